@@ -1,0 +1,51 @@
+import { useEffect } from 'react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { backKey } from '../platform/backKey';
+import { colors, theme } from '../theme';
+import type { PolicyPageParams, RootStackParamList, RouteName } from './routes';
+
+function describe(params: unknown): string {
+  if (params === undefined) return '(no parameters)';
+  return JSON.stringify(params, (_key, value) => (typeof value === 'function' ? '[callback]' : value), 2);
+}
+
+/** Stands in for a screen that is not built yet: shows its route name and parameters. */
+export function PlaceholderScreen({ route, navigation }: NativeStackScreenProps<RootStackParamList, RouteName>) {
+  const params = route.params as PolicyPageParams | undefined;
+  // The policy pages show the start-up agreement again on the way back.
+  const goBack = () => {
+    params?.makevisible?.();
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+  useEffect(() => backKey.add(() => {
+    if (!navigation.canGoBack()) return false;
+    goBack();
+    return true;
+  }), [navigation, params]);
+  return (
+    <View style={styles.screen} testID={`screen-${route.name}`}>
+      <View style={styles.bar}>
+        {navigation.canGoBack() ? (
+          <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel="back" style={styles.back}>
+            <Text style={styles.backText}>‹</Text>
+          </Pressable>
+        ) : null}
+        <Text style={styles.title}>{route.name}</Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text style={styles.params}>{describe(route.params)}</Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.primary, paddingHorizontal: 8 },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  backText: { color: '#FFFFFF', fontSize: 30, lineHeight: 32 },
+  title: { color: '#FFFFFF', fontSize: theme.fontSize.header, fontWeight: '600', marginLeft: 8 },
+  body: { padding: 16 },
+  params: { fontSize: theme.fontSize.small, color: colors.textPrimary, fontFamily: 'monospace' },
+});

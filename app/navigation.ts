@@ -1,0 +1,17 @@
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import type { RootStackParamList, RouteName } from './routes';
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+type ParamsOf<R extends RouteName> = RootStackParamList[R];
+
+/** Replaces the whole stack by one route. */
+export function resetTo<R extends RouteName>(name: R, params?: ParamsOf<R>): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: params as object | undefined }] }));
+}
+
+export function push<R extends RouteName>(name: R, params?: ParamsOf<R>): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(StackActions.push(name, params as object | undefined));
+}

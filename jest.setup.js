@@ -1,0 +1,20 @@
+/* global jest */
+require('react-native-gesture-handler/jestSetup');
+
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
+// Platform modules: every test talks to the fakes; a test can reach a fake's controls by
+// importing the module's `fake` file, which is the same instance.
+jest.mock('./platform/push', () => require('./platform/push/fake'));
+jest.mock('./platform/deviceInfo', () => require('./platform/deviceInfo/fake'));
+jest.mock('./platform/backKey', () => require('./platform/backKey/fake'));
+jest.mock('./platform/appExit', () => require('./platform/appExit/fake'));
+jest.mock('./platform/toast', () => require('./platform/toast/fake'));
+jest.mock('./platform/alert', () => require('./platform/alert/fake'));
+jest.mock('./platform/splash', () => require('./platform/splash/fake'));
+jest.mock('./platform/secureStore', () => require('./platform/secureStore/fake'));

@@ -1,0 +1,15 @@
+export type PlatformName = 'android' | 'ios' | 'web';
+
+/** What the app reads of the device it runs on. */
+export interface DeviceInfo {
+  platform: PlatformName;
+  /** The app's version text as the build declares it (on Android it ends in the sales-channel digit). */
+  versionText(): string;
+  buildNumber(): string;
+  brand(): string;
+  deviceName(): string;
+  /** Two-letter country code, upper case ("CN" for China); "" when unknown. */
+  countryCode(): string;
+  /** Time-zone id such as "Asia/Shanghai". */
+  timeZone(): string;
+}

@@ -1,0 +1,5 @@
+export interface Splash {
+  /** Keeps the launch screen up until `hide` is called. */
+  keep(): void;
+  hide(): void;
+}

@@ -1,0 +1,113 @@
+import type { Lang } from '../../strings/ConstString';
+import type { HttpClient } from '../http/HttpClient';
+import type { UserRecord } from '../records/user';
+import { StorageService } from '../storage/StorageService';
+import { expectObject, expectUserRecord } from './check';
+import { client, reloadLanguage, reloadUser, state, storeUser } from './state';
+
+/** Reply of every sign-in request: `token` is there when the sign-in succeeded. */
+export interface SignInReply {
+  token?: string;
+  [field: string]: unknown;
+}
+
+/** Keys that sign-out sets to null, in this order. */
+const SIGN_OUT_NULLED = [
+  'remember', 'HuaweiWarningRemember', 'deviceID', 'newLearnWord', 'cursegment', 'showguidance',
+  'readTimes', 'notice_showed', 'today_feathers', 'learn_word', 'learn_word_notice', 'newsTerms',
+  'lastOpenedOnlineBookList', 'local_version_number', 'default_to_News', 'showgoodrate',
+  'totalTimeSegmenting', 'totalSizeSegmenting',
+] as const;
+
+function bearer(token: string): string {
+  return `Bearer ${token}`;
+}
+
+/** Installs the token: header at once, so that a request started after this resolves carries it. */
+async function installToken(token: string, extraWrites: Promise<void>[] = []): Promise<void> {
+  client().mergeHeaders({ Authorization: bearer(token) });
+  await Promise.all([StorageService.authToken(bearer(token)), StorageService.isLogin(true), ...extraWrites, reloadUser()]);
+}
+
+async function signIn(path: string, body: object, after?: (token: string) => Promise<void>[]): Promise<SignInReply> {
+  const reply = expectObject<SignInReply>(await client().post(path, body), 'sign-in reply');
+  if (typeof reply.token === 'string' && reply.token !== '') {
+    await installToken(reply.token, after?.(reply.token));
+  }
+  return reply;
+}
+
+export const authMembers = {
+  setHttpClient(httpClient: HttpClient): void {
+    state.client = httpClient;
+  },
+  setUser: (): Promise<void> => reloadUser(),
+  /** The cached record itself, not a copy. */
+  getUser: (): UserRecord | null | undefined => state.user,
+
+  async setLanguageByUser(lang: Lang): Promise<void> {
+    try {
+      await StorageService.language(lang);
+    } catch {
+      // the former language stays
+    }
+  },
+  setLanguage: (): Promise<void> => reloadLanguage(),
+  getLanguage: (): Lang | undefined => state.language,
+
+  login: (username: string, password: string) => signIn('auth', { username, password }),
+  loginByEmail: (email: string, password: string) => signIn('authByEmail', { email, password }),
+  loginByPhone: (phone: string, password: string) => signIn('authByPhone', { phone, password }),
+
+  async loginByWeChat(unionId: string, avatar: string, nickname: string): Promise<SignInReply> {
+    return signIn('authByWechat', { wechatOpenId: unionId, avatar, nickname }, () => [
+      StorageService.user({ ...(state.user ?? {}), wechatOpenId: unionId } as UserRecord),
+    ]);
+  },
+
+  guestLogin: () => signIn('authForGuest', {}, (token) => [StorageService.guest(token)]),
+
+  /** Signs the device's guest account in again with its stored token, without a request. */
+  async guestReLogin(): Promise<string | null | undefined> {
+    const token = await StorageService.guest();
+    if (typeof token === 'string' && token !== '') {
+      await installToken(token, [StorageService.guest(token)]);
+    }
+    return token;
+  },
+
+  /** A password check for the signed-in user; the caller looks for `token` in the reply. */
+  auth: async (username: string, password: string): Promise<SignInReply> =>
+    expectObject<SignInReply>(await client().post('auth', { username, password }), 'sign-in reply'),
+
+  register: async (username: string, password: string, email: string, phone: string, pin: string): Promise<unknown> =>
+    client().post('user', { username, password, email, phone: phone ?? '', pin }),
+
+  sendVerification: async (email: string): Promise<unknown> => client().post('user/emailVerify', { email }),
+
+  /**
+   * Turns the signed-in guest account into a named one. The stored guest token is forgotten
+   * afterwards, so that a guest sign-in cannot re-enter the now named account.
+   */
+  async bindEmail(username: string, password: string, email: string, pin: string): Promise<unknown> {
+    const reply = await client().post('BindAccountForGuest', { username, password, email, pin });
+    await StorageService.remove('guest');
+    return reply;
+  },
+
+  /** Signs out on this device; no request. */
+  async logout(): Promise<void> {
+    await StorageService.isLogin(false);
+    await StorageService.authToken('');
+    await StorageService.user(null);
+    for (const key of SIGN_OUT_NULLED) await StorageService.setItem(key, null);
+    void reloadUser();
+    state.client?.mergeHeaders({ Authorization: null });
+  },
+
+  async getMyInfo(): Promise<UserRecord> {
+    const reply = expectUserRecord(await client().get('myInfo'));
+    await storeUser(JSON.parse(JSON.stringify(reply)) as UserRecord);
+    return reply;
+  },
+};

@@ -1,0 +1,48 @@
+import type { Lang } from '../../strings/ConstString';
+import type { HttpClient } from '../http/HttpClient';
+import { ServiceError } from '../http/ServiceError';
+import type { UserRecord } from '../records/user';
+import { StorageService } from '../storage/StorageService';
+
+/**
+ * The service client's state, one of each per process. Caches change only by reading their
+ * store key again after it was written, so the store stays the one source of truth.
+ */
+export const state = {
+  client: null as HttpClient | null,
+  /** undefined before the first reload; null when signed out. */
+  user: undefined as UserRecord | null | undefined,
+  language: undefined as Lang | undefined,
+  learnWords: undefined as unknown,
+  currentSegment: undefined as unknown,
+};
+
+/** The installed client; a member called before start-up installed one rejects. */
+export function client(): HttpClient {
+  if (!state.client) throw new ServiceError('no-client', { lang: state.language });
+  return state.client;
+}
+
+/** A failed store read keeps the former value. */
+export async function reloadUser(): Promise<void> {
+  try {
+    state.user = (await StorageService.user()) as UserRecord | null | undefined;
+  } catch {
+    // keep the former record
+  }
+}
+
+export async function reloadLanguage(): Promise<void> {
+  try {
+    const stored = await StorageService.language();
+    if (stored === 0 || stored === 1) state.language = stored;
+  } catch {
+    // keep the former language
+  }
+}
+
+/** Store-then-reload of the user record. */
+export async function storeUser(record: UserRecord | null): Promise<void> {
+  await StorageService.user(record);
+  await reloadUser();
+}

@@ -1,0 +1,46 @@
+/** App-wide events, by name, with what each carries. */
+export interface AppEvents {
+  changelang: void;
+  updateAvatar: void;
+  updatenickname: void;
+  updateage: void;
+  updatePhone: void;
+  updateEmail: void;
+  updatelevel: void;
+  addfeather: void;
+  updatestatus: void;
+  like_change: unknown;
+  removebook: void;
+  addcomment: unknown;
+  addComment: unknown;
+  showGoodRate: void;
+  anotherpage: unknown;
+  createQuestion: unknown;
+  deleteQuestion: unknown;
+  createAnswer: unknown;
+  deleteAnswer: unknown;
+}
+
+export type AppEventName = keyof AppEvents;
+type Listener<K extends AppEventName> = (payload: AppEvents[K]) => void;
+
+const listeners = new Map<AppEventName, Set<Listener<never>>>();
+
+export const events = {
+  /** Adds a listener; returns its removal. */
+  on<K extends AppEventName>(name: K, listener: Listener<K>): () => void {
+    let set = listeners.get(name);
+    if (!set) listeners.set(name, (set = new Set()));
+    set.add(listener as Listener<never>);
+    return () => void set!.delete(listener as Listener<never>);
+  },
+  emit<K extends AppEventName>(name: K, ...payload: AppEvents[K] extends void ? [] : [AppEvents[K]]): void {
+    listeners.get(name)?.forEach((listener) => {
+      try {
+        (listener as Listener<K>)(payload[0] as AppEvents[K]);
+      } catch {
+        // One failing listener must not keep the event from the others.
+      }
+    });
+  },
+};

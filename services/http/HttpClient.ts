@@ -1,0 +1,172 @@
+import type { Lang } from '../../strings/ConstString';
+import { toFormData } from './formData';
+import { kindForStatus, ServiceError } from './ServiceError';
+import type { Headers, MultipartForm } from './types';
+import { isUnder } from './url';
+
+export interface HttpClientOptions {
+  /** Milliseconds before an unanswered request is given up. */
+  timeoutMs?: number;
+  /** Language of the `info` texts that rejections carry. */
+  language?: () => Lang | undefined;
+  fetch?: typeof fetch;
+}
+
+type Body = { kind: 'json'; value: unknown } | { kind: 'form'; value: MultipartForm } | { kind: 'none' };
+type ReplyKind = 'json' | 'text';
+
+interface RequestPlan {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  url: string;
+  body: Body;
+  reply: ReplyKind;
+  /** Outside services never get the service's Authorization header. */
+  withToken: boolean;
+}
+
+/**
+ * The HTTP client of the application service: one end point, default headers merged per
+ * request, JSON in and out. Relative paths are appended to the end point unchanged. The
+ * bearer token is only ever sent to addresses under the end point.
+ */
+export class HttpClient {
+  private endPoint = '';
+  private headers: Headers = {};
+  private readonly timeoutMs: number;
+  private readonly language: () => Lang | undefined;
+  private readonly fetchImpl?: typeof fetch;
+
+  constructor(options: HttpClientOptions = {}) {
+    this.timeoutMs = options.timeoutMs ?? 20_000;
+    this.language = options.language ?? (() => undefined);
+    this.fetchImpl = options.fetch;
+  }
+
+  setEndPoint(base: string): void {
+    this.endPoint = base;
+  }
+
+  getEndPoint(): string {
+    return this.endPoint;
+  }
+
+  setDefaultHeaders(headers: Headers): void {
+    this.headers = { ...headers };
+  }
+
+  /** Replaces only the named headers for all later requests; null withdraws one. */
+  mergeHeaders(headers: Headers): void {
+    this.headers = { ...this.headers, ...headers };
+  }
+
+  getHeaders(): Readonly<Headers> {
+    return this.headers;
+  }
+
+  get<T = unknown>(path: string): Promise<T> {
+    return this.send({ method: 'GET', url: this.endPoint + path, body: { kind: 'none' }, reply: 'json', withToken: true });
+  }
+
+  post<T = unknown>(path: string, body: object): Promise<T> {
+    return this.send({ method: 'POST', url: this.endPoint + path, body: { kind: 'json', value: body }, reply: 'json', withToken: true });
+  }
+
+  put<T = unknown>(path: string, body: object): Promise<T> {
+    return this.send({ method: 'PUT', url: this.endPoint + path, body: { kind: 'json', value: body }, reply: 'json', withToken: true });
+  }
+
+  delete_<T = unknown>(path: string, body: object = {}): Promise<T> {
+    return this.send({ method: 'DELETE', url: this.endPoint + path, body: { kind: 'json', value: body }, reply: 'json', withToken: true });
+  }
+
+  post_<T = unknown>(path: string, form: MultipartForm): Promise<T> {
+    return this.send({ method: 'POST', url: this.endPoint + path, body: { kind: 'form', value: form }, reply: 'json', withToken: true });
+  }
+
+  get_raw(path: string): Promise<string> {
+    return this.send({ method: 'GET', url: this.endPoint + path, body: { kind: 'none' }, reply: 'text', withToken: true });
+  }
+
+  /** POST to an absolute address on the service. */
+  post_for_ss<T = unknown>(address: string, body: object): Promise<T> {
+    return this.send({ method: 'POST', url: address, body: { kind: 'json', value: body }, reply: 'json', withToken: true });
+  }
+
+  /** GET of an absolute address on the service. */
+  getFromURLAuth<T = unknown>(address: string): Promise<T> {
+    return this.send({ method: 'GET', url: address, body: { kind: 'none' }, reply: 'json', withToken: true });
+  }
+
+  /** GET of an outside service's address. */
+  getFromURL<T = unknown>(address: string): Promise<T> {
+    return this.send({ method: 'GET', url: address, body: { kind: 'none' }, reply: 'json', withToken: false });
+  }
+
+  /** True when the address lies under the service's end point (and so may carry the token). */
+  isServiceAddress(address: string): boolean {
+    return this.endPoint !== '' && isUnder(address, this.endPoint);
+  }
+
+  private error(kind: ConstructorParameters<typeof ServiceError>[0], extra: Omit<ConstructorParameters<typeof ServiceError>[1] & object, 'lang'> = {}) {
+    return new ServiceError(kind, { ...extra, lang: this.language() });
+  }
+
+  private requestHeaders(plan: RequestPlan): Record<string, string> {
+    const result: Record<string, string> = {};
+    for (const [name, value] of Object.entries(this.headers)) {
+      if (value === null || value === undefined) continue;
+      if (name.toLowerCase() === 'authorization' && !(plan.withToken && this.isServiceAddress(plan.url))) continue;
+      // The boundary of a multipart body is set by the runtime.
+      if (name.toLowerCase() === 'content-type' && plan.body.kind !== 'json') continue;
+      result[name] = value;
+    }
+    return result;
+  }
+
+  private async send<T>(plan: RequestPlan): Promise<T> {
+    const fetchImpl = this.fetchImpl ?? globalThis.fetch;
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, this.timeoutMs);
+    try {
+      let body: string | FormData | undefined;
+      if (plan.body.kind === 'json') body = JSON.stringify(plan.body.value);
+      if (plan.body.kind === 'form') body = await toFormData(plan.body.value);
+      let response: Response;
+      try {
+        response = await fetchImpl(plan.url, { method: plan.method, headers: this.requestHeaders(plan), body, signal: controller.signal });
+      } catch (cause) {
+        throw this.error(timedOut ? 'timeout' : 'cannot-connect', { detail: String(cause) });
+      }
+      let text: string;
+      try {
+        text = await response.text();
+      } catch (cause) {
+        throw this.error(timedOut ? 'timeout' : 'cannot-connect', { status: response.status, detail: String(cause) });
+      }
+      if (!response.ok) {
+        const errorBody = parseJson(text);
+        const code = typeof (errorBody as { error?: unknown })?.error === 'string' ? (errorBody as { error: string }).error : undefined;
+        throw this.error(kindForStatus(response.status), { status: response.status, code, body: errorBody, detail: `${plan.method} ${response.status}` });
+      }
+      if (plan.reply === 'text') return text as T;
+      if (text.trim() === '') return null as T;
+      const parsed = parseJson(text);
+      if (parsed === undefined) throw this.error('bad-data', { status: response.status, detail: 'reply is not JSON' });
+      return parsed as T;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,94 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { secureStoreFake } from '../../platform/secureStore/fake';
+import { StorageService } from './StorageService';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  secureStoreFake.reset();
+});
+
+describe('device store accessors', () => {
+  test('absent, null and values read back distinctly', async () => {
+    expect(await StorageService.learn_word()).toBeUndefined();
+    await StorageService.learn_word(null);
+    expect(await StorageService.learn_word()).toBeNull();
+    await StorageService.learn_word(true);
+    expect(await StorageService.learn_word()).toBe(true);
+    await StorageService.setItem('b1_Position', { segment: 's1', ratio: 2500 });
+    expect(await StorageService.getItem('b1_Position')).toEqual({ segment: 's1', ratio: 2500 });
+    expect(await StorageService.getItem('never')).toBeUndefined();
+  });
+
+  test('the news search history lives under "saveNewsHistory"', async () => {
+    await StorageService.searchNewsHistory('["bbc"]');
+    expect(await AsyncStorage.getItem('saveNewsHistory')).toBe(JSON.stringify('["bbc"]'));
+    expect(await AsyncStorage.getItem('searchNewsHistory')).toBeNull();
+    expect(await StorageService.searchNewsHistory()).toBe('["bbc"]');
+  });
+
+  test.each([
+    ['text that is not JSON', 'user', '{broken'],
+    ['a user record that is not an object', 'user', '"just text"'],
+    ['a language outside 0 and 1', 'language', '7'],
+  ] as const)('%s reads as absent', async (_what, key, raw) => {
+    await AsyncStorage.setItem(key, raw);
+    expect(await StorageService[key]()).toBeUndefined();
+  });
+
+  test('a damaged value under an id key reads as absent', async () => {
+    await AsyncStorage.setItem('b1_Position', 'not json');
+    expect(await StorageService.getItem('b1_Position')).toBeUndefined();
+  });
+
+  test('plain-text keys hold the text itself', async () => {
+    await StorageService.setText('isFirstBookReading', 'false');
+    expect(await AsyncStorage.getItem('isFirstBookReading')).toBe('false');
+    expect(await StorageService.getText('isFirstNewsReading')).toBeNull();
+  });
+});
+
+describe('issue order', () => {
+  test('a write issued after a wipe survives it, and keys from before are gone', async () => {
+    await StorageService.guest('g-token');
+    expect(StorageService.clear()).toBe(true);
+    const write = StorageService.reset_all('Yes');
+    const read = StorageService.guest();
+    await write;
+    expect(await read).toBeUndefined();
+    expect(await StorageService.reset_all()).toBe('Yes');
+  });
+
+  test('a read issued right after a write sees it', async () => {
+    void StorageService.user({ _id: 'u1', username: 'reader' });
+    expect(await StorageService.user()).toEqual({ _id: 'u1', username: 'reader' });
+  });
+
+  test('a failing operation does not stall the ones after it', async () => {
+    (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('disk full'));
+    await expect(StorageService.readTimes(3)).rejects.toThrow('disk full');
+    await StorageService.readTimes(4);
+    expect(await StorageService.readTimes()).toBe(4);
+  });
+});
+
+describe('the sign-in token', () => {
+  test('lives in the secure store, and the wipe removes it there too', async () => {
+    await StorageService.authToken('Bearer abc');
+    expect(await AsyncStorage.getItem('authToken')).toBeNull();
+    expect(secureStoreFake.entries.get('authToken')).toBe(JSON.stringify('Bearer abc'));
+    expect(await StorageService.authToken()).toBe('Bearer abc');
+    StorageService.clear();
+    expect(await StorageService.authToken()).toBeUndefined();
+  });
+});
+
+test('removing page layouts keeps the other id keys', async () => {
+  await StorageService.setItem('seg1_0', { page_index: [0], rest_words: [] });
+  await StorageService.setItem('seg1_1', { page_index: [0], rest_words: [] });
+  await StorageService.setItem('seg2_2', { page_index: [0], rest_words: [] });
+  await StorageService.setItem('u1_to_news', true);
+  await StorageService.setItem('b1_Position', { segment: 'seg1', ratio: 0 });
+  await StorageService.setItem('b1_Position_L', { segment: 'seg1', ratio: 0 });
+  await StorageService.removePageLayouts();
+  expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['b1_Position', 'b1_Position_L', 'u1_to_news']);
+});

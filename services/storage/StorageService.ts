@@ -1,0 +1,86 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { secureStore } from '../../platform/secureStore';
+import {
+  isPageLayoutKey,
+  READ_CHECKS,
+  SECRET_KEYS,
+  STORE_KEYS,
+  storedName,
+  type PlainTextKey,
+  type StoreKey,
+  type StoreValues,
+} from './keys';
+import { OrderedStore, type KeyValueBackend } from './orderedStore';
+
+/**
+ * Reads the key without a value (absent gives undefined, a stored null gives null); writes
+ * it with one (null included).
+ */
+export interface Accessor<T> {
+  (): Promise<T | null | undefined>;
+  (value: T | null): Promise<void>;
+}
+
+type Accessors = { [K in StoreKey]: Accessor<StoreValues[K]> };
+
+function parse(text: string | null, check?: (value: unknown) => boolean): unknown {
+  if (text === null) return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    return value === null || !check || check(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function createStorageService(backend: KeyValueBackend, secure = secureStore) {
+  const store = new OrderedStore(backend, secure, SECRET_KEYS);
+
+  async function read(name: string, check?: (value: unknown) => boolean): Promise<unknown> {
+    return parse(await store.read(name), check);
+  }
+
+  function write(name: string, value: unknown): Promise<void> {
+    return store.write(name, JSON.stringify(value === undefined ? null : value));
+  }
+
+  function accessor<K extends StoreKey>(key: K): Accessor<StoreValues[K]> {
+    const name = storedName(key);
+    const check = READ_CHECKS[key];
+    return ((...args: [] | [StoreValues[K] | null]) =>
+      args.length === 0 ? read(name, check) : write(name, args[0])) as Accessor<StoreValues[K]>;
+  }
+
+  const accessors = Object.fromEntries(STORE_KEYS.map((key) => [key, accessor(key)])) as unknown as Accessors;
+
+  return {
+    ...accessors,
+
+    /** Reads any key, such as one built from an id; absent gives undefined. */
+    getItem: (key: string): Promise<unknown> => read(key),
+    setItem: (key: string, value: unknown): Promise<void> => write(key, value),
+
+    /** Plain-text keys hold the text itself, not its JSON form. */
+    getText: (key: PlainTextKey): Promise<string | null> => store.read(key),
+    setText: (key: PlainTextKey, text: string): Promise<void> => store.write(key, text),
+
+    remove: (...keys: string[]): Promise<void> => store.remove(keys),
+
+    /** Issues a wipe of the whole store and answers at once; later operations run after it. */
+    clear(): true {
+      store.clear().catch(() => undefined);
+      return true;
+    },
+
+    /** Removes every stored page layout (the keys ending in _0, _1 or _2). */
+    async removePageLayouts(): Promise<void> {
+      const keys = await store.keys();
+      const layouts = keys.filter(isPageLayoutKey);
+      if (layouts.length > 0) await store.remove(layouts);
+    },
+  };
+}
+
+export type StorageServiceType = ReturnType<typeof createStorageService>;
+
+export const StorageService: StorageServiceType = createStorageService(AsyncStorage as unknown as KeyValueBackend);

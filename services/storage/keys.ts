@@ -1,0 +1,112 @@
+import type { ServerEntry } from '../Server';
+import type { UserRecord } from '../records/user';
+
+/**
+ * Every fixed key of the device store with the type of its value. The accessor of a key has
+ * the key's name; `searchNewsHistory` alone is stored under another name (see storedName).
+ */
+export interface StoreValues {
+  authToken: string;
+  isLogin: boolean;
+  user: UserRecord;
+  guest: string;
+  remember: boolean;
+  language: 0 | 1;
+  timezone: string;
+  server: ServerEntry;
+  deviceID: string;
+  displayStyle: number;
+  defaultFont: number;
+  local_version_number: string;
+  see_newversion: boolean;
+  check_newversion: string;
+  notice_showed: string;
+  reset_all: string;
+  reset_all1: boolean;
+  today_feathers: string;
+  today_share_feathers: string;
+  today_quiz_feathers: string;
+  today_book_feathers: string;
+  newLearnWord: unknown;
+  cursegment: unknown;
+  learn_word: boolean;
+  learn_word_notice: boolean;
+  showguidance: string;
+  firstWechatLogin: boolean;
+  readTimes: number;
+  showgoodrate: boolean;
+  book_view: boolean;
+  lastOpenedOnlineBookList: string;
+  local_books: unknown;
+  news_cache: unknown[];
+  rec_news_cache: unknown[];
+  /** The JSON text of the query list (see searchHistory.ts). */
+  searchBookHistory: string;
+  searchNewsHistory: string;
+  totalTimeSegmenting: number;
+  totalSizeSegmenting: number;
+  HuaweiWarningRemember: boolean;
+  newsTerms: unknown;
+  default_to_News: unknown;
+}
+
+export type StoreKey = keyof StoreValues;
+
+const renamed: Partial<Record<StoreKey, string>> = { searchNewsHistory: 'saveNewsHistory' };
+
+export function storedName(key: StoreKey): string {
+  return renamed[key] ?? key;
+}
+
+export const STORE_KEYS = [
+  'authToken', 'isLogin', 'user', 'guest', 'remember', 'language', 'timezone', 'server', 'deviceID',
+  'displayStyle', 'defaultFont', 'local_version_number', 'see_newversion', 'check_newversion',
+  'notice_showed', 'reset_all', 'reset_all1', 'today_feathers', 'today_share_feathers',
+  'today_quiz_feathers', 'today_book_feathers', 'newLearnWord', 'cursegment', 'learn_word',
+  'learn_word_notice', 'showguidance', 'firstWechatLogin', 'readTimes', 'showgoodrate', 'book_view',
+  'lastOpenedOnlineBookList', 'local_books', 'news_cache', 'rec_news_cache', 'searchBookHistory',
+  'searchNewsHistory', 'totalTimeSegmenting', 'totalSizeSegmenting', 'HuaweiWarningRemember',
+  'newsTerms', 'default_to_News',
+] as const satisfies readonly StoreKey[];
+
+/** The sign-in token is a secret: it lives in the platform's secure store. */
+export const SECRET_KEYS: ReadonlySet<string> = new Set(['authToken']);
+
+const isText = (value: unknown) => typeof value === 'string';
+const isObject = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * Shape checks on read: a stored value that fails its check reads as absent, so a damaged
+ * entry costs the default rather than a crash further on.
+ */
+export const READ_CHECKS: Partial<Record<StoreKey, (value: unknown) => boolean>> = {
+  authToken: isText,
+  user: isObject,
+  guest: isText,
+  language: (value) => value === 0 || value === 1,
+  server: isObject,
+  local_version_number: isText,
+  lastOpenedOnlineBookList: isText,
+};
+
+/** Keys read and written as plain texts, not JSON. */
+export type PlainTextKey = 'isFirstBookReading' | 'isFirstNewsReading' | 'cachedChooseNews';
+
+/** Per-user flag of the last main section: true news, false books. */
+export function startSideKey(userId: string): string {
+  return `${userId}_to_news`;
+}
+
+/** Reading position of a book; uploaded books keep theirs apart. */
+export function positionKey(bookId: string, uploaded = false): string {
+  return `${bookId}${uploaded ? '_Position_L' : '_Position'}`;
+}
+
+/** Stored pagination of one segment at one text size (0, 1 or 2). */
+export function pageLayoutKey(segmentId: string, textSize: 0 | 1 | 2): string {
+  return `${segmentId}_${textSize}`;
+}
+
+export function isPageLayoutKey(key: string): boolean {
+  return /_[012]$/.test(key);
+}
