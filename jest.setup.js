@@ -18,3 +18,10 @@ jest.mock('./platform/toast', () => require('./platform/toast/fake'));
 jest.mock('./platform/alert', () => require('./platform/alert/fake'));
 jest.mock('./platform/splash', () => require('./platform/splash/fake'));
 jest.mock('./platform/secureStore', () => require('./platform/secureStore/fake'));
+
+// Screens hand callbacks to each other in route parameters by design; the state is never persisted.
+const warn = console.warn;
+console.warn = (...args) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('Non-serializable values were found in the navigation state')) return;
+  warn(...args);
+};

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { LogBox, StyleSheet, View } from 'react-native';
 import { AlertHost } from '../platform/alert/AlertHost';
 import { appExit } from '../platform/appExit';
 import { splash } from '../platform/splash';
@@ -21,6 +21,9 @@ export interface RootState extends StartupState {
   showUpdate: boolean;
   latestVersion: string;
 }
+
+// Screens hand callbacks to each other in route parameters; navigation state is never persisted.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 const initialState: RootState = {
   lang: 0 as Lang,

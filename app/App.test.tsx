@@ -1,0 +1,69 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { appExitFake } from '../platform/appExit/fake';
+import { backKeyFake } from '../platform/backKey/fake';
+import { secureStoreFake } from '../platform/secureStore/fake';
+import { StorageService } from '../services/storage/StorageService';
+import { App } from './App';
+import { navigationRef } from './navigation';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  secureStoreFake.reset();
+  appExitFake.reset();
+});
+
+const currentRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+describe('start-up agreement', () => {
+  test('accepting it makes Login the only route, with the version flag', async () => {
+    render(<App />);
+    expect(await screen.findByText('用户条例与隐私政策')).toBeTruthy();
+    expect(screen.getByText('取消')).toBeTruthy();
+    fireEvent.press(screen.getByText('同意'));
+    await waitFor(() => expect(currentRoutes()).toEqual(['Login']));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ new_version: true });
+    expect(screen.queryByText('用户条例与隐私政策')).toBeNull();
+  });
+
+  test.each([
+    { what: 'the terms', link: '《用户条款》', route: 'ThirdPartyTerm', how: 'back button' },
+    { what: 'the privacy policy', link: '《隐私政策》', route: 'Privacy', how: 'back key' },
+  ])('opening $what hides it; going back by $how shows it again', async ({ link, route, how }) => {
+    render(<App />);
+    fireEvent.press(await screen.findByText(link));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(route));
+    expect(screen.queryByText('用户条例与隐私政策')).toBeNull();
+    if (how === 'back key') act(() => void backKeyFake.press());
+    else fireEvent.press(screen.getByLabelText('back'));
+    expect(await screen.findByText('用户条例与隐私政策')).toBeTruthy();
+    expect(currentRoutes()).toEqual(['Landing']);
+  });
+
+  test('Cancel closes the app', async () => {
+    render(<App />);
+    fireEvent.press(await screen.findByText('取消'));
+    expect(appExitFake.exits).toBe(1);
+  });
+
+  test('in English only Cancel changes; the agreement stays Chinese', async () => {
+    await Promise.all([StorageService.reset_all('Yes'), StorageService.reset_all1(true), StorageService.language(1)]);
+    render(<App />);
+    expect(await screen.findByText('Cancel')).toBeTruthy();
+    expect(screen.getByText('同意')).toBeTruthy();
+    expect(screen.getByText('用户条例与隐私政策')).toBeTruthy();
+  });
+
+  test('with a stored token the agreement is not shown', async () => {
+    await Promise.all([
+      StorageService.reset_all('Yes'),
+      StorageService.reset_all1(true),
+      StorageService.authToken('Bearer t'),
+      StorageService.language(1),
+    ]);
+    render(<App />);
+    expect(await screen.findByText(/^version: /)).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.queryByText('用户条例与隐私政策')).toBeNull();
+  });
+});
