@@ -1,0 +1,144 @@
+import http from 'http';
+import type { DevState } from './state';
+
+export type JsonObject = Record<string, unknown>;
+
+/** Thrown by handlers for any non-200 answer; becomes {"error", "message"} with this status. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: string,
+    message: string,
+    readonly headers: Record<string, string> = {},
+  ) {
+    super(message);
+  }
+}
+
+export const badRequest = (message: string) => new HttpError(400, 'bad-request', message);
+export const notFound = (message = 'There is nothing at this address.') => new HttpError(404, 'not-found', message);
+
+/** The client went away before its request was complete; there is nobody left to answer. */
+export class ClientGone extends Error {}
+
+export const BODY_LIMIT = 1024 * 1024;
+// Past the limit the rest is still read and thrown away, so the client sees the 413 instead of a
+// reset connection; beyond this much more the connection is simply dropped.
+const DRAIN_LIMIT = 16 * BODY_LIMIT;
+
+export interface Ctx {
+  req: http.IncomingMessage;
+  res: http.ServerResponse;
+  method: string;
+  /** The path as sent, without the query. */
+  rawPath: string;
+  query: URLSearchParams;
+  params: Record<string, string>;
+  /** Decoded segments matched by a trailing `*`. */
+  rest: string[];
+  state: DevState;
+  /** Origin the client used to reach us, for absolute addresses in replies. */
+  origin: string;
+  /** The body as a JSON object; an empty body counts as {}. */
+  body(): Promise<JsonObject>;
+}
+
+export function sendJson(res: http.ServerResponse, status: number, value: unknown, headers: Record<string, string> = {}): void {
+  if (res.headersSent || res.destroyed) return;
+  const text = JSON.stringify(value);
+  res.writeHead(status, {
+    ...headers,
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+  });
+  res.end(text);
+}
+
+export function sendError(res: http.ServerResponse, error: HttpError): void {
+  sendJson(res, error.status, { error: error.code, message: error.message }, error.headers);
+}
+
+export function readBody(req: http.IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > DRAIN_LIMIT) {
+      reject(tooLarge(true));
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let done = false;
+    const finish = (error: Error | null, value?: Buffer) => {
+      if (done) return;
+      done = true;
+      req.off('data', onData);
+      if (error) reject(error);
+      else resolve(value as Buffer);
+    };
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > DRAIN_LIMIT) {
+        finish(tooLarge(true));
+      } else if (size <= BODY_LIMIT) {
+        chunks.push(chunk);
+      }
+    };
+    req.on('data', onData);
+    req.on('end', () => (size > BODY_LIMIT ? finish(tooLarge(false)) : finish(null, Buffer.concat(chunks))));
+    req.on('error', () => finish(new ClientGone()));
+    req.on('close', () => {
+      if (!req.complete) finish(new ClientGone());
+    });
+  });
+}
+
+function tooLarge(closeConnection: boolean): HttpError {
+  return new HttpError(
+    413,
+    'too-large',
+    'The request body is larger than 1 MiB.',
+    closeConnection ? { Connection: 'close' } : {},
+  );
+}
+
+export function parseJsonObject(raw: Buffer): JsonObject {
+  const text = raw.toString('utf8');
+  if (text.trim() === '') return {};
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw badRequest('The request body is not valid JSON.');
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw badRequest('The request body must be a JSON object.');
+  }
+  return value as JsonObject;
+}
+
+// Field readers: each names the field in its error, so a client author sees what was wrong.
+
+export function text(body: JsonObject, key: string, options: { optional?: boolean; allowEmpty?: boolean } = {}): string {
+  const value = body[key];
+  if (value === undefined && options.optional) return '';
+  if (typeof value !== 'string') throw badRequest(`The field "${key}" must be text.`);
+  if (!options.allowEmpty && value.trim() === '') throw badRequest(`The field "${key}" must not be empty.`);
+  return value;
+}
+
+export function integer(body: JsonObject, key: string, min: number, max: number): number {
+  const value = body[key];
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
+    throw badRequest(`The field "${key}" must be a whole number from ${min} to ${max}.`);
+  }
+  return value;
+}
+
+const EMAIL_SHAPE = /^[^\s@]+@[^\s@.]+(?:\.[^\s@.]+)+$/;
+
+export function emailField(body: JsonObject, key = 'email'): string {
+  const value = text(body, key).trim();
+  if (!EMAIL_SHAPE.test(value)) throw badRequest(`The field "${key}" is not an e-mail address.`);
+  return value;
+}

@@ -1,0 +1,177 @@
+import { badRequest, emailField, HttpError, integer, text, type Ctx, type JsonObject } from '../http';
+import { hashPassword, verifyPassword } from '../passwords';
+import { GUEST_PREFIX, isGuest, type StoredUser } from '../state';
+import type { Router } from '../router';
+
+const badCredentials = () => new HttpError(401, 'bad-credentials', 'The account or password is wrong.');
+const badPin = () => new HttpError(400, 'bad-pin', 'The verification code is wrong or has expired.');
+const nameTaken = () => new HttpError(409, 'name-taken', 'That user name is already taken.');
+const emailTaken = () => new HttpError(409, 'email-taken', 'That e-mail address is already used by another account.');
+
+export function signedInUser(ctx: Ctx): StoredUser | undefined {
+  const header = ctx.req.headers.authorization ?? '';
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
+  return match ? ctx.state.userForToken(match[1] as string) : undefined;
+}
+
+export function requireUser(ctx: Ctx): StoredUser {
+  const user = signedInUser(ctx);
+  if (user === undefined) throw new HttpError(401, 'unauthorized', 'Sign in first.');
+  return user;
+}
+
+/** Names starting like a device guest's would make the account look like a guest. */
+function newUsername(body: JsonObject): string {
+  const username = text(body, 'username').trim();
+  if (username.toLowerCase().startsWith(GUEST_PREFIX.toLowerCase())) {
+    throw badRequest(`User names may not start with "${GUEST_PREFIX}".`);
+  }
+  return username;
+}
+
+async function signInWith(ctx: Ctx, user: StoredUser | undefined, password: string) {
+  // Hash even for unknown accounts so a wrong name and a wrong password take equally long.
+  const ok = await verifyPassword(password, user?.passwordHash ?? 'scrypt$00$00');
+  if (user === undefined || !ok) throw badCredentials();
+  return { token: ctx.state.issueToken(user) };
+}
+
+// PUT user may change these; anything else in the body is ignored.
+const PROFILE_TEXT = ['last_login_app_version', 'last_login_channel', 'nickname', 'phone'] as const;
+const BIRTHDAY = /^(?:\d{4}-\d{2}-\d{2})?$/;
+
+function applyProfile(ctx: Ctx, user: StoredUser, body: JsonObject): void {
+  // Validate everything before changing anything, so a bad field leaves the account untouched.
+  const changes: Partial<StoredUser> = {};
+  for (const key of PROFILE_TEXT) {
+    if (key in body) changes[key] = text(body, key, { allowEmpty: key !== 'nickname' });
+  }
+  if ('email' in body) {
+    const email = emailField(body);
+    const owner = ctx.state.byEmail(email);
+    if (owner !== undefined && owner._id !== user._id) throw emailTaken();
+    changes.email = email;
+  }
+  if ('birthday' in body) {
+    const birthday = text(body, 'birthday', { allowEmpty: true });
+    if (!BIRTHDAY.test(birthday)) throw badRequest('The field "birthday" must look like YYYY-MM-DD.');
+    changes.birthday = birthday;
+  }
+  if ('age' in body) changes.age = integer(body, 'age', 0, 150);
+  if ('gender' in body) changes.gender = integer(body, 'gender', 1, 2);
+  if ('level' in body) changes.level = integer(body, 'level', 1, 9);
+  Object.assign(user, changes);
+}
+
+export function accountRoutes(router: Router): void {
+  router
+    .scope('/ludraService')
+    .post('auth', async (ctx) => {
+      const body = await ctx.body();
+      const username = text(body, 'username').trim();
+      const password = text(body, 'password', { allowEmpty: true });
+      return signInWith(ctx, ctx.state.byUsername(username), password);
+    })
+    .post('authByEmail', async (ctx) => {
+      const body = await ctx.body();
+      const email = text(body, 'email');
+      const password = text(body, 'password', { allowEmpty: true });
+      return signInWith(ctx, ctx.state.byEmail(email), password);
+    })
+    .post('authByPhone', async (ctx) => {
+      const body = await ctx.body();
+      const phone = text(body, 'phone');
+      const password = text(body, 'password', { allowEmpty: true });
+      return signInWith(ctx, ctx.state.byPhone(phone), password);
+    })
+    .post('authByWechat', async (ctx) => {
+      const body = await ctx.body();
+      const openId = text(body, 'wechatOpenId').trim();
+      const nickname = text(body, 'nickname', { optional: true, allowEmpty: true });
+      const avatar = text(body, 'avatar', { optional: true, allowEmpty: true });
+      let user = ctx.state.byWechat(openId);
+      if (user === undefined) {
+        const username = ctx.state.freeUsername('wx_', 8, 'abcdefghijklmnopqrstuvwxyz0123456789');
+        user = ctx.state.createUser({ username, wechatOpenId: openId, nickname: nickname || username, avatar, level: 1 });
+      }
+      return { token: ctx.state.issueToken(user) };
+    })
+    .post('authForGuest', async (ctx) => {
+      const body = await ctx.body();
+      const device = text(body, 'device', { optional: true, allowEmpty: true });
+      const username = ctx.state.freeUsername(GUEST_PREFIX, 6, '0123456789');
+      const user = ctx.state.createUser({ username, nickname: username, device, level: 1 });
+      return { token: ctx.state.issueToken(user) };
+    })
+    .post('user/emailVerify', async (ctx) => {
+      const email = emailField(await ctx.body());
+      // Mailing is pretend: the PIN is only kept, and test control can read it back.
+      ctx.state.issuePin(email);
+      return { ok: true };
+    })
+    .post('user', async (ctx) => {
+      const body = await ctx.body();
+      const username = newUsername(body);
+      const password = text(body, 'password');
+      const email = emailField(body);
+      const phone = text(body, 'phone', { allowEmpty: true }).trim();
+      const pin = text(body, 'pin', { allowEmpty: true });
+      if (!ctx.state.pinMatches(email, pin)) throw badPin();
+      if (ctx.state.usernameTaken(username)) throw nameTaken();
+      if (ctx.state.byEmail(email) !== undefined) throw emailTaken();
+      const passwordHash = await hashPassword(password);
+      // Re-check after the await: another registration may have finished meanwhile.
+      if (ctx.state.usernameTaken(username)) throw nameTaken();
+      if (ctx.state.byEmail(email) !== undefined) throw emailTaken();
+      const user = ctx.state.createUser({ username, nickname: username, passwordHash, email, phone, level: 1 });
+      ctx.state.consumePin(email);
+      return { ok: true, _id: user._id };
+    })
+    .put('user', async (ctx) => {
+      const body = await ctx.body();
+      if ('pin' in body) {
+        const password = text(body, 'password');
+        const email = emailField(body);
+        const pin = text(body, 'pin', { allowEmpty: true });
+        if (!ctx.state.pinMatches(email, pin)) throw badPin();
+        const user = ctx.state.byEmail(email);
+        if (user === undefined) throw new HttpError(404, 'no-account', 'No account uses that e-mail address.');
+        user.passwordHash = await hashPassword(password);
+        ctx.state.consumePin(email);
+        return { ok: true };
+      }
+      const user = requireUser(ctx);
+      const passwordHash = 'password' in body ? await hashPassword(text(body, 'password')) : undefined;
+      applyProfile(ctx, user, body);
+      if (passwordHash !== undefined) user.passwordHash = passwordHash;
+      return { ok: true };
+    })
+    .post('BindAccountForGuest', async (ctx) => {
+      const user = requireUser(ctx);
+      if (!isGuest(user)) throw new HttpError(403, 'not-guest', 'Only a guest account can be bound.');
+      const body = await ctx.body();
+      const username = newUsername(body);
+      const password = text(body, 'password');
+      const email = emailField(body);
+      const pin = text(body, 'pin', { allowEmpty: true });
+      if (!ctx.state.pinMatches(email, pin)) throw badPin();
+      if (ctx.state.usernameTaken(username)) throw nameTaken();
+      if (ctx.state.byEmail(email) !== undefined) throw emailTaken();
+      const passwordHash = await hashPassword(password);
+      if (ctx.state.usernameTaken(username)) throw nameTaken();
+      if (ctx.state.byEmail(email) !== undefined) throw emailTaken();
+      // A nickname that was only the generated guest name follows the rename.
+      if (user.nickname === user.username) user.nickname = username;
+      Object.assign(user, { username, passwordHash, email });
+      ctx.state.consumePin(email);
+      return { ok: true };
+    })
+    .get('myInfo', (ctx) => ctx.state.record(requireUser(ctx), ctx.origin))
+    .post('featherAdder', async (ctx) => {
+      const user = requireUser(ctx);
+      const num = (await ctx.body()).num;
+      if (num !== 1 && num !== 3) throw badRequest('The field "num" must be 1 or 3.');
+      user.feather += num;
+      return { ok: true, feather: user.feather };
+    });
+}

@@ -1,0 +1,20 @@
+import { badRequest, HttpError } from '../http';
+import type { Router } from '../router';
+
+/** Registered only in test mode; the area itself is reserved either way (see server.ts). */
+export function testControlRoutes(router: Router): void {
+  router
+    .scope('/__test')
+    .get('pin', (ctx) => {
+      const email = ctx.query.get('email');
+      if (email === null || email.trim() === '') throw badRequest('Give the address as ?email=.');
+      const pin = ctx.state.pendingPin(email);
+      if (pin === undefined) throw new HttpError(404, 'not-found', 'No verification code is pending for that address.');
+      return { pin };
+    })
+    .post('reset', (ctx) => {
+      ctx.state.reset();
+      return { ok: true };
+    })
+    .get('users', (ctx) => [...ctx.state.users.values()].map((user) => ctx.state.record(user, ctx.origin)));
+}

@@ -1,0 +1,70 @@
+import { mkdirSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const baseUrl = process.env.LUDRA_E2E_URL ?? 'http://127.0.0.1:8790';
+const screenshotDir = 'e2e/artifacts/screenshots';
+
+let browser: Browser | null = null;
+
+export async function launch(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+
+/** A fresh phone-sized browser profile: empty storage, as after a new install. */
+export async function newPhone(): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await (await launch()).newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  return { context, page };
+}
+
+/** Writes store entries before the app starts, as an earlier run of the app would have left them. */
+export async function plantStore(context: BrowserContext, entries: Record<string, unknown>): Promise<void> {
+  await context.addInitScript((values: Record<string, string>) => {
+    if (sessionStorage.getItem('__planted')) return;
+    sessionStorage.setItem('__planted', '1');
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, Object.fromEntries(Object.entries(entries).map(([key, value]) => [key, JSON.stringify(value)])));
+}
+
+let shot = 0;
+
+/** Keeps a picture of what the user sees, for looking at after the run. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(screenshotDir, { recursive: true });
+  shot += 1;
+  await page.screenshot({ path: `${screenshotDir}/${String(shot).padStart(2, '0')}-${name}.png` });
+}
+
+/** Calls the stand-in service directly (sign-ins for planted tokens, test controls). */
+export async function service<T = unknown>(method: string, path: string, body?: unknown, token?: string): Promise<T> {
+  const response = await fetch(`${baseUrl}/${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} ${path}: ${response.status}`);
+  return (await response.json()) as T;
+}

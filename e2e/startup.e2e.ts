@@ -1,0 +1,54 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+import { baseUrl, closeBrowser, newPhone, plantStore, screenshot, service } from './harness';
+
+after(closeBrowser);
+
+test('a first start shows the agreement, and accepting it leads to sign-in', async () => {
+  const { context, page } = await newPhone();
+  await page.goto(baseUrl);
+  const agreement = page.getByTestId('privacy-agreement');
+  await agreement.waitFor();
+  assert.ok(await page.getByText('用户条例与隐私政策').isVisible());
+  assert.ok(await page.getByText('取消', { exact: true }).isVisible());
+  assert.ok(await page.getByText('同意', { exact: true }).isVisible());
+  assert.match(await page.getByTestId('screen-Landing').innerText(), /version: \d/);
+  await screenshot(page, 'privacy-agreement');
+
+  // A touch beside the dialog does not dismiss it.
+  await page.mouse.click(10, 10);
+  assert.ok(await agreement.isVisible());
+
+  await page.getByText('同意', { exact: true }).click();
+  await page.getByTestId('screen-Login').waitFor();
+  assert.equal(await agreement.count(), 0);
+  await screenshot(page, 'login');
+  const stored = await page.evaluate(() => [localStorage.getItem('reset_all'), localStorage.getItem('reset_all1')]);
+  assert.deepEqual(stored, ['"Yes"', 'true']);
+  await context.close();
+});
+
+test('a policy page hides the agreement and going back shows it again', async () => {
+  const { context, page } = await newPhone();
+  await page.goto(baseUrl);
+  await page.getByText('《隐私政策》').click();
+  await page.getByTestId('screen-Privacy').waitFor();
+  assert.equal(await page.getByTestId('privacy-agreement').count(), 0);
+  await screenshot(page, 'privacy-page');
+  await page.getByLabel('back').click();
+  await page.getByTestId('privacy-agreement').waitFor();
+  await context.close();
+});
+
+test('with a stored token the agreement is skipped', async () => {
+  const { token } = await service<{ token: string }>('POST', 'ludraService/auth', { username: 'reader', password: 'reading123' });
+  const user = await service('GET', 'ludraService/myInfo', undefined, token);
+  const { context, page } = await newPhone();
+  await plantStore(context, { reset_all: 'Yes', reset_all1: true, authToken: `Bearer ${token}`, user, language: 1 });
+  await page.goto(baseUrl);
+  await page.getByTestId('screen-Landing').waitFor();
+  await page.waitForTimeout(500);
+  assert.equal(await page.getByTestId('privacy-agreement').count(), 0);
+  await screenshot(page, 'landing-signed-in');
+  await context.close();
+});
