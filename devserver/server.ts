@@ -15,6 +15,10 @@ import {
 import { Router } from './router';
 import { accountRoutes } from './routes/account';
 import { areaRoutes } from './routes/areas';
+import { booksRoutes } from './routes/books';
+import { newsRoutes } from './routes/news';
+import { outsideRoutes } from './routes/outside';
+import { wordsRoutes } from './routes/words';
 import { testControlRoutes } from './routes/testControl';
 import { DevState } from './state';
 import { decodePath, lookup, sendFile } from './static';
@@ -58,6 +62,10 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
 
   const router = new Router();
   accountRoutes(router);
+  booksRoutes(router);
+  wordsRoutes(router);
+  newsRoutes(router);
+  outsideRoutes(router);
   areaRoutes(router);
   // Reserved even outside test mode, so /__test/... is a 404 there and never the web app.
   router.reserve('/__test');

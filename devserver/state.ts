@@ -1,6 +1,8 @@
 import crypto from 'crypto';
 import fs from 'fs';
 import path from 'path';
+import { LibraryState } from './library';
+import { NewsroomState } from './newsroom';
 
 export const DATA_DIR = path.join(__dirname, 'data');
 
@@ -101,6 +103,8 @@ export class DevState {
   readonly tokens = new Map<string, string>();
   /** lower-cased e-mail → the latest PIN sent there */
   readonly pins = new Map<string, PendingPin>();
+  readonly library = new LibraryState(this);
+  readonly newsroom = new NewsroomState(this);
   /** Tests move time on by replacing this. */
   now: () => number = () => Date.now();
 
@@ -116,6 +120,8 @@ export class DevState {
       const user = this.build(seed);
       this.users.set(user._id, user);
     }
+    this.library.reset();
+    this.newsroom.reset();
   }
 
   private build(fields: Partial<StoredUser>): StoredUser {

@@ -1,5 +1,9 @@
 import { accountMembers } from './api/account';
 import { authMembers } from './api/auth';
+import { bookMembers } from './api/books';
+import { newsMembers } from './api/news';
+import { outsideMembers } from './api/outside';
+import { wordMembers } from './api/words';
 
 export type { SignInReply } from './api/auth';
 
@@ -7,4 +11,8 @@ export type { SignInReply } from './api/auth';
 export const ApiStore = {
   ...authMembers,
   ...accountMembers,
+  ...bookMembers,
+  ...wordMembers,
+  ...newsMembers,
+  ...outsideMembers,
 };

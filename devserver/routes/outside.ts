@@ -1,0 +1,3 @@
+import type { Router } from '../router';
+
+export function outsideRoutes(_router: Router): void {}

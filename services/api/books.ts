@@ -1,0 +1,2 @@
+/** Book, shelf and segment members. */
+export const bookMembers = {};

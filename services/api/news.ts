@@ -1,0 +1,2 @@
+/** News members. */
+export const newsMembers = {};

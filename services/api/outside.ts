@@ -1,0 +1,2 @@
+/** Members that call outside services directly (translation, knowledge base, WeChat). */
+export const outsideMembers = {};

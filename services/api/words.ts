@@ -1,0 +1,2 @@
+/** Word, quiz and question-and-answer members. */
+export const wordMembers = {};
