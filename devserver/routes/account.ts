@@ -2,6 +2,7 @@ import { badRequest, emailField, HttpError, integer, text, type Ctx, type JsonOb
 import { hashPassword, verifyPassword } from '../passwords';
 import { GUEST_PREFIX, isGuest, type StoredUser } from '../state';
 import type { Router } from '../router';
+import { profileRoutes } from './profile';
 
 const badCredentials = () => new HttpError(401, 'bad-credentials', 'The account or password is wrong.');
 const badPin = () => new HttpError(400, 'bad-pin', 'The verification code is wrong or has expired.');
@@ -37,7 +38,7 @@ async function signInWith(ctx: Ctx, user: StoredUser | undefined, password: stri
 }
 
 // PUT user may change these; anything else in the body is ignored.
-const PROFILE_TEXT = ['last_login_app_version', 'last_login_channel', 'nickname', 'phone'] as const;
+const PROFILE_TEXT = ['last_login_app_version', 'last_login_channel', 'nickname', 'phone', 'device', 'avatar'] as const;
 const BIRTHDAY = /^(?:\d{4}-\d{2}-\d{2})?$/;
 
 function applyProfile(ctx: Ctx, user: StoredUser, body: JsonObject): void {
@@ -58,7 +59,8 @@ function applyProfile(ctx: Ctx, user: StoredUser, body: JsonObject): void {
     changes.birthday = birthday;
   }
   if ('age' in body) changes.age = integer(body, 'age', 0, 150);
-  if ('gender' in body) changes.gender = integer(body, 'gender', 1, 2);
+  // The app sends 1 for male and 0 for female.
+  if ('gender' in body) changes.gender = integer(body, 'gender', 0, 2);
   if ('level' in body) changes.level = integer(body, 'level', 1, 9);
   Object.assign(user, changes);
 }
@@ -174,4 +176,5 @@ export function accountRoutes(router: Router): void {
       user.feather += num;
       return { ok: true, feather: user.feather };
     });
+  profileRoutes(router);
 }

@@ -16,5 +16,22 @@ export function testControlRoutes(router: Router): void {
       ctx.state.reset();
       return { ok: true };
     })
-    .get('users', (ctx) => [...ctx.state.users.values()].map((user) => ctx.state.record(user, ctx.origin)));
+    .get('users', (ctx) => [...ctx.state.users.values()].map((user) => ctx.state.record(user, ctx.origin)))
+    .get('usage', (ctx) => ctx.state.reports.usage)
+    .get('reports', (ctx) => ({
+      feedback: ctx.state.reports.feedback,
+      suggestions: ctx.state.reports.suggestions,
+      newsFeedback: ctx.state.reports.newsFeedback,
+      deviceIds: Object.fromEntries(ctx.state.reports.deviceIds),
+      logins: [...ctx.state.users.values()].map((user) => ({
+        username: user.username,
+        last_login_app_version: user.last_login_app_version,
+        last_login_channel: user.last_login_channel,
+      })),
+    }))
+    .put('latestVersion', async (ctx) => {
+      const body = await ctx.body();
+      ctx.state.reports.info.latestVersion = { android: String(body.android), ios: String(body.ios) };
+      return { ok: true };
+    });
 }

@@ -1,6 +1,113 @@
-import { client } from './state';
+import { deviceInfo } from '../../platform/deviceInfo';
+import type { UserStatus, UserSettings, UserRecord } from '../records/user';
+import { salesChannel, type LatestVersions, type ServerNotice, type SettingsBody } from '../records/account';
+import { StorageService } from '../storage/StorageService';
+import { badData, expectObject } from './check';
+import { client, state, storeUser } from './state';
+
+/**
+ * Sends the change, then stores a copy of the cached user with the sent fields set and reloads
+ * the cache from it. A refused request changes nothing.
+ */
+async function patch<T>(send: Promise<T>, fields: (current: UserRecord | null | undefined) => Partial<UserRecord>): Promise<T> {
+  const reply = await send;
+  const current = state.user;
+  await storeUser({ ...(current ?? {}), ...fields(current) } as UserRecord);
+  return reply;
+}
+
+const put = (path: string, body: object) => client().put(path, body);
+
+/** A failed report must never disturb the action it describes. */
+async function neverFails(send: () => Promise<unknown>): Promise<unknown> {
+  try {
+    return await send();
+  } catch {
+    return null;
+  }
+}
 
 export const accountMembers = {
+  updateLevel: async (level: number) => patch(client().post('updateLevel', { level }), () => ({ level })),
+  updateAge: async (age: number) => patch(put('user', { age }), () => ({ age })),
+  updateGender: async (gender: number) => patch(put('user', { gender }), () => ({ gender })),
+  updateNickname: async (nickname: string) => patch(put('user', { nickname }), () => ({ nickname })),
+  updatePhone: async (phone: string) => patch(put('user/phone', { phone }), () => ({ phone })),
+  updateEmail: async (email: string) => patch(put('user', { email }), () => ({ email })),
+  updateBirthday: async (birthday: string) => patch(put('user', { birthday }), () => ({ birthday })),
+  updateDevice: async (device: string) => patch(put('user', { device }), () => ({ device })),
+  uploadWechatAvatar: async (avatar: string) => patch(put('user', { avatar }), () => ({ avatar })),
+
+  /** The cached avatar shows the local picture until the next `getMyInfo` brings the service's copy. */
+  uploadAvatar: async (path: string) =>
+    patch(client().post_('uploadAvatar', { avatar: { uri: path, type: 'application/octet-stream', name: 'unknown.jpg' } }), () => ({
+      avatar: path,
+    })),
+
+  /** The four reading settings are merged into the cached ones; only-my-level is kept. */
+  updateSetting: async (body: SettingsBody) =>
+    patch(client().post('updateSetting', body), (current) => ({
+      settings: {
+        ...(current?.settings ?? {}),
+        'font-size': body['settings.font-size'],
+        background: body['settings.background'],
+        nightMode: body['settings.nightMode'],
+        pageTurningEffect: body['settings.pageTurningEffect'],
+      } as UserSettings,
+    })),
+
+  updateOnlyMyLevel: async (body: { 'settings.only-my-level': boolean }) =>
+    patch(client().post('updateSetting', body), (current) => ({
+      settings: { ...(current?.settings ?? {}), 'only-my-level': body['settings.only-my-level'] },
+    })),
+
+  updateInfo: async (fields: Partial<UserRecord>) => put('user', fields),
+
+  /** A signed-in password change, or with an e-mail and PIN the signed-out reset. */
+  updatePassWord: async (password: string, email?: string, pin?: string) =>
+    put('user', email && pin ? { password, email, pin } : { password }),
+
+  updateStatus: async (status: UserStatus) => put('user/status', { status }),
+
+  /** Reports the app version and the sales channel (Android) or "Apple" (iOS). */
+  setUserStore: async (version: string, fullVersion: string) =>
+    put(
+      'user',
+      deviceInfo.platform === 'ios'
+        ? { last_login_app_version: fullVersion, last_login_channel: 'Apple' }
+        : { last_login_app_version: version, last_login_channel: salesChannel(fullVersion) },
+    ),
+
+  /** The id is stored first; a failed request still leaves it written. */
+  async registerDeviceID(deviceId: string): Promise<unknown> {
+    await StorageService.deviceID(deviceId);
+    return client().post('user/deviceId', { deviceId });
+  },
+
+  /** Usage events never fail the action that sends them. */
+  monitor: (code: number, username: string, params?: object | false): Promise<unknown> =>
+    neverFails(async () => client().post('monitor', { eventid: code, username, params: params || {} })),
+
+  badBook: (username: string, params?: object | false): Promise<unknown> =>
+    neverFails(async () => client().post('feedback', { category: 'BadBook', username, params: params || {} })),
+
+  suggest: async (content: string) => client().post('suggest/userSuggest', { content }),
+  feedback: async (id: string, questionBody: string) => client().post('news/feedback', { id, questionBody }),
+
   /** Adds feathers to the signed-in user: 1, or 3 for sharing an article. */
-  addFeather: async (num: 1 | 3): Promise<unknown> => client().post('featherAdder', { num }),
+  addFeather: async (num: 1 | 3) => client().post('featherAdder', { num }),
+
+  getNoticeFromServer: async (): Promise<ServerNotice> => expectObject<ServerNotice>(await client().get('userNotice'), 'announcement'),
+
+  async getLatestVersion(): Promise<LatestVersions> {
+    const reply = expectObject<Partial<LatestVersions>>(await client().get('getLatestVersion'), 'latest versions');
+    if (typeof reply.android !== 'string' || typeof reply.ios !== 'string') throw badData('latest versions without texts');
+    return reply as LatestVersions;
+  },
+
+  getNewestVersion: async () => client().get('userNewVersionNotice'),
+  updateLatestVersion: async (android: string, ios: string) => client().post('updateLatestVersion', { android, ios }),
+
+  /** Calls back after 2000 ms (not 1000), with "success". */
+  wait1000: async (callback: (result: 'success') => void) => setTimeout(() => callback('success'), 2000),
 };

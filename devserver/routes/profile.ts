@@ -1,0 +1,141 @@
+import crypto from 'crypto';
+import { badRequest, HttpError, integer, readBody, text, type Ctx, type JsonObject } from '../http';
+import { parseMultipart } from '../multipart';
+import type { Router } from '../router';
+import { requireUser, signedInUser } from './account';
+
+const SETTINGS: Record<string, 'number' | 'boolean'> = {
+  'font-size': 'number',
+  background: 'number',
+  nightMode: 'boolean',
+  pageTurningEffect: 'number',
+  'only-my-level': 'boolean',
+};
+
+/** "settings.<name>" fields; the named ones are set and the others kept. */
+function applySettings(target: Record<string, unknown>, body: JsonObject): void {
+  const changes: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(body)) {
+    if (!key.startsWith('settings.')) continue;
+    const name = key.slice('settings.'.length);
+    const kind = SETTINGS[name];
+    if (kind === undefined) throw badRequest(`There is no setting "${name}".`);
+    // Page-turning effects have been sent as numbers and as flags; both are kept as numbers.
+    const ok = kind === 'number' ? typeof value === 'number' || (name === 'pageTurningEffect' && typeof value === 'boolean') : typeof value === 'boolean';
+    if (!ok) throw badRequest(`The setting "${name}" must be a ${kind}.`);
+    changes[name] = name === 'pageTurningEffect' && typeof value === 'boolean' ? Number(value) : value;
+  }
+  if (typeof changes['font-size'] === 'number' && ![0, 1, 2].includes(changes['font-size'])) throw badRequest('"font-size" is 0, 1 or 2.');
+  if (typeof changes.background === 'number' && !(Number.isInteger(changes.background) && changes.background >= 0 && changes.background <= 7)) {
+    throw badRequest('"background" is 0 to 7.');
+  }
+  Object.assign(target, changes);
+}
+
+function count(body: JsonObject, key: string): number {
+  const value = body[key];
+  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) throw badRequest(`The field "${key}" must be a number of at least 0.`);
+  return value;
+}
+
+async function avatarUpload(ctx: Ctx) {
+  const user = requireUser(ctx);
+  const parts = parseMultipart(ctx.req.headers['content-type'], await readBody(ctx.req));
+  const file = parts.find((part) => part.name === 'avatar');
+  if (!file || file.data.length === 0) throw badRequest('Send the picture as the form part "avatar".');
+  // The stored name is ours; the client's file name is never used as a path.
+  const name = `${crypto.randomBytes(8).toString('hex')}.jpg`;
+  ctx.state.reports.uploads.set(name, { type: file.type ?? 'application/octet-stream', data: Buffer.from(file.data) });
+  user.avatar = `/files/uploads/${name}`;
+  return { ok: true, avatar: `${ctx.origin}${user.avatar}` };
+}
+
+/** Account, profile, usage and announcement routes besides sign-in. */
+export function profileRoutes(router: Router): void {
+  router
+    .scope('/ludraService')
+    .post('updateLevel', async (ctx) => {
+      const user = requireUser(ctx);
+      user.level = integer(await ctx.body(), 'level', 1, 9);
+      return { ok: true };
+    })
+    .put('user/phone', async (ctx) => {
+      const user = requireUser(ctx);
+      user.phone = text(await ctx.body(), 'phone', { allowEmpty: true }).trim();
+      return { ok: true };
+    })
+    .post('uploadAvatar', avatarUpload)
+    .post('updateSetting', async (ctx) => {
+      const user = requireUser(ctx);
+      const copy = { ...user.settings };
+      applySettings(copy, await ctx.body());
+      user.settings = copy;
+      return { ok: true };
+    })
+    .put('user/status', async (ctx) => {
+      const user = requireUser(ctx);
+      const status = (await ctx.body()).status;
+      if (typeof status !== 'object' || status === null || Array.isArray(status)) throw badRequest('Send the whole "status".');
+      const fields = status as JsonObject;
+      user.status = {
+        totalReadingTime: count(fields, 'totalReadingTime'),
+        totalReadingBooks: 'totalReadingBooks' in fields ? count(fields, 'totalReadingBooks') : user.status.totalReadingBooks,
+        totalChapters: 'totalChapters' in fields ? count(fields, 'totalChapters') : user.status.totalChapters,
+      };
+      return { ok: true };
+    })
+    .post('user/deviceId', async (ctx) => {
+      const user = requireUser(ctx);
+      ctx.state.reports.deviceIds.set(user._id, text(await ctx.body(), 'deviceId'));
+      return { ok: true };
+    })
+    .post('monitor', async (ctx) => {
+      const body = await ctx.body();
+      const eventid = body.eventid;
+      if (typeof eventid !== 'number' || !Number.isInteger(eventid)) throw badRequest('The field "eventid" must be a whole number.');
+      ctx.state.reports.usage.push({
+        eventid,
+        username: typeof body.username === 'string' ? body.username : '',
+        params: body.params ?? {},
+        userId: signedInUser(ctx)?._id,
+        at: ctx.state.now(),
+      });
+      return { ok: true };
+    })
+    .post('feedback', async (ctx) => {
+      const body = await ctx.body();
+      text(body, 'category');
+      ctx.state.reports.feedback.push({ ...body, userId: signedInUser(ctx)?._id });
+      return { ok: true };
+    })
+    .post('suggest/userSuggest', async (ctx) => {
+      const user = requireUser(ctx);
+      const content = text(await ctx.body(), 'content', { allowEmpty: true });
+      const length = [...content].length;
+      if (length < 3 || length > 500) throw new HttpError(400, 'bad-length', 'A suggestion is 3 to 500 characters long.');
+      ctx.state.reports.suggestions.push({ userId: user._id, content });
+      return { ok: true };
+    })
+    .post('news/feedback', async (ctx) => {
+      const user = requireUser(ctx);
+      const body = await ctx.body();
+      ctx.state.reports.newsFeedback.push({ id: text(body, 'id'), questionBody: text(body, 'questionBody'), userId: user._id });
+      return { ok: true };
+    })
+    .get('userNotice', (ctx) => ctx.state.reports.info.notice)
+    .get('getLatestVersion', (ctx) => ctx.state.reports.info.latestVersion)
+    .get('userNewVersionNotice', (ctx) => ctx.state.reports.info.newVersionNotice)
+    .post('updateLatestVersion', async (ctx) => {
+      requireUser(ctx);
+      const body = await ctx.body();
+      ctx.state.reports.info.latestVersion = { android: text(body, 'android'), ios: text(body, 'ios') };
+      return { ok: true };
+    });
+
+  router.scope('/files/uploads').get(':name', (ctx) => {
+    const upload = ctx.state.reports.uploads.get(ctx.params.name ?? '');
+    if (!upload) throw new HttpError(404, 'not-found', 'No such upload.');
+    ctx.res.writeHead(200, { 'Content-Type': upload.type, 'Content-Length': upload.data.length });
+    ctx.res.end(ctx.req.method === 'HEAD' ? undefined : upload.data);
+  });
+}

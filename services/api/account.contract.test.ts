@@ -1,0 +1,160 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createDevServer } from '../../devserver/server';
+import { httpFetch } from '../../devserver/testClient';
+import { deviceFake } from '../../platform/deviceInfo/fake';
+import { secureStoreFake } from '../../platform/secureStore/fake';
+import { ApiStore } from '../ApiStore';
+import { HttpClient } from '../http/HttpClient';
+import { StorageService } from '../storage/StorageService';
+import { state } from './state';
+
+// Account, profile and usage members against the stand-in service.
+let server: Awaited<ReturnType<typeof createDevServer>>;
+
+beforeAll(async () => {
+  server = await createDevServer({ port: 0, testMode: true });
+});
+afterAll(() => server.close());
+
+async function control<T = any>(path: string): Promise<T> {
+  return (await httpFetch(`${server.url}/__test/${path}`)).json();
+}
+
+function install(base = `${server.url}/ludraService/`) {
+  const http = new HttpClient({ fetch: httpFetch as unknown as typeof fetch, timeoutMs: 2000 });
+  http.setEndPoint(base);
+  http.setDefaultHeaders({ Accept: 'application/json', 'Content-Type': 'application/json', Authorization: null });
+  ApiStore.setHttpClient(http);
+  return http;
+}
+
+beforeEach(async () => {
+  await httpFetch(`${server.url}/__test/reset`, { method: 'POST' });
+  await AsyncStorage.clear();
+  secureStoreFake.reset();
+  deviceFake.reset();
+  Object.assign(state, { user: undefined, language: 0 });
+  install();
+  await ApiStore.login('reader', 'reading123');
+  await ApiStore.getMyInfo();
+});
+
+describe('profile updates patch the cached user after the service took them', () => {
+  test.each([
+    ['updateLevel', () => ApiStore.updateLevel(5), { level: 5 }],
+    ['updateAge', () => ApiStore.updateAge(21), { age: 21 }],
+    ['updateGender to female', () => ApiStore.updateGender(0), { gender: 0 }],
+    ['updateNickname', () => ApiStore.updateNickname('读书人'), { nickname: '读书人' }],
+    ['updatePhone', () => ApiStore.updatePhone('13700000000'), { phone: '13700000000' }],
+    ['updateEmail', () => ApiStore.updateEmail('me@example.com'), { email: 'me@example.com' }],
+    ['updateBirthday', () => ApiStore.updateBirthday('2001-02-03'), { birthday: '2001-02-03' }],
+    ['updateDevice', () => ApiStore.updateDevice('Xiaomi'), { device: 'Xiaomi' }],
+  ] as const)('%s', async (_name, call, fields) => {
+    await call();
+    expect(ApiStore.getUser()).toMatchObject(fields);
+    expect(await StorageService.user()).toMatchObject(fields);
+    // The service holds the same value.
+    expect(await ApiStore.getMyInfo()).toMatchObject(fields);
+  });
+
+  test('a refused update changes nothing', async () => {
+    const before = ApiStore.getUser();
+    await expect(ApiStore.updateLevel(12)).rejects.toMatchObject({ kind: 'refused' });
+    expect(ApiStore.getUser()).toEqual(before);
+  });
+
+  test('reading settings merge into the cached ones and keep only-my-level', async () => {
+    await ApiStore.updateOnlyMyLevel({ 'settings.only-my-level': true });
+    expect(ApiStore.getUser()!.settings).toMatchObject({ 'only-my-level': true, background: expect.any(Number) });
+    await ApiStore.updateSetting({
+      'settings.font-size': 2,
+      'settings.background': 4,
+      'settings.nightMode': true,
+      'settings.pageTurningEffect': 0,
+    });
+    expect(ApiStore.getUser()!.settings).toEqual({
+      'font-size': 2,
+      background: 4,
+      nightMode: true,
+      pageTurningEffect: 0,
+      'only-my-level': true,
+    });
+    expect((await ApiStore.getMyInfo()).settings).toMatchObject({ 'font-size': 2, 'only-my-level': true });
+  });
+
+  test('an uploaded picture shows from the local path until the record is fetched again', async () => {
+    const sent: { url: string; body: unknown }[] = [];
+    const http = new HttpClient({
+      fetch: (async (url: string, init: RequestInit) => {
+        sent.push({ url, body: init.body });
+        return new Response('{"ok":true}', { status: 200 });
+      }) as unknown as typeof fetch,
+    });
+    http.setEndPoint(`${server.url}/ludraService/`);
+    ApiStore.setHttpClient(http);
+    // React Native's FormData takes the file part as {uri, type, name} and reads the file itself.
+    const append = jest.spyOn(FormData.prototype, 'append');
+    await ApiStore.uploadAvatar('/data/user/0/pic.png');
+    expect(sent[0]!.url).toBe(`${server.url}/ludraService/uploadAvatar`);
+    expect(append.mock.calls).toEqual([['avatar', { uri: '/data/user/0/pic.png', type: 'application/octet-stream', name: 'unknown.jpg' }]]);
+    append.mockRestore();
+    expect(ApiStore.getUser()!.avatar).toBe('/data/user/0/pic.png');
+  });
+});
+
+describe('reports', () => {
+  test('usage events carry the user name and {} without parameters, and never reject', async () => {
+    await ApiStore.monitor(3, 'reader');
+    await ApiStore.monitor(7, 'reader', { operation: 'start' });
+    expect((await control('usage')).map((e: any) => [e.eventid, e.username, e.params])).toEqual([
+      [3, 'reader', {}],
+      [7, 'reader', { operation: 'start' }],
+    ]);
+    install('http://127.0.0.1:1/ludraService/');
+    await expect(ApiStore.monitor(3, 'reader')).resolves.toBeNull();
+    await expect(ApiStore.badBook('reader', { bookId: 'b1', content: 'typo' })).resolves.toBeNull();
+  });
+
+  test.each([
+    ['android, channel digit 1', 'android', '1.2.31', ['1.2.3', 'Xiaomi']],
+    ['android, channel digit 7', 'android', '1.2.37', ['1.2.3', 'Other']],
+    ['ios', 'ios', '1.2.3', ['1.2.3', 'Apple']],
+  ] as const)('version report on %s', async (_case, platform, full, [version, channel]) => {
+    deviceFake.platform = platform;
+    await ApiStore.setUserStore(full.slice(0, -1), full);
+    const login = (await control('reports')).logins.find((entry: any) => entry.username === 'reader');
+    expect(login).toEqual({
+      username: 'reader',
+      last_login_app_version: platform === 'ios' ? full : version,
+      last_login_channel: channel,
+    });
+  });
+
+  test('suggestions are 3 to 500 characters', async () => {
+    await expect(ApiStore.suggest('ok')).rejects.toMatchObject({ code: 'bad-length' });
+    await ApiStore.suggest('Please add more detective stories.');
+    await expect(ApiStore.suggest('x'.repeat(501))).rejects.toMatchObject({ code: 'bad-length' });
+  });
+
+  test('the device id is stored even when registering it fails', async () => {
+    install('http://127.0.0.1:1/ludraService/');
+    await expect(ApiStore.registerDeviceID('dev-1')).rejects.toMatchObject({ kind: 'cannot-connect' });
+    expect(await StorageService.deviceID()).toBe('dev-1');
+  });
+
+  test('announcement and latest versions', async () => {
+    expect(await ApiStore.getNoticeFromServer()).toMatchObject({ id: expect.anything(), ch: expect.any(Object), en: expect.any(Object) });
+    expect(await ApiStore.getLatestVersion()).toEqual({ android: expect.any(String), ios: expect.any(String) });
+  });
+});
+
+test('wait1000 calls back after two seconds', async () => {
+  jest.useFakeTimers();
+  const callback = jest.fn();
+  await ApiStore.wait1000(callback);
+  jest.advanceTimersByTime(1999);
+  expect(callback).not.toHaveBeenCalled();
+  jest.advanceTimersByTime(1);
+  expect(callback).toHaveBeenCalledWith('success');
+  jest.useRealTimers();
+});
