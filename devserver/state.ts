@@ -3,6 +3,7 @@ import fs from 'fs';
 import path from 'path';
 import { LibraryState } from './library';
 import { NewsroomState } from './newsroom';
+import { Reports } from './reports';
 
 export const DATA_DIR = path.join(__dirname, 'data');
 
@@ -105,6 +106,7 @@ export class DevState {
   readonly pins = new Map<string, PendingPin>();
   readonly library = new LibraryState(this);
   readonly newsroom = new NewsroomState(this);
+  readonly reports = new Reports();
   /** Tests move time on by replacing this. */
   now: () => number = () => Date.now();
 
@@ -122,6 +124,7 @@ export class DevState {
     }
     this.library.reset();
     this.newsroom.reset();
+    this.reports.reset();
   }
 
   private build(fields: Partial<StoredUser>): StoredUser {
