@@ -25,3 +25,5 @@ console.warn = (...args) => {
   if (typeof args[0] === 'string' && args[0].startsWith('Non-serializable values were found in the navigation state')) return;
   warn(...args);
 };
+jest.mock('./platform/network', () => require('./platform/network/fake'));
+jest.mock('./platform/urls', () => require('./platform/urls/fake'));

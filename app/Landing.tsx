@@ -1,20 +1,29 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { Image, ImageBackground, StyleSheet, Text } from 'react-native';
 import { deviceInfo } from '../platform/deviceInfo';
 import { appVersionText } from '../services/appVersion';
-import { colors, theme } from '../theme';
+import { theme } from '../theme';
 
-/** What shows while the start-up runs. */
+const background = require('../assets/landing/background.png');
+const logo = require('../assets/landing/splash.png');
+
+/** What shows while the start-up runs: logo, name and the app version at the bottom. */
 export function Landing() {
+  const [version] = useState(() => appVersionText(deviceInfo));
+  const logoSize = theme.deviceHeight / 8;
   return (
-    <View style={styles.screen} testID="screen-Landing">
+    <ImageBackground source={background} resizeMode="stretch" style={styles.screen} testID="screen-Landing">
+      <StatusBar style="light" />
+      <Image source={logo} style={{ width: logoSize, height: logoSize, marginBottom: 16 }} accessibilityIgnoresInvertColors />
       <Text style={styles.name}>Ludra</Text>
-      <Text style={styles.version}>version: {appVersionText(deviceInfo)}</Text>
-    </View>
+      <Text style={styles.version}>version: {version}</Text>
+    </ImageBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  name: { fontSize: theme.fontSize.xxlarge, color: colors.primary, fontWeight: '700' },
-  version: { position: 'absolute', bottom: 32, fontSize: theme.fontSize.small, color: colors.textDetail },
+  screen: { flex: 1, backgroundColor: '#FFFFFF', justifyContent: 'flex-end', alignItems: 'center' },
+  name: { color: '#FFFFFF', fontSize: theme.fontSize.normal, marginBottom: 8 },
+  version: { color: '#FFFFFF', fontSize: theme.fontSize.extrasmallest, marginBottom: 36 },
 });

@@ -8,14 +8,10 @@ import { HttpClient } from '../services/http/HttpClient';
 import { Server } from '../services/Server';
 import { StorageService } from '../services/storage/StorageService';
 import type { Lang } from '../strings/ConstString';
+import type { RootState } from './rootState';
 
 /** The root's state that the start-up sets. */
-export interface StartupState {
-  lang: Lang;
-  new_version: boolean;
-  showboard: boolean;
-  dId: string;
-}
+export type StartupState = Pick<RootState, 'lang' | 'new_version' | 'showboard' | 'dId'>;
 
 export interface StartupHooks {
   setRootState(patch: Partial<StartupState>): void;

@@ -9,4 +9,6 @@ export { Server } from './Server';
 export { pageLayoutKey, positionKey, startSideKey } from './storage/keys';
 export { StorageService } from './storage/StorageService';
 export { ConstString, type Lang } from '../strings/ConstString';
+export { FontSetting } from '../theme/FontSetting';
+export { theme } from '../theme';
 export type { UserRecord } from './records/user';

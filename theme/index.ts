@@ -1,6 +1,15 @@
-import { Dimensions, PixelRatio } from 'react-native';
+import { Dimensions, PixelRatio, Platform } from 'react-native';
+import { alpha, darken, lighten } from './color';
 
-const window = Dimensions.get('window');
+/** What the sizes are scaled from; read once at start, so a later rotation changes nothing. */
+export interface ScreenMetrics {
+  width: number;
+  height: number;
+  /** Device pixels per layout unit. */
+  pixelRatio: number;
+  /** The user's system font-size factor. */
+  fontScale: number;
+}
 
 /** Scales a design size (drawn for a 320-wide portrait screen) to this screen. */
 export function normalizeFor(size: number, width: number, height: number, pixelRatio: number, fontScale: number): number {
@@ -12,39 +21,47 @@ export function normalizeFor(size: number, width: number, height: number, pixelR
   return Math.round((size * scale + 0.5) * (pixelRatio / fontScale)) / 2;
 }
 
-export function normalize(size: number): number {
-  return normalizeFor(size, window.width, window.height, PixelRatio.get(), PixelRatio.getFontScale());
-}
+const sizeNames = [
+  'extrasmallest',
+  'ssmallest',
+  'smallest',
+  'small',
+  'normal',
+  'header',
+  'large',
+  'xlarge',
+  'xxlarge',
+  'normaltolarge',
+] as const;
 
-const designSizes = {
-  extrasmallest: 10,
-  ssmallest: 11,
-  smallest: 12,
-  small: 14,
-  normal: 16,
-  header: 18,
-  large: 24,
-  xlarge: 26,
-  xxlarge: 36,
-  normaltolarge: 20,
+export type SizeName = (typeof sizeNames)[number];
+export type FontSizeSet = Readonly<Record<SizeName, number>>;
+
+/** Design sizes before normalising, in the order of `sizeNames`. */
+export const designSizes = {
+  default: [10, 11, 12, 14, 16, 18, 24, 26, 36, 20],
+  large: [16, 17, 18, 20, 22, 26, 32, 34, 44, 28],
+  small: [8, 9, 10, 12, 14, 16, 22, 24, 34, 18],
 } as const;
 
-type SizeName = keyof typeof designSizes;
-
-const fontSize = Object.fromEntries(
-  Object.entries(designSizes).map(([name, size]) => [name, normalize(size)]),
-) as Record<SizeName, number>;
-
 const lineHeightNames = ['extrasmallest', 'smallest', 'small', 'normal', 'large', 'header'] as const;
-const lineHeight = Object.fromEntries(lineHeightNames.map((name) => [name, Math.round(1.8 * fontSize[name])])) as Record<
-  (typeof lineHeightNames)[number],
-  number
->;
+export type LineHeights = Readonly<Record<(typeof lineHeightNames)[number], number>>;
+
+export type FontFamilies = readonly [string, string, string, string];
+
+/** Reading font families by the stored `defaultFont` index. */
+export function fontFamilyFor(os: string): FontFamilies {
+  // The web has no "System" face that measures like it draws, so it gets the bundled Roboto.
+  const system = os === 'ios' ? 'System' : 'Roboto';
+  return ['SourceSerifPro-Regular', 'Halant-Regular', system, 'Quicksand-Regular'];
+}
+
+const primary = '#6B81FD';
 
 export const colors = {
-  primary: '#6B81FD',
-  darkPrimary: '#2445FC',
-  lightPrimary: '#B2BDFE',
+  primary,
+  darkPrimary: darken(primary, 0.2),
+  lightPrimary: lighten(primary, 0.2),
   secoundary: '#A7F5FF',
   charging: '#FBCD6E',
   textPrimary: '#454F63',
@@ -58,15 +75,65 @@ export const colors = {
   cost: '#FFEDB1',
 } as const;
 
-export const theme = {
-  deviceWidth: window.width,
-  deviceHeight: window.height,
-  contentWidth: window.width - 64,
-  contentHeight: window.height - 70,
-  fontSize,
-  fontSizeReading: fontSize,
-  lineHeight,
-  space: { spaceXs: 4, spaceSm: 8, spaceMd: 16, spaceLg: 24, spaceXl: 36 },
-  colors,
-  touchable: { backgroundColor: 'rgba(107,129,253,0.2)' },
-};
+export const space = { spaceXs: 4, spaceSm: 8, spaceMd: 16, spaceLg: 24, spaceXl: 36 } as const;
+
+export const touchable = { backgroundColor: alpha(primary, 0.2) } as const;
+
+export function createTheme(screen: ScreenMetrics, os: string) {
+  const scale = (size: number) => normalizeFor(size, screen.width, screen.height, screen.pixelRatio, screen.fontScale);
+  const sizeSet = (sizes: readonly number[]): FontSizeSet =>
+    Object.freeze(Object.fromEntries(sizeNames.map((name, i) => [name, scale(sizes[i])])) as Record<SizeName, number>);
+
+  const defaultSet = sizeSet(designSizes.default);
+  const largeSet = sizeSet(designSizes.large);
+  const smallSet = sizeSet(designSizes.small);
+  const lineHeight: LineHeights = Object.freeze(
+    Object.fromEntries(lineHeightNames.map((name) => [name, Math.round(1.8 * defaultSet[name])])) as Record<
+      (typeof lineHeightNames)[number],
+      number
+    >,
+  );
+
+  let current = defaultSet;
+
+  return {
+    deviceWidth: screen.width,
+    deviceHeight: screen.height,
+    contentWidth: screen.width - 64,
+    contentHeight: screen.height - 70,
+    normalize: scale,
+    fontSize: defaultSet,
+    // Stays the default set whatever changefontSize chose: the stored page layouts were measured with it.
+    fontSizeReading: defaultSet,
+    lineHeight,
+    fontFamily: fontFamilyFor(os),
+    space,
+    colors,
+    touchable,
+    /** 1 the large set, 3 the small set, anything else the default set. */
+    changefontSize(index: number): void {
+      current = index === 1 ? largeSet : index === 3 ? smallSet : defaultSet;
+    },
+    /** The set last chosen by changefontSize. */
+    currentFontSize(): FontSizeSet {
+      return current;
+    },
+  };
+}
+
+export type Theme = ReturnType<typeof createTheme>;
+
+const window = Dimensions.get('window');
+
+export const theme: Theme = createTheme(
+  { width: window.width, height: window.height, pixelRatio: PixelRatio.get(), fontScale: PixelRatio.getFontScale() },
+  Platform.OS,
+);
+
+export const normalize = theme.normalize;
+export const fontSize = theme.fontSize;
+export const fontSizeReading = theme.fontSizeReading;
+export const lineHeight = theme.lineHeight;
+export const fontFamily = theme.fontFamily;
+export const changefontSize = theme.changefontSize;
+export const currentFontSize = theme.currentFontSize;

@@ -1,0 +1,39 @@
+import { config } from '../services/config';
+
+export type DeepLink = { kind: 'news' | 'books'; id: string };
+
+// Ids are plain identifiers; anything else in a link is not ours to follow.
+const PLAIN_ID = /^[A-Za-z0-9_-]{1,64}$/;
+const ADDRESS = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)(\/[^?#]*)?(\?[^#]*)?/i;
+
+function queryValue(search: string, name: string): string | null {
+  for (const pair of search.replace(/^\?/, '').split('&')) {
+    const at = pair.indexOf('=');
+    const key = at < 0 ? pair : pair.slice(0, at);
+    try {
+      if (decodeURIComponent(key.replace(/\+/g, ' ')) === name) {
+        return at < 0 ? '' : decodeURIComponent(pair.slice(at + 1).replace(/\+/g, ' '));
+      }
+    } catch {
+      return null;
+    }
+  }
+  return null;
+}
+
+/**
+ * Reads a link into the app: the app's own scheme (any host) or its web origin, whose first
+ * path element is "news" or "books" and whose query names the id.
+ */
+export function parseDeepLink(link: string): DeepLink | null {
+  const match = ADDRESS.exec(link.trim());
+  if (!match) return null;
+  const [, scheme, authority, path = '', search = ''] = match;
+  const origin = `${scheme!.toLowerCase()}://${authority!.toLowerCase()}`;
+  const ours = scheme!.toLowerCase() === config.deepLinkScheme.toLowerCase() || origin === config.deepLinkWebOrigin.toLowerCase();
+  if (!ours) return null;
+  const kind = path.split('/').filter(Boolean)[0];
+  if (kind !== 'news' && kind !== 'books') return null;
+  const id = queryValue(search, 'id');
+  return id !== null && PLAIN_ID.test(id) ? { kind, id } : null;
+}
