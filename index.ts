@@ -5,13 +5,16 @@ import { Root } from './app/Root';
 import { splash } from './platform/splash';
 import appJson from './app.json';
 
+// The application record: registered under its name, shown as "ludra".
+const APP_NAME = appJson.expo.name;
+
 splash.keep();
 
 if (Platform.OS === 'web') {
-  AppRegistry.registerComponent(appJson.name, () => Root);
-  AppRegistry.runApplication(appJson.name, { rootTag: document.getElementById('root') });
+  AppRegistry.registerComponent(APP_NAME, () => Root);
+  AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
 } else {
   // Expo's native host starts the component registered as "main"; the app's own name is kept too.
-  AppRegistry.registerComponent(appJson.name, () => Root);
+  AppRegistry.registerComponent(APP_NAME, () => Root);
   registerRootComponent(Root);
 }

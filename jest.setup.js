@@ -23,6 +23,8 @@ jest.mock('./platform/secureStore', () => require('./platform/secureStore/fake')
 const warn = console.warn;
 console.warn = (...args) => {
   if (typeof args[0] === 'string' && args[0].startsWith('Non-serializable values were found in the navigation state')) return;
+  // Raised once by the drawer library on import; nothing of ours uses it.
+  if (typeof args[0] === 'string' && args[0].includes('InteractionManager has been deprecated')) return;
   warn(...args);
 };
 jest.mock('./platform/network', () => require('./platform/network/fake'));

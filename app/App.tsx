@@ -5,46 +5,39 @@ import { AlertHost } from '../platform/alert/AlertHost';
 import { appExit } from '../platform/appExit';
 import { splash } from '../platform/splash';
 import { ToastHost } from '../platform/toast/ToastHost';
-import type { Lang } from '../strings/ConstString';
+import { AppNavigator } from './AppNavigator';
 import { createConnectivity } from './connectivity';
 import { FormStateProvider } from './FormState';
-import { navigationRef, push, resetTo } from './navigation';
-import { AppNavigator } from './AppNavigator';
+import { linking } from './linking';
+import { isOnlyLanding, navigationRef, push, resetTo } from './navigation';
 import { PrivacyAgreement } from './PrivacyAgreement';
-import { mountApp, type StartupHooks, type StartupState } from './startup';
-
-export interface RootState extends StartupState {
-  /** The agreement is shown (false while a policy page is open and after acceptance). */
-  visible: boolean;
-  bad_net: boolean;
-  connection_Status: 'Online' | 'Offline';
-  showUpdate: boolean;
-  latestVersion: string;
-}
+import { initialRootState, type RootState } from './rootState';
+import { mountApp, type StartupHooks } from './startup';
+import { UpdatePrompt } from './UpdatePrompt';
 
 // Screens hand callbacks to each other in route parameters; navigation state is never persisted.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
-const initialState: RootState = {
-  lang: 0 as Lang,
-  new_version: false,
-  showboard: false,
-  visible: true,
-  dId: '',
-  bad_net: false,
-  connection_Status: 'Offline',
-  showUpdate: false,
-  latestVersion: '',
-};
-
-/** The root: hosts the navigator, the start-up agreement and the dialog and toast layers. */
+/** The root: hosts the navigator, the start-up agreement, the update prompt and the dialog and toast layers. */
 export function App() {
-  const [state, setState] = useState<RootState>(initialState);
+  const [state, setState] = useState<RootState>(initialRootState);
   const stateRef = useRef(state);
   stateRef.current = state;
 
-  const setRootState = useCallback((patch: Partial<RootState>) => setState((current) => ({ ...current, ...patch })), []);
-  const connectivity = useMemo(() => createConnectivity({ setRootState }), [setRootState]);
+  const setRootState = useCallback((patch: Partial<RootState>) => {
+    // Kept current at once: the start-up reads what it has just set before React renders.
+    stateRef.current = { ...stateRef.current, ...patch };
+    setState((current) => ({ ...current, ...patch }));
+  }, []);
+  const connectivity = useMemo(
+    () =>
+      createConnectivity({
+        getRootState: () => stateRef.current,
+        setRootState,
+        navigation: { isOnlyLanding, resetTo },
+      }),
+    [setRootState],
+  );
   const hooks = useMemo<StartupHooks>(
     () => ({ setRootState, checkConnectivity: () => connectivity.CheckConnectivity() }),
     [setRootState, connectivity],
@@ -87,9 +80,16 @@ export function App() {
   return (
     <FormStateProvider>
       <View style={styles.root}>
-        <NavigationContainer ref={navigationRef}>
+        <NavigationContainer ref={navigationRef} linking={linking}>
           <AppNavigator />
         </NavigationContainer>
+        <UpdatePrompt
+          lang={state.lang}
+          visible={state.showUpdate}
+          latestVersion={state.latestVersion}
+          onCancel={() => void connectivity.declineUpdate()}
+          onUpdate={() => void connectivity.openStore()}
+        />
         {state.showboard ? (
           <PrivacyAgreement
             lang={state.lang}

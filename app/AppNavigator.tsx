@@ -1,18 +1,142 @@
+import type { ComponentType } from 'react';
+import { LogBox } from 'react-native';
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useRoute, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { SidebarV2 } from '../components/SidebarV2';
 import { Landing } from './Landing';
 import { PlaceholderScreen } from './Placeholder';
-import type { RootStackParamList } from './routes';
+import type {
+  BookDrawerParamList,
+  LibraryDrawerParamList,
+  NewsDrawerParamList,
+  ProfileDrawerParamList,
+  RootStackParamList,
+  RouteName,
+} from './routes';
+
+// `Newsflow` inside the route `Newsflow` (and `Home`, `Subjects`, `Profile` likewise) is the
+// route table's own naming: the sidebar and the title bar go by the drawer screen's name.
+LogBox.ignoreLogs(['Found screens with the same name nested inside one another']);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const sidebar = (props: DrawerContentComponentProps) => <SidebarV2 {...props} />;
+const drawerOptions = { headerShown: false } as const;
+
+/**
+ * A drawer around one screen. The stack route's parameters become the screen's initial
+ * parameters, so the screen reads them as if it had been opened directly.
+ */
+function sectionDrawer<P extends ParamListBase>(name: Extract<keyof P, string>, screen: ComponentType) {
+  const Drawer = createDrawerNavigator<P>();
+  function SectionDrawer() {
+    const { params } = useRoute();
+    return (
+      <Drawer.Navigator initialRouteName={name} drawerContent={sidebar} screenOptions={drawerOptions}>
+        <Drawer.Screen name={name} component={screen} initialParams={params as Partial<P[typeof name]>} />
+      </Drawer.Navigator>
+    );
+  }
+  SectionDrawer.displayName = `${name}Drawer`;
+  return SectionDrawer;
+}
+
+const NewsDrawer = sectionDrawer<NewsDrawerParamList>('Newsflow', PlaceholderScreen);
+const BookDrawer = sectionDrawer<BookDrawerParamList>('Home', PlaceholderScreen);
+const LibraryDrawer = sectionDrawer<LibraryDrawerParamList>('Subjects', PlaceholderScreen);
+const ProfileDrawer = sectionDrawer<ProfileDrawerParamList>('Profile', PlaceholderScreen);
+
+/** What each route shows, in registration order; a route whose screen is not built shows the placeholder. */
+const screens: Record<RouteName, ComponentType> = {
+  Landing,
+  Demo: PlaceholderScreen,
+  Login: PlaceholderScreen,
+  Test: PlaceholderScreen,
+  Drawer: NewsDrawer,
+  DrawerBook: BookDrawer,
+  ResultBook: PlaceholderScreen,
+  Register: PlaceholderScreen,
+  ForgetPassword: PlaceholderScreen,
+  BookOverView: PlaceholderScreen,
+  LearningWord: PlaceholderScreen,
+  LearnWordOnce: PlaceholderScreen,
+  Reading: PlaceholderScreen,
+  PictureGeneration: PlaceholderScreen,
+  Quiz: PlaceholderScreen,
+  QuizComplete: PlaceholderScreen,
+  CompleteSegment: PlaceholderScreen,
+  Subjects: LibraryDrawer,
+  Authors: PlaceholderScreen,
+  Awards: PlaceholderScreen,
+  Setting: PlaceholderScreen,
+  Userinfo: PlaceholderScreen,
+  ReadingReview: PlaceholderScreen,
+  UpdateNickname: PlaceholderScreen,
+  UpdatePhone: PlaceholderScreen,
+  UpdateEmail: PlaceholderScreen,
+  UpdateAge: PlaceholderScreen,
+  Account_Safety: PlaceholderScreen,
+  WordBook: PlaceholderScreen,
+  ChangePassword: PlaceholderScreen,
+  ChangePhone: PlaceholderScreen,
+  WechatAccount: PlaceholderScreen,
+  General: PlaceholderScreen,
+  BGColor: PlaceholderScreen,
+  About: PlaceholderScreen,
+  Intro: PlaceholderScreen,
+  ErrorReport: PlaceholderScreen,
+  BookFeedback: PlaceholderScreen,
+  Opensource: PlaceholderScreen,
+  WebPage: PlaceholderScreen,
+  Detail: PlaceholderScreen,
+  CreateQuestion: PlaceholderScreen,
+  CreateAnswer: PlaceholderScreen,
+  AllQuestion: PlaceholderScreen,
+  Comments: PlaceholderScreen,
+  NewsReading: PlaceholderScreen,
+  NewsSource: PlaceholderScreen,
+  NewsQuiz: PlaceholderScreen,
+  NewsQuizComplete: PlaceholderScreen,
+  CompleteNews: PlaceholderScreen,
+  Home: BookDrawer,
+  Newsflow: NewsDrawer,
+  NewsComment: PlaceholderScreen,
+  CreateComment: PlaceholderScreen,
+  Entrence: PlaceholderScreen,
+  AllNews: PlaceholderScreen,
+  BindEmail: PlaceholderScreen,
+  Profile: ProfileDrawer,
+  Privacy: PlaceholderScreen,
+  ThirdPartyTerm: PlaceholderScreen,
+  NewsHistory: PlaceholderScreen,
+  ChangeLog: PlaceholderScreen,
+  SelectLevels: PlaceholderScreen,
+  BeforeUpload: PlaceholderScreen,
+  UploadBookComponent: PlaceholderScreen,
+  PlayGround: PlaceholderScreen,
+};
+
+/** The stack routes that show a drawer, and the one screen each drawer holds. */
+export const DRAWER_SCREENS: Partial<Record<RouteName, string>> = {
+  Drawer: 'Newsflow',
+  Newsflow: 'Newsflow',
+  DrawerBook: 'Home',
+  Home: 'Home',
+  Subjects: 'Subjects',
+  Profile: 'Profile',
+};
+
+/** Every route name in registration order. */
+export const ROUTE_NAMES = Object.keys(screens) as RouteName[];
 
 /** The route table: one stack of named routes, no title bar of the navigator's own. */
 export function AppNavigator() {
   return (
     <Stack.Navigator initialRouteName="Landing" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Landing" component={Landing} />
-      <Stack.Screen name="Login" component={PlaceholderScreen} />
-      <Stack.Screen name="Privacy" component={PlaceholderScreen} />
-      <Stack.Screen name="ThirdPartyTerm" component={PlaceholderScreen} />
+      {ROUTE_NAMES.map((name) => (
+        <Stack.Screen key={name} name={name} component={screens[name]} />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { DrawerActions, useNavigation, useRoute } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { backKey } from '../platform/backKey';
 import { colors, theme } from '../theme';
-import type { PolicyPageParams, RootStackParamList, RouteName } from './routes';
+import type { PolicyPageParams } from './routes';
 
 function describe(params: unknown): string {
   if (params === undefined) return '(no parameters)';
@@ -11,7 +11,11 @@ function describe(params: unknown): string {
 }
 
 /** Stands in for a screen that is not built yet: shows its route name and parameters. */
-export function PlaceholderScreen({ route, navigation }: NativeStackScreenProps<RootStackParamList, RouteName>) {
+export function PlaceholderScreen() {
+  // Read from context rather than props: the same stand-in serves stack and drawer screens.
+  const navigation = useNavigation();
+  const route = useRoute();
+  const inDrawer = navigation.getState()?.type === 'drawer';
   const params = route.params as PolicyPageParams | undefined;
   // The policy pages show the start-up agreement again on the way back.
   const goBack = () => {
@@ -29,6 +33,16 @@ export function PlaceholderScreen({ route, navigation }: NativeStackScreenProps<
         {navigation.canGoBack() ? (
           <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel="back" style={styles.back}>
             <Text style={styles.backText}>‹</Text>
+          </Pressable>
+        ) : null}
+        {inDrawer ? (
+          <Pressable
+            onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+            accessibilityRole="button"
+            accessibilityLabel="menu"
+            style={styles.back}
+          >
+            <Text style={styles.backText}>≡</Text>
           </Pressable>
         ) : null}
         <Text style={styles.title}>{route.name}</Text>

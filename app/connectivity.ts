@@ -1,13 +1,236 @@
-import type { StartupHooks } from './startup';
+import { alert } from '../platform/alert';
+import { deviceInfo } from '../platform/deviceInfo';
+import { network, type NetworkState } from '../platform/network';
+import { urls } from '../platform/urls';
+import { ApiStore } from '../services/ApiStore';
+import { appVersionText } from '../services/appVersion';
+import { config } from '../services/config';
+import { isServiceError } from '../services/http/ServiceError';
+import { startSideKey } from '../services/storage/keys';
+import { StorageService } from '../services/storage/StorageService';
+import { compareVersions } from '../services/versionCompare';
+import { ConstString } from '../strings/ConstString';
+import { parseDeepLink } from './deepLink';
+import type { RootState } from './rootState';
+import type { RootStackParamList, RouteName } from './routes';
 
-/**
- * Continues a signed-in start. The network watch and the online steps (user refresh, device
- * report, deep links, version check, section choice) hang here; until they run the app stays
- * on Landing with the stored record cached.
- */
-export function createConnectivity(_hooks: Pick<StartupHooks, 'setRootState'>) {
-  return {
-    CheckConnectivity(): void {},
-    dispose(): void {},
+export interface ConnectivityDeps {
+  getRootState(): RootState;
+  setRootState(patch: Partial<RootState>): void;
+  navigation: {
+    /** True while the start-up screen is the only route. */
+    isOnlyLanding(): boolean;
+    resetTo<R extends RouteName>(name: R, params?: RootStackParamList[R]): void;
   };
 }
+
+export const RECHECK_MS = 5000;
+export const VERSION_CHECK_DELAY_MS = 1500;
+export const LINK_DELAY_MS = 2000;
+const RETRY_FIRST_MS = 1000;
+const RETRY_MAX_MS = 30_000;
+
+/**
+ * Continues a signed-in start once the network is there: refresh the user, report the device,
+ * follow the launch link or check the version, and open the user's section. Later returns of
+ * the network refresh the user quietly; only the start and new links move the screens.
+ */
+export function createConnectivity(deps: ConnectivityDeps) {
+  let unsubscribe: (() => void) | null = null;
+  let removeLinkListener: (() => void) | null = null;
+  let recheck: ReturnType<typeof setInterval> | null = null;
+  let retry: ReturnType<typeof setTimeout> | null = null;
+  let retryDelay = RETRY_FIRST_MS;
+  const pending = new Set<ReturnType<typeof setTimeout>>();
+  let disposed = false;
+
+  const later = (ms: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      pending.delete(timer);
+      if (!disposed) run();
+    }, ms);
+    pending.add(timer);
+  };
+
+  const lang = () => deps.getRootState().lang;
+  const fullVersion = () => deviceInfo.versionText();
+
+  async function reportVersion(): Promise<void> {
+    try {
+      await ApiStore.setUserStore(fullVersion().slice(0, -1), fullVersion());
+    } catch {
+      // a missing report must not keep the user out of the app
+    }
+  }
+
+  function CheckConnectivity(): void {
+    if (!unsubscribe) {
+      unsubscribe = network.subscribe(handleConnectivityChange);
+    } else {
+      network.fetch().then(handleConnectivityChange, () => undefined);
+    }
+  }
+
+  function handleConnectivityChange(state: NetworkState): void {
+    if (disposed) return;
+    if (state.isConnected) {
+      if (deps.getRootState().connection_Status !== 'Online') {
+        deps.setRootState({ connection_Status: 'Online' });
+        void online();
+      }
+    } else {
+      deps.setRootState({ connection_Status: 'Offline' });
+      offline();
+    }
+  }
+
+  function offline(): void {
+    if (deps.getRootState().bad_net) return;
+    alert.show(ConstString.strServerDown[lang()], undefined, [{ text: ConstString.strOk[lang()] }]);
+    deps.setRootState({ bad_net: true });
+    recheck ??= setInterval(() => {
+      if (deps.getRootState().bad_net) CheckConnectivity();
+    }, RECHECK_MS);
+  }
+
+  function stopRecheck(): void {
+    if (recheck) clearInterval(recheck);
+    recheck = null;
+  }
+
+  async function online(): Promise<void> {
+    deps.setRootState({ bad_net: false });
+    stopRecheck();
+    if (retry) clearTimeout(retry);
+    retry = null;
+    const starting = deps.navigation.isOnlyLanding();
+    const brand = deviceInfo.brand();
+    let record;
+    try {
+      record = await ApiStore.getMyInfo();
+      retryDelay = RETRY_FIRST_MS;
+    } catch (error) {
+      if (isServiceError(error) && error.kind === 'unauthorized') {
+        // The stored token is dead: start again from the sign-in.
+        await ApiStore.logout();
+        deps.navigation.resetTo('Login', { new_version: deps.getRootState().new_version });
+        return;
+      }
+      retry = setTimeout(() => void online(), retryDelay);
+      retryDelay = Math.min(retryDelay * 2, RETRY_MAX_MS);
+      // With a record from an earlier run the user need not wait for the service.
+      if (starting && ApiStore.getUser()) continueStart();
+      return;
+    }
+    const { dId } = deps.getRootState();
+    if (dId) ApiStore.registerDeviceID(dId).catch(() => undefined);
+    if (record.device !== brand) await ApiStore.updateDevice(brand).catch(() => undefined);
+    void ApiStore.monitor(3, record.username);
+    if (starting) continueStart();
+  }
+
+  let started = false;
+
+  /** The rest of the start, once per run: the launch link or the version check, then link events. */
+  function continueStart(): void {
+    if (started) return;
+    started = true;
+    urls
+      .getInitialURL()
+      .then((link) => {
+        if (link) handleOpenURL(link);
+        else later(VERSION_CHECK_DELAY_MS, () => void versionCheck());
+      })
+      .catch(() => later(VERSION_CHECK_DELAY_MS, () => void versionCheck()));
+    removeLinkListener ??= urls.addListener((link) => handleOpenURL(link, true));
+  }
+
+  async function versionCheck(): Promise<void> {
+    let latest;
+    try {
+      latest = await ApiStore.getLatestVersion();
+    } catch {
+      await _goToMain();
+      return;
+    }
+    const remote = deviceInfo.platform === 'ios' ? latest.ios : latest.android;
+    deps.setRootState({ latestVersion: remote });
+    if (compareVersions(appVersionText(deviceInfo), remote) < 0) deps.setRootState({ showUpdate: true });
+    else await _goToMain();
+  }
+
+  async function openStore(): Promise<void> {
+    await urls.openURL(deviceInfo.platform === 'ios' ? config.iosStoreUrl : config.androidStoreUrl).catch(() => undefined);
+    deps.setRootState({ showUpdate: false });
+    await _goToMain();
+  }
+
+  async function declineUpdate(): Promise<void> {
+    deps.setRootState({ showUpdate: false });
+    await _goToMain();
+  }
+
+  /** Opens the user's last main section. */
+  async function _goToMain(): Promise<void> {
+    await reportVersion();
+    const new_version = deps.getRootState().new_version;
+    let side: unknown;
+    try {
+      const user = await StorageService.user();
+      side = user?._id ? await StorageService.getItem(startSideKey(user._id)) : undefined;
+    } catch {
+      side = undefined;
+    }
+    if (side === true) deps.navigation.resetTo('Drawer', { new_version });
+    else if (side === false) deps.navigation.resetTo('DrawerBook', { new_version });
+    else deps.navigation.resetTo('Entrence', { new_version });
+  }
+
+  async function _goToBook(id: string): Promise<void> {
+    await reportVersion();
+    deps.navigation.resetTo('BookOverView', { book: id, direct: true });
+  }
+
+  async function _goToNews(id: string): Promise<void> {
+    await reportVersion();
+    deps.navigation.resetTo('NewsReading', { id, direct: true });
+  }
+
+  /**
+   * Follows a link after 2000 ms. A link that is not ours leads on to the version check while
+   * the app is still starting, and is ignored once the user is in the app.
+   */
+  function handleOpenURL(link: string, event = false): void {
+    try {
+      const target = parseDeepLink(link);
+      later(LINK_DELAY_MS, () => {
+        if (target?.kind === 'news') void _goToNews(target.id);
+        else if (target?.kind === 'books') void _goToBook(target.id);
+        else if (!event || deps.navigation.isOnlyLanding()) void versionCheck();
+      });
+    } catch {
+      // a link that cannot be read is not followed
+    }
+  }
+
+  return {
+    CheckConnectivity,
+    handleConnectivityChange,
+    versionCheck,
+    openStore,
+    declineUpdate,
+    _goToMain,
+    handleOpenURL,
+    dispose(): void {
+      disposed = true;
+      unsubscribe?.();
+      removeLinkListener?.();
+      stopRecheck();
+      if (retry) clearTimeout(retry);
+      pending.forEach(clearTimeout);
+      pending.clear();
+    },
+  };
+}
+
+export type Connectivity = ReturnType<typeof createConnectivity>;

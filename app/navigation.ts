@@ -15,3 +15,10 @@ export function push<R extends RouteName>(name: R, params?: ParamsOf<R>): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(StackActions.push(name, params as object | undefined));
 }
+
+/** True while the start-up screen is the only route. */
+export function isOnlyLanding(): boolean {
+  if (!navigationRef.isReady()) return true;
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  return routes.length === 1 && routes[0]?.name === 'Landing';
+}

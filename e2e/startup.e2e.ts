@@ -52,3 +52,43 @@ test('with a stored token the agreement is skipped', async () => {
   await screenshot(page, 'landing-signed-in');
   await context.close();
 });
+
+async function signedInPhone(extra: Record<string, unknown> = {}) {
+  const { token } = await service<{ token: string }>('POST', 'ludraService/auth', { username: 'reader', password: 'reading123' });
+  const user = await service<{ _id: string }>('GET', 'ludraService/myInfo', undefined, token);
+  const phone = await newPhone();
+  await plantStore(phone.context, {
+    reset_all: 'Yes',
+    reset_all1: true,
+    local_version_number: '1.0.0',
+    authToken: `Bearer ${token}`,
+    user,
+    language: 1,
+    ...Object.fromEntries(Object.entries(extra).map(([key, value]) => [key.replace('$id', user._id), value])),
+  });
+  return phone;
+}
+
+for (const [side, route] of [
+  [true, 'Newsflow'],
+  [false, 'Home'],
+  [undefined, 'Entrence'],
+] as const) {
+  test(`a signed-in start with last section ${String(side)} opens ${route}`, async () => {
+    const { context, page } = await signedInPhone(side === undefined ? {} : { '$id_to_news': side });
+    await page.goto(baseUrl);
+    await page.getByTestId(`screen-${route}`).waitFor({ timeout: 15_000 });
+    await screenshot(page, `section-${route}`);
+    await context.close();
+  });
+}
+
+test('a deep link opens its book as the only route', async () => {
+  const { context, page } = await signedInPhone();
+  await page.goto(`${baseUrl}/books?id=b1`);
+  await page.getByTestId('screen-BookOverView').waitFor({ timeout: 15_000 });
+  assert.match(await page.getByTestId('screen-BookOverView').innerText(), /"book": "b1"[\s\S]*"direct": true/);
+  assert.equal(new URL(page.url()).pathname, '/bookoverview');
+  await screenshot(page, 'deep-link-book');
+  await context.close();
+});

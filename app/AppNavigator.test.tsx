@@ -1,0 +1,173 @@
+import { getDrawerStatusFromState } from '@react-navigation/drawer';
+import { createNavigationContainerRef, NavigationContainer, type DrawerNavigationState, type ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { AppNavigator } from './AppNavigator';
+import type { RootStackParamList, RouteName } from './routes';
+
+const warn = console.warn;
+beforeAll(() => {
+  // The drawer routes are named after the screen they hold, which React Navigation warns about.
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (typeof args[0] === 'string' && args[0].startsWith('Found screens with the same name nested')) return;
+    warn(...args);
+  });
+});
+afterAll(() => jest.restoreAllMocks());
+
+const timer = () => undefined;
+
+// One sample per route, in the table's order; the type makes a wrong or missing record fail to compile.
+const samples: { [R in RouteName]: RootStackParamList[R] } = {
+  Landing: undefined,
+  Demo: undefined,
+  Login: { new_version: true },
+  Test: { goBack: true },
+  Drawer: { new_version: true },
+  DrawerBook: { new_version: false },
+  ResultBook: { author: 'Jane Austen' },
+  Register: undefined,
+  ForgetPassword: undefined,
+  BookOverView: { book: 'b1', local: 1, direct: true },
+  LearningWord: { segId: 's1', bookname: 'Emma', bookid: 'b1' },
+  LearnWordOnce: { id: 'w1', restartTimer: timer },
+  Reading: { ts: 1, page_index: 0, segId: 's1', wordIds: ['w1'], bookname: 'Emma', bookid: 'b1', onProgress: false, conRead: false, night: true },
+  PictureGeneration: { sentence: 'It is a truth universally acknowledged.', bookId: 'b1' },
+  Quiz: { totaltime: 120, pages: 4, segment: 's1', words: ['w1'], bookname: 'Emma', bookId: 'b1' },
+  QuizComplete: { questions: [], answers: [0, 999], ranNumlist: [[1, 0]], segment: 's1', bookId: 'b1', words: 1, numCorrectAns: 1 },
+  CompleteSegment: { segment: 's1', bookId: 'b1', newWords: 1, numTotalCorrect: 1, totalQuestion: 2 },
+  Subjects: { level: 3 },
+  Authors: undefined,
+  Awards: undefined,
+  Setting: undefined,
+  Userinfo: undefined,
+  ReadingReview: undefined,
+  UpdateNickname: undefined,
+  UpdatePhone: undefined,
+  UpdateEmail: undefined,
+  UpdateAge: undefined,
+  Account_Safety: undefined,
+  WordBook: { word: 'truth', tab: 1 },
+  ChangePassword: undefined,
+  ChangePhone: undefined,
+  WechatAccount: undefined,
+  General: undefined,
+  BGColor: undefined,
+  About: undefined,
+  Intro: undefined,
+  ErrorReport: undefined,
+  BookFeedback: { bookId: 'b1', username: 'reader' },
+  Opensource: undefined,
+  WebPage: undefined,
+  Detail: { question: { _id: 'q1' }, content: 'A sentence.', isQuestion: 1, userid: 'u1' },
+  CreateQuestion: { segment: 's1', index: -1, book: 'b1' },
+  CreateAnswer: { questionid: 'q1' },
+  AllQuestion: { restartTimer: timer, arrayidx2idx: [0, 12], idx2length: { 0: 12, 12: 8 }, content: 'A sentence. Another.', segId: 's1', userid: 'u1', bookid: 'b1' },
+  Comments: { bookid: 'b1' },
+  NewsReading: { id: 'n1', direct: true },
+  NewsSource: undefined,
+  NewsQuiz: { id: 'n1', key: 'NewsReading-k', totaltime: 40, title: 'Headline', entitiesLen: 2, totalword: 300 },
+  NewsQuizComplete: { id: 'n1', questions: [], answers: [2], numTotalCorrect: 1 },
+  CompleteNews: { id: 'n1', numTotalCorrect: 1, totalQuestion: 1, answers: [2], results: [] },
+  Home: { index: 0 },
+  Newsflow: { new_version: true },
+  NewsComment: { newsid: 'n1', restart_timer: timer },
+  CreateComment: { news: 'n1' },
+  Entrence: { new_version: true },
+  AllNews: { typetab: 10 },
+  BindEmail: undefined,
+  Profile: undefined,
+  Privacy: { visible: true, makevisible: timer },
+  ThirdPartyTerm: undefined,
+  NewsHistory: undefined,
+  ChangeLog: undefined,
+  SelectLevels: { fromP: 'en' },
+  BeforeUpload: { book: 'Emma', author: 'Jane Austen', fileType: 0, filePath: 'file:///books/emma.txt' },
+  UploadBookComponent: undefined,
+  PlayGround: undefined,
+};
+
+// The drawer routes and the one screen each drawer holds.
+const drawerScreen: Partial<Record<RouteName, string>> = {
+  Drawer: 'Newsflow',
+  Newsflow: 'Newsflow',
+  DrawerBook: 'Home',
+  Home: 'Home',
+  Subjects: 'Subjects',
+  Profile: 'Profile',
+};
+
+function renderNavigator() {
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  render(
+    <NavigationContainer ref={ref}>
+      <AppNavigator />
+    </NavigationContainer>,
+  );
+  return ref;
+}
+
+type Ref = ReturnType<typeof renderNavigator>;
+
+function rootOf(ref: Ref) {
+  const state = ref.getRootState();
+  if (!state) throw new Error('the navigator is not mounted');
+  return state;
+}
+
+const stackNames = (ref: Ref) => rootOf(ref).routes.map((route) => route.name);
+
+test('the stack starts on Landing alone, with all 66 routes registered in the table order', () => {
+  const ref = renderNavigator();
+  expect(stackNames(ref)).toEqual(['Landing']);
+  expect(rootOf(ref).routeNames).toEqual(Object.keys(samples));
+  expect(Object.keys(samples)).toHaveLength(66);
+  expect(screen.getByTestId('screen-Landing')).toBeTruthy();
+});
+
+test('every route opens from a reset with its parameters; exactly the drawer routes carry the sidebar', () => {
+  const ref = renderNavigator();
+  for (const name of Object.keys(samples) as RouteName[]) {
+    const params = samples[name];
+    act(() => ref.reset({ index: 0, routes: [{ name, params }] }));
+    const shown = drawerScreen[name] ?? name;
+    expect({ name, stack: stackNames(ref) }).toEqual({ name, stack: [name] });
+    expect(screen.getByTestId(`screen-${shown}`)).toBeTruthy();
+    // Inside a drawer the parameters reach its one screen.
+    expect(ref.getCurrentRoute()).toMatchObject({ name: shown, params });
+    expect({ name, sidebar: screen.queryByTestId('SidebarV2') !== null }).toEqual({ name, sidebar: name in drawerScreen });
+  }
+});
+
+describe('drawers', () => {
+  const drawerState = (ref: Ref) =>
+    rootOf(ref).routes[0]?.state as DrawerNavigationState<ParamListBase>;
+
+  test('the placeholder menu button opens the drawer around its screen', () => {
+    const ref = renderNavigator();
+    act(() => ref.reset({ index: 0, routes: [{ name: 'DrawerBook' }] }));
+    expect(getDrawerStatusFromState(drawerState(ref))).toBe('closed');
+    fireEvent.press(screen.getByLabelText('menu'));
+    expect(getDrawerStatusFromState(drawerState(ref))).toBe('open');
+  });
+
+  test('a sidebar section resets the stack to its drawer', () => {
+    const ref = renderNavigator();
+    act(() => ref.reset({ index: 0, routes: [{ name: 'Drawer', params: { new_version: true } }] }));
+    fireEvent.press(screen.getByLabelText('sidebar Subjects'));
+    expect(stackNames(ref)).toEqual(['Subjects']);
+    expect(ref.getCurrentRoute()?.name).toBe('Subjects');
+    expect(screen.getByTestId('SidebarV2')).toBeTruthy();
+  });
+
+  test('Authors opened from the sidebar is pushed over the drawer and has no drawer of its own', () => {
+    const ref = renderNavigator();
+    act(() => ref.reset({ index: 0, routes: [{ name: 'Home' }] }));
+    fireEvent.press(screen.getByLabelText('sidebar Authors'));
+    expect(stackNames(ref)).toEqual(['Home', 'Authors']);
+    expect(rootOf(ref).routes[1]?.state).toBeUndefined();
+    const authors = within(screen.getByTestId('screen-Authors'));
+    expect(authors.queryByLabelText('menu')).toBeNull();
+    fireEvent.press(authors.getByLabelText('back'));
+    expect(stackNames(ref)).toEqual(['Home']);
+  });
+});
