@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { appExitFake } from '../platform/appExit/fake';
 import { backKeyFake } from '../platform/backKey/fake';
 import { secureStoreFake } from '../platform/secureStore/fake';
+import { ApiStore } from '../services/ApiStore';
+import { events } from '../services/events';
 import { StorageService } from '../services/storage/StorageService';
 import { App } from './App';
 import { navigationRef } from './navigation';
@@ -52,6 +54,16 @@ describe('start-up agreement', () => {
     expect(await screen.findByText('Cancel')).toBeTruthy();
     expect(screen.getByText('同意')).toBeTruthy();
     expect(screen.getByText('用户条例与隐私政策')).toBeTruthy();
+  });
+
+  test('the root follows a change of language', async () => {
+    await Promise.all([StorageService.reset_all('Yes'), StorageService.reset_all1(true), StorageService.language(0)]);
+    render(<App />);
+    expect(await screen.findByText('取消')).toBeTruthy();
+    await ApiStore.setLanguageByUser(1);
+    await ApiStore.setLanguage();
+    act(() => events.emit('changelang'));
+    expect(await screen.findByText('Cancel')).toBeTruthy();
   });
 
   test('with a stored token the agreement is not shown', async () => {

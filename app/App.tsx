@@ -5,6 +5,8 @@ import { AlertHost } from '../platform/alert/AlertHost';
 import { appExit } from '../platform/appExit';
 import { splash } from '../platform/splash';
 import { ToastHost } from '../platform/toast/ToastHost';
+import { ApiStore } from '../services/ApiStore';
+import { events } from '../services/events';
 import { AppNavigator } from './AppNavigator';
 import { createConnectivity } from './connectivity';
 import { FormStateProvider } from './FormState';
@@ -61,6 +63,16 @@ export function App() {
       connectivity.dispose();
     };
   }, [hooks, connectivity, setRootState]);
+
+  // The root's own texts follow a change of the interface language.
+  useEffect(
+    () =>
+      events.on('changelang', () => {
+        const lang = ApiStore.getLanguage();
+        if (lang === 0 || lang === 1) setRootState({ lang });
+      }),
+    [setRootState],
+  );
 
   const makevisible = useCallback(() => setRootState({ visible: true }), [setRootState]);
 
