@@ -105,7 +105,7 @@ describe('myInfo', () => {
       birthday: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
       settings: { 'font-size': expect.any(Number), nightMode: expect.any(Boolean), 'only-my-level': expect.any(Boolean) },
       status: { totalReadingTime: expect.any(Number), totalReadingBooks: expect.any(Number) },
-      books: [],
+      books: expect.arrayContaining([expect.objectContaining({ book: expect.objectContaining({ _id: 'bk-clockmaker' }), currentSegment: 1 })]),
       newsList: [],
     });
     expect(new Date(record.created).toISOString()).toBe(record.created);

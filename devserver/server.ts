@@ -12,6 +12,7 @@ import {
   type Ctx,
   type JsonObject,
 } from './http';
+import { interceptFaults } from './faults';
 import { Router } from './router';
 import { accountRoutes } from './routes/account';
 import { areaRoutes } from './routes/areas';
@@ -89,6 +90,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     const query = new URLSearchParams(queryAt === -1 ? '' : target.slice(queryAt + 1));
     const segments = decodePath(rawPath);
     const method = req.method ?? 'GET';
+    if (options.testMode && (await interceptFaults(state, req, res, method, rawPath))) return;
 
     const match = router.match(method, segments);
     if (match.kind === 'found') {

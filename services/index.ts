@@ -10,5 +10,7 @@ export { pageLayoutKey, positionKey, startSideKey } from './storage/keys';
 export { StorageService } from './storage/StorageService';
 export { ConstString, type Lang } from '../strings/ConstString';
 export { FontSetting } from '../theme/FontSetting';
+export { NewsSourceList } from '../strings/NewsSourceList';
+export { Notice } from '../strings/Notice';
 export { theme } from '../theme';
 export type { UserRecord } from './records/user';

@@ -1,8 +1,11 @@
 import { badRequest, HttpError } from '../http';
 import type { Router } from '../router';
+import { outsideTestRoutes } from './outside';
 
 /** Registered only in test mode; the area itself is reserved either way (see server.ts). */
 export function testControlRoutes(router: Router): void {
+  // /__test/wechat/code and the outside services' canned faults.
+  outsideTestRoutes(router);
   router
     .scope('/__test')
     .get('pin', (ctx) => {

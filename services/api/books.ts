@@ -1,2 +1,168 @@
+import type { MultipartForm } from '../http/types';
+import type { ProgressHandler } from '../http/xhr';
+import type {
+  Award,
+  Book,
+  BookCategory,
+  BookComments,
+  BookProgress,
+  BookSearchReply,
+  Comment,
+  PrivateBook,
+  PrivateBookList,
+  SegmentContent,
+  SegmentRecord,
+  Sentence,
+  SortPattern,
+  UploadForm,
+} from '../records/books';
+import { ServiceError } from '../http/ServiceError';
+import { badData, expectObject } from './check';
+import { expectList, expectListField, hasId, isRecord, isText, optionalList } from './lists';
+import { query, seg } from './path';
+import { client, state } from './state';
+
+function expectBooks(reply: unknown, what: string): Book[] {
+  return expectList<Book>(reply, what, hasId);
+}
+
+function expectBook(reply: unknown): Book {
+  const book = expectObject<Book>(reply, 'book');
+  if (typeof book._id !== 'string') throw badData('book without _id');
+  optionalList(book, 'versioned_segments', 'book');
+  const versions = book.versioned_segments ?? [];
+  if (!versions.every((version) => isRecord(version) && Array.isArray(version.segment_ids))) {
+    throw badData('book: a segment version without segment_ids');
+  }
+  return book;
+}
+
+const isSentence = (value: unknown): boolean => isRecord(value) && Array.isArray(value.tokens);
+
+function expectSegmentContent(reply: unknown): SegmentContent {
+  const segment = expectObject<SegmentContent>(reply, 'segment');
+  if (typeof segment.content !== 'string') throw badData('segment without content');
+  optionalList(segment, 'sentences', 'segment');
+  if (Array.isArray(segment.sentences) && !segment.sentences.every(isSentence)) throw badData('segment: a sentence without tokens');
+  return segment;
+}
+
+/** Parts left out of the form (a file-only EPUB upload) are not sent at all. */
+function multipart(form: UploadForm): MultipartForm {
+  const parts: MultipartForm = {};
+  for (const [name, value] of Object.entries(form)) if (value !== undefined) parts[name] = value;
+  return parts;
+}
+
 /** Book, shelf and segment members. */
-export const bookMembers = {};
+export const bookMembers = {
+  // Library lists and searches
+
+  getRecommendBooks: async (page: number, limit: number, level: number, category: BookCategory, sortway: number, pattern: SortPattern): Promise<Book[]> =>
+    expectBooks(await client().post('recommendByLevelHardCode', { page, limit, level, category, sortway, pattern }), 'library list'),
+
+  postSortingBooks: async (page: number, limit: number, level: number, category: BookCategory, sortway: number, pattern: SortPattern): Promise<Book[]> =>
+    expectBooks(await client().post('recommendByLevel', { page, limit, level, category, sortway, pattern }), 'sorted list'),
+
+  getAuthorBooks: async (author: string, level: number, page: number): Promise<Book[]> =>
+    expectBooks(await client().get(`getAuthorBooks${query({ author, level, limit: 10, page })}`), 'author list'),
+
+  getAwardList: async (): Promise<Award[]> =>
+    expectList<Award>(await client().get('getAwardList'), 'award list', (award) => isRecord(award) && isText(award.name)),
+
+  getAward: async (award: string, level: number, page: number): Promise<Book[]> =>
+    expectBooks(await client().get(`getAward${query({ award, level, limit: 10, page })}`), 'award books'),
+
+  /** A reply without `results` is handed back as it is; callers read it as no results. */
+  async getSearchBook(search: string, page: number): Promise<BookSearchReply> {
+    const reply = expectObject<BookSearchReply>(await client().post('search', { search, limit: 15, page, category: 0 }), 'search reply');
+    if (reply.results !== undefined && reply.results !== null) expectBooks(reply.results, 'search results');
+    return reply;
+  },
+
+  book_keyword: async (): Promise<string[]> => expectList<string>(await client().get('searchKeyword'), 'hot words', isText),
+
+  getHotBook: async (): Promise<Book[]> => expectBooks(await client().get('getHotBook'), 'hot books'),
+
+  // Books and the bookshelf
+
+  getBookInfo: async (bookId: string): Promise<Book> => expectBook(await client().get(`book/${seg(bookId)}`)),
+
+  shareBook: async (bookId: string): Promise<unknown> => client().post('book/share/', { id: bookId }),
+
+  addNewBook: async (bookId: string): Promise<unknown> => client().post('user/book', { book: bookId }),
+
+  likeBook: async (bookId: string): Promise<unknown> => client().post('like', { book: bookId }),
+
+  unlikeBook: async (bookId: string): Promise<unknown> => client().post('unlike', { book: bookId }),
+
+  removeBook: async (bookId: string): Promise<unknown> => client().delete_('user/book', { book: bookId }),
+
+  /** `segment` is the count of segments completed, the shelf entry's new `currentSegment`. */
+  updateBookProgress: async (bookId: string, segment: number): Promise<unknown> =>
+    client().post('updateBookProgress', { book: bookId, segment }),
+
+  /** `percent` in ten-thousandths; `versionId` the index of the book's last segment version. */
+  updateSegmentProgress: async (bookid: string, segmentid: string, percent: number, versionId: number): Promise<unknown> =>
+    client().post('updateSegmentProgress', { bookid, segmentid, percent, versionId }),
+
+  /** Moves the progress made on version `oldVersionId` onto the current version. */
+  updateBookVersionProcess: async (bookId: string, oldVersionId: number): Promise<BookProgress> =>
+    expectObject<BookProgress>(await client().post('user/updateBookVersionProcess', { bookId, oldVersionId }), 'carried-over progress'),
+
+  // Uploaded books
+
+  getPrivateBook: async (): Promise<PrivateBookList> =>
+    expectListField<PrivateBookList>(await client().get('getPrivateBook'), 'privateBook', 'uploaded books'),
+
+  getPrivateBookById: async (id: string): Promise<PrivateBook> =>
+    expectObject<PrivateBook>(await client().get(`getPrivateBookById/${seg(id)}`), 'uploaded book'),
+
+  removeLocalBook: async (id: string): Promise<unknown> => client().post('deletePrivateBook', { id }),
+
+  /**
+   * The upload screen also passes whether the book may join the online library; the form has
+   * no part for it, so it is not sent.
+   */
+  uploadTXT: async (form: UploadForm, _mayJoinLibrary?: boolean): Promise<unknown> => client().upload('upload/uploadTXT', multipart(form)),
+
+  uploadEpub: async (form: UploadForm, _mayJoinLibrary?: boolean): Promise<unknown> => client().upload('upload/uploadEpub', multipart(form)),
+
+  // Comments (the delete and like operations serve news comments too)
+
+  getBookComment: async (bookId: string): Promise<BookComments> =>
+    expectListField<BookComments>(await client().get(`comment/book/${seg(bookId)}${query({ page: 1, limit: 1000 })}`), 'comments', 'book comments'),
+
+  commentBook: async (bookId: string, content: string): Promise<unknown> => client().post('comment/book', { book: bookId, content }),
+
+  /** Comments on books. */
+  deleteCommentById: async (commentId: string): Promise<unknown> => client().delete_('deleteComments', { commentId }),
+
+  /** Comments on news. */
+  deleteComment: async (commentId: string): Promise<unknown> => client().post(`deleteCommentById/${seg(commentId)}`, {}),
+
+  /** Sent on every press; the service's `likes` tell afterwards whether it counts. */
+  likeComment: async (commentId: string): Promise<unknown> => client().post('comment/like', { id: commentId }),
+
+  getMyComments: async (): Promise<Comment[]> => expectList<Comment>(await client().get('myComments'), 'my comments', hasId),
+
+  // Segments
+
+  getSegmentInfo: async (segId: string): Promise<SegmentRecord> =>
+    expectObject<SegmentRecord>(await client().get(`segment/${seg(segId)}`), 'segment'),
+
+  getSegmentInfo_v1: async (segId: string): Promise<SegmentContent> => expectSegmentContent(await client().get(`segment/sentence/${seg(segId)}`)),
+
+  /**
+   * The segment download the reader follows: on the main service base, with the bearer token.
+   * Rejects on an error status, a lost connection, a reply that does not parse and a transfer
+   * that stops moving, so the reader is never left waiting.
+   */
+  getSegmentInfoWithProgress: async (segId: string, onProgress: ProgressHandler): Promise<SegmentContent> => {
+    const http = client();
+    return expectSegmentContent(await http.getWithProgress(`${http.getEndPoint()}segment/sentence/${seg(segId)}`, onProgress));
+  },
+
+  split_sentence: async (content: string): Promise<Sentence[]> =>
+    expectList<Sentence>(await client().post('split_sentence', { content }), 'sentences', isSentence),
+};

@@ -1,7 +1,9 @@
 import type { Lang } from '../../strings/ConstString';
 import type { HttpClient } from '../http/HttpClient';
 import { ServiceError } from '../http/ServiceError';
+import type { SegmentRecord } from '../records/books';
 import type { UserRecord } from '../records/user';
+import type { LearnWordCache } from '../records/words';
 import { StorageService } from '../storage/StorageService';
 
 /**
@@ -13,8 +15,8 @@ export const state = {
   /** undefined before the first reload; null when signed out. */
   user: undefined as UserRecord | null | undefined,
   language: undefined as Lang | undefined,
-  learnWords: undefined as unknown,
-  currentSegment: undefined as unknown,
+  learnWords: undefined as LearnWordCache | null | undefined,
+  currentSegment: undefined as SegmentRecord | null | undefined,
 };
 
 /** The installed client; a member called before start-up installed one rejects. */

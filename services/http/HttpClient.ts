@@ -1,8 +1,9 @@
 import type { Lang } from '../../strings/ConstString';
 import { toFormData } from './formData';
-import { kindForStatus, ServiceError } from './ServiceError';
+import { kindForStatus, ServiceError, type ServiceErrorKind } from './ServiceError';
 import type { Headers, MultipartForm } from './types';
 import { isUnder } from './url';
+import { interpretReply, xhrRequest, type ProgressHandler } from './xhr';
 
 export interface HttpClientOptions {
   /** Milliseconds before an unanswered request is given up. */
@@ -157,6 +158,61 @@ export class HttpClient {
       const parsed = parseJson(text);
       if (parsed === undefined) throw this.error('bad-data', { status: response.status, detail: 'reply is not JSON' });
       return parsed as T;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** DELETE of an absolute address on the service; the reply comes back as text, unread. */
+  delete_for_ss(address: string, body: object): Promise<string> {
+    return this.send({ method: 'DELETE', url: address, body: { kind: 'json', value: body }, reply: 'text', withToken: true });
+  }
+
+  /**
+   * GET of an absolute address on the service whose download the caller follows. The time-out
+   * counts from the last progress event, so a long download is not cut short while it moves.
+   */
+  getWithProgress<T = unknown>(address: string, onProgress: ProgressHandler): Promise<T> {
+    return this.sendXhr({ method: 'GET', url: address, body: { kind: 'none' }, reply: 'json', withToken: true }, onProgress);
+  }
+
+  /** Multipart POST of a relative path on XMLHttpRequest, with the same idle time-out. */
+  upload<T = unknown>(path: string, form: MultipartForm, onProgress?: ProgressHandler): Promise<T> {
+    return this.sendXhr({ method: 'POST', url: this.endPoint + path, body: { kind: 'form', value: form }, reply: 'json', withToken: true }, undefined, onProgress);
+  }
+
+  private async sendXhr<T>(plan: RequestPlan, onDownloadProgress?: ProgressHandler, onUploadProgress?: ProgressHandler): Promise<T> {
+    const error = (kind: ServiceErrorKind, extra: { status?: number; code?: string; body?: unknown; detail?: string } = {}) => this.error(kind, extra);
+    let body: string | FormData | undefined;
+    if (plan.body.kind === 'json') body = JSON.stringify(plan.body.value);
+    if (plan.body.kind === 'form') body = await toFormData(plan.body.value);
+    const method = plan.method === 'GET' ? 'GET' : 'POST';
+    const reply = await xhrRequest(
+      { method, url: plan.url, headers: this.requestHeaders(plan), body, idleTimeoutMs: this.timeoutMs, onDownloadProgress, onUploadProgress },
+      error,
+    );
+    return interpretReply<T>(reply, plan.reply, error);
+  }
+
+  /**
+   * GET of an outside service, answered with the status and the body text whatever the status,
+   * since the translation and knowledge-base members judge error replies themselves. Only the
+   * given headers go out, never the service's defaults (so never the token), and a failure names
+   * no address: outside addresses carry keys.
+   */
+  async getOutside(address: string, headers: Record<string, string> = {}): Promise<{ status: number; text: string }> {
+    const fetchImpl = this.fetchImpl ?? globalThis.fetch;
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, this.timeoutMs);
+    try {
+      const response = await fetchImpl(address, { method: 'GET', headers, signal: controller.signal });
+      return { status: response.status, text: await response.text() };
+    } catch {
+      throw this.error(timedOut ? 'timeout' : 'cannot-connect', { detail: 'outside service unreachable' });
     } finally {
       clearTimeout(timer);
     }

@@ -1,3 +1,6 @@
+import type { ShelfEntry } from './books';
+import type { NewsHistoryEntry } from './news';
+
 /** A user's English level: 1 primary school … 6 study abroad, 9 English major; 7 and 8 come from the level test. */
 export type EnglishLevel = number;
 
@@ -35,8 +38,8 @@ export interface UserRecord {
   wordTest?: number;
   settings?: UserSettings;
   status?: UserStatus;
-  books?: unknown[];
-  newsList?: unknown[];
+  books?: ShelfEntry[];
+  newsList?: NewsHistoryEntry[];
   created?: string;
   [field: string]: unknown;
 }

@@ -1,5 +1,8 @@
 import type { ServerEntry } from '../Server';
+import type { PrivateBookList, SegmentRecord } from '../records/books';
+import type { NewsListItem } from '../records/news';
 import type { UserRecord } from '../records/user';
+import type { LearnWordCache } from '../records/words';
 
 /**
  * Every fixed key of the device store with the type of its value. The accessor of a key has
@@ -27,8 +30,8 @@ export interface StoreValues {
   today_share_feathers: string;
   today_quiz_feathers: string;
   today_book_feathers: string;
-  newLearnWord: unknown;
-  cursegment: unknown;
+  newLearnWord: LearnWordCache;
+  cursegment: SegmentRecord;
   learn_word: boolean;
   learn_word_notice: boolean;
   showguidance: string;
@@ -37,9 +40,9 @@ export interface StoreValues {
   showgoodrate: boolean;
   book_view: boolean;
   lastOpenedOnlineBookList: string;
-  local_books: unknown;
-  news_cache: unknown[];
-  rec_news_cache: unknown[];
+  local_books: PrivateBookList;
+  news_cache: NewsListItem[];
+  rec_news_cache: NewsListItem[];
   /** The JSON text of the query list (see searchHistory.ts). */
   searchBookHistory: string;
   searchNewsHistory: string;

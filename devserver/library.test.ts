@@ -1,0 +1,185 @@
+/** @jest-environment node */
+import fs from 'fs';
+import path from 'path';
+import { baseForms, CATEGORY_NAMES, COMMENT_LIMIT } from './library';
+import { htmlText, parseMultipart, readZip, splitText } from './routes/books';
+import { sentenceText, splitSentences } from './sentences';
+import { createDevServer, type DevServer } from './server';
+import { DevState, loadData } from './state';
+import { client } from './testClient';
+
+describe('the sentence splitter', () => {
+  const texts = (text: string) => splitSentences(text).map((sentence) => sentenceText(text, sentence));
+
+  test.each([
+    ['full stops, question and exclamation marks', 'One. Two? Three! Four', ['One.', 'Two?', 'Three!', 'Four']],
+    ['abbreviations before a name', 'Mr. Bell came. Mrs. Obi left.', ['Mr. Bell came.', 'Mrs. Obi left.']],
+    ['a closing quote stays with its sentence', '"Stop." Then he went.', ['"Stop."', 'Then he went.']],
+    ['a curly closing quote too', '“Tea is patience,” he said. “Yes.”', ['“Tea is patience,” he said.', '“Yes.”']],
+    ['an opening quote after the stop starts the next', 'He smiled. "Come in," she said.', ['He smiled.', '"Come in," she said.']],
+    ['a quoted question goes on in lower case', '"Asked them?" said Leo. No.', ['"Asked them?" said Leo.', 'No.']],
+    ['every line break ends a sentence, a heading too', 'The end of it\nChapter Two\nInside, dust.', ['The end of it', 'Chapter Two', 'Inside, dust.']],
+    ['dots within a word or number', 'It cost 3.5 pounds. Done...', ['It cost 3.5 pounds.', 'Done...']],
+    ['blank input', '  \n ', []],
+  ])('%s', (_case, text, expected) => {
+    expect(texts(text)).toEqual(expected);
+  });
+
+  test('offsets are UTF-16 code units: a character outside the basic plane counts twice', () => {
+    const text = 'A bee 🐝 buzzed. Then 𝄞 music.';
+    const [first, second] = splitSentences(text);
+    const emoji = first!.tokens.find((token) => token.word === '🐝')!;
+    expect(emoji.characterOffsetEnd - emoji.characterOffsetBegin).toBe(2);
+    expect(second!.tokens[0]!.characterOffsetBegin).toBe(text.indexOf('Then'));
+    expect(sentenceText(text, second!)).toBe('Then 𝄞 music.');
+  });
+});
+
+test.each([
+  ['shook', 'shook'],
+  ['stories', 'story'],
+  ['folded', 'fold'],
+  ['skipped', 'skip'],
+  ['curved', 'curve'],
+  ['winding', 'wind'],
+  ['glass', 'glass'],
+])('the look-up tries %s as %s', (form, base) => {
+  expect(baseForms(form)).toContain(base);
+});
+
+describe('uploads', () => {
+  test('a text is cut at chapter headings, else into parts at paragraph ends', () => {
+    expect(splitText('\uFEFFChapter 1\r\nOne.\r\n\r\nChapter II: On\r\nTwo.\r\nMore.')).toEqual([
+      { name: 'Chapter 1', content: 'One.' },
+      { name: 'Chapter II: On', content: 'Two.\nMore.' },
+    ]);
+    const long = Array.from({ length: 40 }, (_, i) => `Paragraph ${i} ${'word '.repeat(30)}`).join('\n');
+    const parts = splitText(long);
+    expect(parts.length).toBeGreaterThan(1);
+    expect(parts.map((part) => part.name)).toEqual(parts.map((_, i) => `Part ${i + 1}`));
+    expect(parts.map((part) => part.content).join('\n')).toBe(long.split('\n').map((line) => line.trim()).join('\n'));
+  });
+
+  test('a multipart body: text parts and a file part with its name and type', () => {
+    const body = Buffer.from(
+      '--xx\r\nContent-Disposition: form-data; name="bookname"\r\n\r\nTwo Days\r\n' +
+        '--xx\r\nContent-Disposition: form-data; name="file"; filename="../../etc/passwd"\r\nContent-Type: text/plain\r\n\r\nline 1\r\nline 2\r\n' +
+        '--xx--\r\n',
+    );
+    const parts = parseMultipart(body, 'multipart/form-data; boundary=xx');
+    expect(parts.get('bookname')!.data.toString()).toBe('Two Days');
+    expect(parts.get('file')).toMatchObject({ filename: '../../etc/passwd', type: 'text/plain' });
+    expect(parts.get('file')!.data.toString()).toBe('line 1\r\nline 2');
+    expect(() => parseMultipart(body, 'application/json')).toThrow(/multipart/);
+  });
+
+  test('XHTML becomes lines of text; a file that is no zip is refused', () => {
+    expect(htmlText('<html><body><h1>A &amp; B</h1><p>x&#160;<b>y</b></p><script>no()</script><p>&#x263A;</p></body></html>')).toBe('A & B\nx y\n☺');
+    expect(() => readZip(Buffer.from('plain text, not a zip'))).toThrow(/EPUB/);
+  });
+});
+
+describe('the sample data', () => {
+  const { books, awards } = loadData<{ books: any[]; awards: any[] }>('books');
+  const segments = new Map(loadData<any[]>('segments').map((segment) => [segment._id, segment]));
+  const words = new Map(loadData<{ entries: any[] }>('words').entries.map((entry) => [entry._id, entry]));
+  const quizzes = loadData<Record<string, any[]>>('quizzes');
+  const wordCount = (text: string) => text.split(/\s+/).filter(Boolean).length;
+
+  test('a graded library: at least six books over levels 1 to 10 and several categories, each of three segments or more', () => {
+    expect(books.length).toBeGreaterThanOrEqual(6);
+    const levels = books.map((book) => book.level);
+    expect([Math.min(...levels), Math.max(...levels)]).toEqual([1, 10]);
+    const categories = new Set(books.flatMap((book) => book.category));
+    expect(categories.size).toBeGreaterThanOrEqual(6);
+    for (const name of categories) expect(CATEGORY_NAMES).toContain(name);
+    for (const book of books) {
+      for (const version of book.versioned_segments) {
+        expect(version.segment_ids.length).toBeGreaterThanOrEqual(3);
+        for (const id of version.segment_ids) expect(segments.get(id)?.book).toBe(book._id);
+      }
+      for (const award of book.awards) expect(awards.map((item) => item.name)).toContain(award);
+      for (const file of [book.cover, book.bigcover]) expect(fs.existsSync(path.join(__dirname, 'files', 'covers', file))).toBe(true);
+    }
+    expect(books.filter((book) => book.versioned_segments.length === 2)).toHaveLength(1);
+  });
+
+  test('real prose: a few hundred words a segment, and one long segment with a heading inside', () => {
+    for (const segment of segments.values()) expect(wordCount(segment.content)).toBeGreaterThanOrEqual(150);
+    const long = [...segments.values()].filter((segment) => wordCount(segment.content) > 1800);
+    expect(long.map((segment) => segment._id)).toEqual(['sg-clock-2']);
+    expect(long[0].content.split('\n')).toContain('Chapter Two');
+  });
+
+  test("every new word is a dictionary entry that occurs in its segment; quizzes have two to six distinct choices", () => {
+    for (const segment of segments.values()) {
+      for (const id of segment.newWords) {
+        const entry = words.get(id);
+        expect(entry).toBeDefined();
+        const forms = [entry.word, ...(entry.forms ?? [])];
+        expect(forms.some((form) => new RegExp(`\\b${form}\\b`, 'i').test(segment.content))).toBe(true);
+      }
+    }
+    for (const [segment, questions] of Object.entries(quizzes)) {
+      expect(segments.has(segment)).toBe(true);
+      for (const question of questions) {
+        expect(question.choices.length).toBeGreaterThanOrEqual(2);
+        expect(question.choices.length).toBeLessThanOrEqual(6);
+        expect(new Set(question.choices).size).toBe(question.choices.length);
+      }
+    }
+  });
+
+  test('questions point at sentences that exist; comments keep to the length limit', () => {
+    const { questions, answers } = loadData<{ questions: any[]; answers: any[] }>('questions');
+    for (const question of questions) {
+      const segment = segments.get(question.segment);
+      expect(segment.book).toBe(question.book);
+      expect(question.index).toBeLessThan(splitSentences(segment.content).length);
+    }
+    for (const answer of answers) expect(questions.map((question) => question._id)).toContain(answer.question);
+    for (const comment of loadData<any[]>('comments')) expect(comment.content.length).toBeLessThanOrEqual(COMMENT_LIMIT);
+  });
+
+  test("the sample reader's shelf is part of the user record", () => {
+    const state = new DevState();
+    const reader = state.byUsername('reader')!;
+    const shelf = state.record(reader, 'http://x').books as any[];
+    expect(shelf.map((entry) => entry.book._id)).toEqual(['bk-clockmaker', 'bk-river-stones', 'bk-lighthouse-cat', 'a b?c&d#e']);
+    expect(shelf[0].book.cover).toMatch(/^http.*clockmaker\.png$/);
+    expect(state.record(state.byUsername('newbie')!, 'http://x').books).toEqual([]);
+  });
+});
+
+describe('the routes', () => {
+  let server: DevServer;
+  let api: ReturnType<typeof client>;
+  beforeAll(async () => {
+    server = await createDevServer({ port: 0, testMode: true });
+    api = client(server.url);
+  });
+  afterAll(() => server.close());
+  beforeEach(() => api.post('/__test/reset'));
+
+  test.each([
+    ['POST', 'user/book', { book: 'bk-bees' }],
+    ['POST', 'updateSegmentProgress', { bookid: 'bk-bees', segmentid: 'sg-bees-1', percent: 1, versionId: 0 }],
+    ['GET', 'getPrivateBook', undefined],
+    ['POST', 'comment/book', { book: 'bk-bees', content: 'Hi' }],
+    ['GET', 'getWords', undefined],
+    ['POST', 'createQuestion', { book: 'bk-bees', segment: 'sg-bees-1', content: 'Why?', index: 0 }],
+    ['GET', 'totalChapters/1', undefined],
+  ])('%s %s wants a signed-in user', async (method, route, body) => {
+    const reply = await api.call(method, `/ludraService/${route}`, body);
+    expect(reply.status).toBe(401);
+    expect(reply.body.error).toBe('unauthorized');
+  });
+
+  test('a shelf entry whose segment left the new version forgets its reading position', async () => {
+    const { token } = (await api.post('/ludraService/auth', { username: 'reader', password: 'reading123' })).body;
+    const book = server.state.library.books.get('bk-river-stones')!;
+    book.versioned_segments.push({ segment_ids: ['sg-river-1', 'sg-river-bridge', 'sg-river-2'], updated: Date.now() });
+    const reply = await api.post('/ludraService/user/updateBookVersionProcess', { bookId: 'bk-river-stones', oldVersionId: 0 }, token);
+    expect(reply.body).toMatchObject({ readingSegment: null, readingProcess: 0, finishedSegment: [1, 3], currentSegment: 1, totalSegment: 3 });
+  });
+});
