@@ -12,7 +12,7 @@ test('a first start shows the agreement, and accepting it leads to sign-in', asy
   assert.ok(await page.getByText('用户条例与隐私政策').isVisible());
   assert.ok(await page.getByText('取消', { exact: true }).isVisible());
   assert.ok(await page.getByText('同意', { exact: true }).isVisible());
-  assert.match(await page.getByTestId('screen-Landing').innerText(), /version: \d/);
+  assert.ok(await page.getByText(/^version: \d/).isVisible());
   await screenshot(page, 'privacy-agreement');
 
   // A touch beside the dialog does not dismiss it.
@@ -78,6 +78,9 @@ for (const [side, route] of [
     const { context, page } = await signedInPhone(side === undefined ? {} : { '$id_to_news': side });
     await page.goto(baseUrl);
     await page.getByTestId(`screen-${route}`).waitFor({ timeout: 15_000 });
+    // The start went through the service, not only the record cached on the device.
+    const usage = await service<{ eventid: number; username: string }[]>('GET', '__test/usage');
+    assert.ok(usage.some((event) => event.eventid === 3 && event.username === 'reader'));
     await screenshot(page, `section-${route}`);
     await context.close();
   });

@@ -39,7 +39,8 @@ export function run(command, args, options = {}) {
 }
 
 export function buildWeb(outputDir, env) {
-  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+  // The bundler's cache does not follow changed EXPO_PUBLIC_* settings, so every build starts clean.
+  return run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir], {
     env: { ...process.env, ...env, CI: '1' },
   });
 }
