@@ -1,54 +1,265 @@
+import { useEffect, useRef, useState } from 'react';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { CommonActions, type NavigationProp } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { RootStackParamList, RouteName } from '../app/routes';
+import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { RootStackParamList } from '../app/routes';
+import { ApiStore } from '../services/ApiStore';
+import { rewriteLegacyFileUrl } from '../services/config';
+import { events } from '../services/events';
+import { isAnonymousName, type UserRecord } from '../services/records/user';
+import { ConstString, type Lang } from '../strings/ConstString';
 import { colors, theme } from '../theme';
+import { Icon } from './Icon';
+import {
+  cardName,
+  featherCount,
+  levelText,
+  readingCountText,
+  readingTimeText,
+  selectedRowFor,
+  type MenuGroup,
+  type MenuRow,
+} from './sidebarTexts';
 
-// A section replaces the whole stack (a new drawer, a new sidebar); a page is pushed over the
-// drawer, which waits beneath it.
-const sections = ['Home', 'Subjects', 'Newsflow', 'Profile'] as const satisfies readonly RouteName[];
-const pages = ['Authors', 'Awards', 'NewsSource', 'NewsHistory', 'Test', 'WordBook', 'Setting'] as const satisfies readonly RouteName[];
+export const listHeight = 40.4;
+const GROUP_ANIMATION_MS = 500;
 
-/** The drawer content of every section: for now a plain list of the sections and pages. */
-export function SidebarV2({ navigation, state }: DrawerContentComponentProps) {
-  // The drawer's own navigation knows only its one screen; sections and pages live on the stack.
-  const stack = navigation.getParent<NavigationProp<RootStackParamList>>();
-  const active = state.routes[state.index]?.name;
+type TextKey = keyof typeof ConstString;
 
-  const resetTo = (name: (typeof sections)[number]) =>
-    stack?.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
-  const open = (name: (typeof pages)[number]) => stack?.navigate(name);
-
-  return (
-    <ScrollView style={styles.sidebar} testID="SidebarV2">
-      {sections.map((name) => (
-        <Row key={name} name={name} selected={name === active} onPress={() => resetTo(name)} />
-      ))}
-      <View style={styles.separator} />
-      {pages.map((name) => (
-        <Row key={name} name={name} selected={false} onPress={() => open(name)} />
-      ))}
-    </ScrollView>
-  );
+interface MenuItem {
+  row: MenuRow;
+  text: TextKey;
+  icon: string;
+  /** Usage event sent on a tap; the history row waits for it to be sent. */
+  event?: number;
+  waitForEvent?: boolean;
+  /** A section replaces the stack (a new drawer with a new sidebar); a page is pushed over the drawer. */
+  opens: 'section' | 'page';
 }
 
-function Row({ name, selected, onPress }: { name: string; selected: boolean; onPress: () => void }) {
+const groups: readonly { group: MenuGroup; heading: TextKey; rows: readonly MenuItem[] }[] = [
+  {
+    group: 'books',
+    heading: 'strAILudraReading',
+    rows: [
+      { row: 'Home', text: 'titleBookShelf', icon: 'library', event: 65, opens: 'section' },
+      { row: 'Subjects', text: 'titleBookShop', icon: 'shop', event: 66, opens: 'section' },
+      { row: 'Authors', text: 'titleBookAuthor', icon: 'md-people', opens: 'page' },
+      { row: 'Awards', text: 'titleAwardBook', icon: 'trophy', opens: 'page' },
+    ],
+  },
+  {
+    group: 'news',
+    heading: 'strAILudraNews',
+    rows: [
+      { row: 'Newsflow', text: 'strMainPage', icon: 'news', opens: 'section' },
+      { row: 'NewsSource', text: 'strSource', icon: 'format-list-bulleted-type', event: 17, opens: 'page' },
+      { row: 'NewsHistory', text: 'strNewsHist', icon: 'history', event: 63, waitForEvent: true, opens: 'page' },
+    ],
+  },
+  {
+    group: 'personal',
+    heading: 'strwode',
+    rows: [
+      { row: 'Test', text: 'personalVocab', icon: 'questioncircleo', event: 16, opens: 'page' },
+      { row: 'WordBook', text: 'titleMyWords', icon: 'book', event: 16, opens: 'page' },
+      { row: 'Setting', text: 'titleSetting', icon: 'setting', event: 16, opens: 'page' },
+    ],
+  },
+];
+
+const USER_EVENTS = ['updateAvatar', 'updatestatus', 'addfeather', 'updatelevel'] as const;
+
+/** The drawer content of every section: the user card, the grouped menu and sign-out. */
+export function SidebarV2({ navigation, state }: DrawerContentComponentProps) {
+  // The drawer's own navigation knows only its one screen; sections and pages live on the stack.
+  const stack = navigation.getParent<NavigationProp<RootStackParamList>>() ?? (navigation as unknown as NavigationProp<RootStackParamList>);
+  const [initial] = useState(() => selectedRowFor(state.routes[state.index]?.name));
+
+  const [lang, setLang] = useState<Lang>(0);
+  const [user, setUser] = useState<UserRecord | null>(null);
+  const [SelectTab, setSelectTab] = useState<MenuRow>(initial.row);
+  const [hidden, setHidden] = useState<Record<MenuGroup, boolean>>(() => ({
+    books: initial.group !== 'books',
+    news: initial.group !== 'news',
+    personal: initial.group !== 'personal',
+  }));
+  // The selected row's group starts open without animation.
+  const heights = useRef<Record<MenuGroup, Animated.Value>>({
+    books: new Animated.Value(initial.group === 'books' ? listHeight : 0),
+    news: new Animated.Value(initial.group === 'news' ? listHeight : 0),
+    personal: new Animated.Value(initial.group === 'personal' ? listHeight : 0),
+  }).current;
+
+  useEffect(() => {
+    setLang(ApiStore.getLanguage() ?? 0);
+    const loadData = () => {
+      try {
+        setUser(ApiStore.getUser() ?? null);
+      } catch {
+        // keep the card as it is
+      }
+    };
+    const removals = [
+      ...USER_EVENTS.map((name) => events.on(name, loadData)),
+      events.on('changelang', () => setLang(ApiStore.getLanguage() ?? 0)),
+    ];
+    loadData();
+    return () => removals.forEach((remove) => remove());
+  }, []);
+
+  const animateTo = (group: MenuGroup, toValue: number) =>
+    Animated.timing(heights[group], { toValue, duration: GROUP_ANIMATION_MS, useNativeDriver: false }).start();
+
+  const expand = (group: MenuGroup) => {
+    animateTo(group, hidden[group] ? listHeight : 0);
+    const next = { ...hidden, [group]: !hidden[group] };
+    for (const other of ['books', 'news', 'personal'] as const) {
+      if (other !== group && !hidden[other]) {
+        animateTo(other, 0);
+        next[other] = true;
+      }
+    }
+    setHidden(next);
+  };
+
+  const resetTo = (name: keyof RootStackParamList) => stack.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
+
+  const logout = async () => {
+    try {
+      await ApiStore.logout();
+    } catch {
+      return;
+    }
+    resetTo('Login');
+  };
+
+  const sendEvent = (code: number): Promise<unknown> =>
+    // Drawers open only after sign-in; without a record there is nobody to report.
+    user ? ApiStore.monitor(code, user.username).catch(() => null) : Promise.resolve(null);
+
+  const onRow = async (item: MenuItem) => {
+    if (item.event !== undefined) {
+      const sent = sendEvent(item.event);
+      if (item.waitForEvent) await sent;
+    }
+    if (item.opens === 'section') {
+      resetTo(item.row);
+      return;
+    }
+    stack.dispatch(CommonActions.navigate(item.row));
+    setSelectTab(item.row);
+  };
+
+  const _toUserInfoORLogin = () => {
+    if (user && isAnonymousName(user.username)) void logout();
+    else stack.navigate('Userinfo');
+  };
+
+  const name = cardName(user, lang);
+  const feathers = featherCount(user);
+  const avatar = user && typeof user.avatar === 'string' && user.avatar !== '' ? rewriteLegacyFileUrl(user.avatar) : null;
+
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={`sidebar ${name}`}
-      style={[styles.row, selected && styles.selected]}
-    >
-      <Text style={styles.text}>{name}</Text>
-    </Pressable>
+    <View style={styles.sidebar} testID="SidebarV2">
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.card}>
+          <Pressable style={styles.cardTop} onPress={_toUserInfoORLogin} accessibilityRole="button" accessibilityLabel="user card">
+            {avatar ? (
+              <Image source={{ uri: avatar }} style={styles.avatar} testID="avatar" />
+            ) : (
+              <Icon name="user-circle" size={75} color="#FFFFFF" />
+            )}
+            <View style={styles.cardLines}>
+              <Text style={[styles.name, name.asLogin && styles.login]} numberOfLines={1}>
+                {name.text}
+              </Text>
+              <Text style={styles.cardText}>{levelText(user)}</Text>
+              <View style={styles.featherLine}>
+                <Icon name="feather" size={16} color="#FFFFFF" />
+                {feathers !== null ? <Text style={styles.cardText}>{feathers}</Text> : null}
+              </View>
+            </View>
+          </Pressable>
+          <View style={styles.totals}>
+            <View style={styles.total}>
+              <Text style={styles.totalLabel}>{ConstString.mainTotalReadTime[lang]}</Text>
+              <Text style={styles.cardText}>{readingTimeText(user, lang)}</Text>
+            </View>
+            <View style={styles.total}>
+              <Text style={styles.totalLabel}>{ConstString.mainTotalReadSeg[lang]}</Text>
+              <Text style={styles.cardText}>{readingCountText(user, lang)}</Text>
+            </View>
+          </View>
+        </View>
+
+        {groups.map(({ group, heading, rows }) => (
+          <View key={group}>
+            <View style={styles.strip} />
+            <Pressable
+              style={styles.heading}
+              onPress={() => expand(group)}
+              accessibilityRole="button"
+              accessibilityState={{ expanded: !hidden[group] }}
+              accessibilityLabel={`group ${group}`}
+            >
+              <Text style={styles.headingText}>{ConstString[heading][lang]}</Text>
+              <Icon name={hidden[group] ? 'caretleft' : 'caretdown'} size={14} color={colors.textDetail} />
+            </Pressable>
+            {rows.map((item) => (
+              <Animated.View key={item.row} style={[styles.rowFrame, { height: heights[group] }]} testID={`row ${item.row}`}>
+                <Pressable
+                  onPress={() => void onRow(item)}
+                  accessibilityRole="button"
+                  accessibilityLabel={`sidebar ${item.row}`}
+                  accessibilityState={{ selected: item.row === SelectTab }}
+                  style={[styles.row, item.row === SelectTab && styles.selected]}
+                >
+                  <Icon name={item.icon} size={18} color={colors.textPrimary} />
+                  <Text style={styles.rowText}>{ConstString[item.text][lang]}</Text>
+                </Pressable>
+              </Animated.View>
+            ))}
+          </View>
+        ))}
+      </ScrollView>
+      <Pressable style={styles.logout} onPress={() => void logout()} accessibilityRole="button" accessibilityLabel="logout">
+        <Icon name="ios-log-in" size={20} color={colors.textPrimary} />
+        <Text style={styles.rowText}>{ConstString.titleLogout[lang]}</Text>
+      </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  sidebar: { flex: 1, backgroundColor: '#FFFFFF', paddingTop: 48 },
-  row: { height: 44, justifyContent: 'center', paddingHorizontal: 24 },
+  sidebar: { flex: 1, backgroundColor: '#FFFFFF' },
+  scroll: { paddingBottom: 64 },
+  card: { backgroundColor: colors.primary, paddingTop: 48, paddingHorizontal: theme.space.spaceMd, paddingBottom: theme.space.spaceMd },
+  cardTop: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: 75, height: 75, borderRadius: 37.5 },
+  cardLines: { marginLeft: theme.space.spaceMd, flexShrink: 1 },
+  name: { color: '#FFFFFF', fontSize: theme.fontSize.header, fontWeight: '600' },
+  login: { color: colors.primary, backgroundColor: '#FFFFFF', paddingHorizontal: 4, borderRadius: 4 },
+  cardText: { color: '#FFFFFF', fontSize: theme.fontSize.small },
+  featherLine: { flexDirection: 'row', alignItems: 'center' },
+  totals: { flexDirection: 'row', marginTop: theme.space.spaceMd },
+  total: { flex: 1 },
+  totalLabel: { color: '#FFFFFF', fontSize: theme.fontSize.smallest, opacity: 0.85 },
+  strip: { height: 8, backgroundColor: colors.background },
+  heading: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: theme.space.spaceLg },
+  headingText: { fontSize: theme.fontSize.normal, color: colors.textPrimary, fontWeight: '600' },
+  rowFrame: { overflow: 'hidden' },
+  row: { height: listHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: theme.space.spaceLg, backgroundColor: '#FFFFFF' },
   selected: { backgroundColor: '#DEDFDE' },
-  text: { fontSize: theme.fontSize.normal, color: colors.textPrimary },
-  separator: { height: 8, backgroundColor: colors.background },
+  rowText: { fontSize: theme.fontSize.normal, color: colors.textPrimary, marginLeft: theme.space.spaceMd },
+  logout: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: theme.space.spaceLg,
+    backgroundColor: '#FFFFFF',
+  },
 });

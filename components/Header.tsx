@@ -1,0 +1,315 @@
+import { useContext, useEffect, useRef, useState } from 'react';
+import { CommonActions, DrawerActions, NavigationRouteContext, type NavigationAction } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { AllNewsParams, ResultBookParams } from '../app/routes';
+import { appExit } from '../platform/appExit';
+import { backKey } from '../platform/backKey';
+import { toast } from '../platform/toast';
+import { ApiStore } from '../services/ApiStore';
+import { events } from '../services/events';
+import type { UserRecord } from '../services/records/user';
+import { ConstString, type Lang, type TextPair } from '../strings/ConstString';
+import { colors, theme } from '../theme';
+import { exitPress, holdsChinese, initialQuery, isRootRoute, matchOutlet, recordSearch, translatedQuery } from './headerRules';
+import { Icon } from './Icon';
+
+/** What the bar needs of a screen's navigation; stack and drawer screens both pass theirs. */
+export interface HeaderNavigation {
+  dispatch(action: NavigationAction): void;
+  goBack(): void;
+  canGoBack?(): boolean;
+  getState?(): { index: number; routes: readonly { name: string }[] } | undefined;
+}
+
+export interface HeaderProps {
+  navigation: HeaderNavigation;
+  /** A pair follows the language; a text shows as it is. */
+  title?: string | TextPair;
+  showDrawer?: boolean;
+  showBackBtn?: boolean;
+  restartTimer?: (() => void) | null;
+  visible?: boolean;
+  makevisible?: () => void;
+  newsquiz?: boolean;
+  /** Absent: no edit controls; false: the Edit text; true: the editing controls. */
+  showEditIcon?: boolean | 0 | 1;
+  changemode?: () => void;
+  selectAll?: () => void;
+  delAll?: () => void;
+  submit?: boolean;
+  submitComment?: () => void;
+  showSearchIcon?: boolean;
+  searchNews?: boolean;
+  inresult?: boolean;
+  updatesearch?: (query: string) => unknown;
+  moveSearchIcon?: boolean;
+  offsearch?: () => void;
+  onsearchcallback?: () => void;
+  // Passed by some screens; the bar has no use for them.
+  showIcon?: unknown;
+  rec_keyword?: unknown;
+  hotwords?: unknown;
+}
+
+/** Opened from a drawer screen, these bubble up to the stack that holds the drawer. */
+const toResultBook = (params: ResultBookParams) => CommonActions.navigate('ResultBook', params);
+const toAllNews = (params: AllNewsParams) => CommonActions.navigate('AllNews', params);
+
+/** The title bar of almost every screen, with the app's search box and the back-key rule of the root screens. */
+export function Header(props: HeaderProps) {
+  const { navigation, title, inresult } = props;
+  const route = useContext(NavigationRouteContext);
+
+  const [lang, setLang] = useState<Lang>(0);
+  const [user, setUser] = useState<UserRecord | null>(null);
+  const [onSearch, setOnSearch] = useState(false);
+  // What the box shows starts empty each time the box opens; `book` keeps the last query.
+  const [field, setField] = useState('');
+  const [shownTitle] = useState(title);
+  const book = useRef(initialQuery(typeof title === 'string' ? title : undefined, inresult));
+  const lastTap = useRef<number | undefined>(undefined);
+
+  // The back-key handler lives from mount to unmount and must see the props and state of now.
+  const latest = useRef({ props, onSearch, user, lang });
+  latest.current = { props, onSearch, user, lang };
+
+  const routeName = (): string | undefined => {
+    if (route) return route.name;
+    const state = navigation.getState?.();
+    return state?.routes[state.index]?.name;
+  };
+
+  const goBackOneScreen = () => {
+    if (navigation.canGoBack?.() === false) return;
+    navigation.goBack();
+  };
+
+  const toggleSearch = () => {
+    const opening = !latest.current.onSearch;
+    if (opening) setField('');
+    latest.current.onSearch = opening;
+    setOnSearch(opening);
+    latest.current.props.onsearchcallback?.();
+  };
+
+  useEffect(() => {
+    const removeBackKey = backKey.add(() => {
+      const { props: now, onSearch: searching } = latest.current;
+      if (isRootRoute(routeName())) {
+        if (searching) {
+          try {
+            toggleSearch();
+          } catch {
+            // the key is consumed all the same
+          }
+          return true;
+        }
+        const press = exitPress(lastTap.current, Date.now());
+        if (press.exit) appExit.exit();
+        else {
+          lastTap.current = press.lastTap;
+          showToast();
+        }
+        return true;
+      }
+      now.restartTimer?.();
+      if (now.visible) now.makevisible?.();
+      goBackOneScreen();
+      return true;
+    });
+    const stopListening = events.on('changelang', () => setLang(ApiStore.getLanguage() ?? 0));
+    setLang(ApiStore.getLanguage() ?? 0);
+    setUser(ApiStore.getUser() ?? null);
+    return () => {
+      removeBackKey();
+      stopListening();
+    };
+  }, []);
+
+  const showToast = () => {
+    toast.show(ConstString.strPressAgainQuit[latest.current.lang], { position: 'bottom' });
+  };
+
+  const onBackButton = () => {
+    const { props: now, user: loaded } = latest.current;
+    now.restartTimer?.();
+    if (now.visible) now.makevisible?.();
+    latest.current.onSearch = false;
+    setOnSearch(false);
+    goBackOneScreen();
+    if (now.newsquiz && loaded) void ApiStore.monitor(36, loaded.username);
+  };
+
+  const onSearchBack = () => {
+    const now = latest.current.props;
+    if (now.inresult) {
+      goBackOneScreen();
+      now.offsearch?.();
+    } else {
+      now.offsearch?.();
+      toggleSearch();
+    }
+  };
+
+  const NavigateToResultBook = async (typed: string) => {
+    if (typed === '') return;
+    const now = latest.current.props;
+    let query = typed;
+    if (now.searchNews) {
+      if (holdsChinese(query)) {
+        try {
+          query = translatedQuery(query, await ApiStore.translate_sentence_toeng(query));
+        } catch {
+          // the typed query is searched instead
+        }
+      }
+      if (!(await recordSearch('news', query))) return;
+      const row = matchOutlet(query);
+      if (row >= 0) {
+        navigation.dispatch(toAllNews({ typetab: row }));
+        now.offsearch?.();
+        return;
+      }
+    } else if (!(await recordSearch('book', query))) return;
+
+    if (now.inresult) {
+      try {
+        await now.updatesearch?.(query);
+      } catch {
+        // the result page keeps what it shows
+      }
+      return;
+    }
+    latest.current.onSearch = false;
+    setOnSearch(false);
+    navigation.dispatch(toResultBook(now.searchNews ? { searchNews: query } : { searchText: query }));
+    now.offsearch?.();
+  };
+
+  const submitBook = () => void NavigateToResultBook(book.current);
+
+  const titleText = shownTitle === undefined ? undefined : typeof shownTitle === 'string' ? shownTitle : shownTitle[lang];
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.strip} testID="header">
+      {onSearch || inresult ? (
+        <View style={[styles.bar, props.moveSearchIcon && styles.leaveRoom]}>
+          <Pressable onPress={onSearchBack} accessibilityRole="button" accessibilityLabel="close search" style={styles.iconButton}>
+            <Icon name="arrow-left" size={24} color="#FFFFFF" />
+          </Pressable>
+          <TextInput
+            style={styles.input}
+            value={field}
+            onChangeText={(text) => {
+              setField(text);
+              book.current = text;
+            }}
+            placeholder={ConstString.hintSearchBook[lang]}
+            placeholderTextColor="#DDDDDD"
+            returnKeyType="search"
+            autoFocus={!inresult}
+            onSubmitEditing={submitBook}
+            accessibilityLabel="search text"
+          />
+          <Pressable onPress={submitBook} accessibilityRole="button" accessibilityLabel="search" style={styles.iconButton}>
+            <Icon name="search" size={22} color="#FFFFFF" />
+          </Pressable>
+        </View>
+      ) : (
+        <View style={styles.bar}>
+          <View style={styles.left}>
+            {props.showDrawer ? (
+              <Pressable
+                onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+                accessibilityRole="button"
+                accessibilityLabel="menu"
+                style={styles.iconButton}
+              >
+                <Icon name="menu" size={26} color="#FFFFFF" />
+              </Pressable>
+            ) : null}
+            {props.showBackBtn ? (
+              <Pressable onPress={onBackButton} accessibilityRole="button" accessibilityLabel="back" style={styles.iconButton}>
+                <Icon name="arrow-left" size={24} color="#FFFFFF" />
+              </Pressable>
+            ) : null}
+            {titleText !== undefined ? (
+              <Text style={styles.title} numberOfLines={1}>
+                {titleText}
+              </Text>
+            ) : null}
+          </View>
+          <View style={styles.right}>
+            <EditControls mode={props.showEditIcon} lang={lang} {...props} />
+            {props.submit ? (
+              <Text style={styles.action} onPress={props.submitComment} accessibilityRole="button">
+                {ConstString.strSubmit[lang]}
+              </Text>
+            ) : null}
+            {props.showSearchIcon ? (
+              <Pressable onPress={toggleSearch} accessibilityRole="search" accessibilityLabel="open search" style={styles.searchField}>
+                <Icon name="search" size={16} color={colors.textDetail} />
+                <Text style={styles.searchHint} numberOfLines={1} ellipsizeMode="tail">
+                  {ConstString.titleSearch[lang]}
+                </Text>
+              </Pressable>
+            ) : null}
+          </View>
+        </View>
+      )}
+    </SafeAreaView>
+  );
+}
+
+function EditControls({ mode, lang, changemode, selectAll, delAll }: { mode: HeaderProps['showEditIcon']; lang: Lang } & HeaderProps) {
+  if (mode === undefined || mode === null) return null;
+  if (!mode) {
+    return (
+      <Text style={styles.action} onPress={changemode} accessibilityRole="button">
+        {ConstString.strEdit[lang]}
+      </Text>
+    );
+  }
+  return (
+    <View style={styles.editColumn}>
+      <Text style={styles.actionSmall} onPress={changemode} accessibilityRole="button">
+        {ConstString.strCancelEdit[lang]}
+      </Text>
+      <View style={styles.editRow}>
+        <Pressable onPress={selectAll} accessibilityRole="button" style={styles.editBox}>
+          <Text style={styles.actionSmall}>{ConstString.strSelectAll[lang]}</Text>
+        </Pressable>
+        <Pressable onPress={delAll} accessibilityRole="button" style={styles.editBox}>
+          <Text style={styles.actionSmall}>{ConstString.strDelete[lang]}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { backgroundColor: colors.primary, borderBottomWidth: 0, shadowOpacity: 0, elevation: 0 },
+  bar: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: theme.space.spaceSm },
+  leaveRoom: { marginRight: 100 },
+  left: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  right: { flexDirection: 'row', alignItems: 'center' },
+  iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  title: { flexShrink: 1, color: '#FFFFFF', fontSize: theme.fontSize.normal, marginLeft: theme.space.spaceXs },
+  action: { color: '#FFFFFF', fontSize: theme.fontSize.normal, paddingHorizontal: theme.space.spaceSm },
+  actionSmall: { color: '#FFFFFF', fontSize: theme.fontSize.smallest },
+  editColumn: { alignItems: 'center' },
+  editRow: { flexDirection: 'row', marginTop: 2 },
+  editBox: { borderWidth: 1, borderColor: '#FFFFFF', borderRadius: 4, paddingHorizontal: 4, marginHorizontal: 2 },
+  searchField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 15,
+    height: 30,
+    maxWidth: 140,
+    paddingHorizontal: theme.space.spaceSm,
+  },
+  searchHint: { color: colors.textDetail, fontSize: theme.fontSize.small, marginLeft: theme.space.spaceXs, flexShrink: 1 },
+  input: { flex: 1, color: '#FFFFFF', fontSize: theme.fontSize.header, paddingVertical: 0 },
+});

@@ -1,0 +1,15 @@
+/** The shared interface components; screens import them from here. */
+export { Sidebar } from './Sidebar';
+export { SidebarV2 } from './SidebarV2';
+export { Header } from './Header';
+export { HeaderLogo, HeaderLeft } from './widgets';
+export { Touchable } from './Touchable';
+export { ProgressBar, Picker, Segment } from './widgets';
+export { Loading } from './Loading';
+export { HuaweiWarning, LearnWordNotice, UploadBook } from './stubs';
+export { NewsAgreement } from './NewsAgreement';
+export { Share, ChangeLanguage, ChangeFontSize, ChangeDisplayStyle, ChangeGender, ChangeFontFamily, ExportChoice } from './stubs';
+
+export type { HeaderNavigation, HeaderProps } from './Header';
+export type { NewsAgreementProps } from './NewsAgreement';
+export type { TouchableProps } from './Touchable';

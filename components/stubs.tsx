@@ -1,0 +1,104 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { StubSheet } from './StubSheet';
+
+// Each sheet below stands in until it is built: it has its final props and shows only a plain
+// card with its name; the close button answers the way the finished sheet's cancel does.
+
+/** Stands in until built: the background-running notice for Huawei devices. */
+export function HuaweiWarning({ callback }: { callback: (done: true) => void }) {
+  return <StubSheet name="HuaweiWarning" onClose={() => callback(true)} />;
+}
+
+export interface LearnWordNoticeProps {
+  callback: (done: true) => void;
+  /** true skips the word step, false learns the words first, null gives no answer. */
+  yes: (answer: boolean | null) => void;
+}
+
+/** Stands in until built: the question whether to skip the word step before reading. */
+export function LearnWordNotice({ callback, yes }: LearnWordNoticeProps) {
+  return (
+    <StubSheet
+      name="LearnWordNotice"
+      onClose={() => {
+        callback(true);
+        yes(null);
+      }}
+    />
+  );
+}
+
+export interface UploadBookProps {
+  callback: () => void;
+  reload: () => void;
+  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
+}
+
+/** Stands in until built: the bookshelf's add-own-book sheet. */
+export function UploadBook({ callback }: UploadBookProps) {
+  return <StubSheet name="UploadBook" onClose={callback} />;
+}
+
+export interface ShareProps {
+  shareToSession: () => unknown;
+  shareToTimeline: () => unknown;
+  shareToQQ: () => unknown;
+  callback: () => unknown;
+}
+
+/** Stands in until built: the share sheet. */
+export function Share({ callback }: ShareProps) {
+  return <StubSheet name="Share" onClose={() => void callback()} />;
+}
+
+export interface ChoiceSheetProps {
+  /** Called once when the sheet is done, always with true. */
+  callback: (done: true) => void;
+}
+
+/** Stands in until built: the interface-language choice. */
+export function ChangeLanguage({ callback }: ChoiceSheetProps) {
+  return <StubSheet name="ChangeLanguage" onClose={() => callback(true)} />;
+}
+
+/** Stands in until built: the text-size choice. */
+export function ChangeFontSize({ callback }: ChoiceSheetProps) {
+  return <StubSheet name="ChangeFontSize" onClose={() => callback(true)} />;
+}
+
+/** Stands in until built: the news-list layout choice. */
+export function ChangeDisplayStyle({ callback }: ChoiceSheetProps) {
+  return <StubSheet name="ChangeDisplayStyle" onClose={() => callback(true)} />;
+}
+
+/** Stands in until built: the gender choice. */
+export function ChangeGender({ callback }: ChoiceSheetProps) {
+  return <StubSheet name="ChangeGender" onClose={() => callback(true)} />;
+}
+
+/** Stands in until built: the reading font-family choice. */
+export function ChangeFontFamily({ callback }: ChoiceSheetProps) {
+  return <StubSheet name="ChangeFontFamily" onClose={() => callback(true)} />;
+}
+
+/** A saved word as the word book prepares it for export. */
+export interface CollectedWord {
+  word: string;
+  pronunciations?: string;
+  exp?: string;
+  sentences?: string;
+}
+
+export interface ExportChoiceProps {
+  collectedWords: readonly CollectedWord[];
+  /** Closes the sheet. */
+  cancel: () => void;
+  // Passed by the word book; the sheet has no use for them.
+  tab?: unknown;
+  learnedWords?: unknown;
+}
+
+/** Stands in until built: the word-book export choice. Its close is `cancel`, as the word book passes it. */
+export function ExportChoice({ cancel }: ExportChoiceProps) {
+  return <StubSheet name="ExportChoice" onClose={cancel} />;
+}
