@@ -1,32 +1,41 @@
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
 
-// No icon font ships with the app yet, so the named icons are drawn as text glyphs.
-const glyphs: Record<string, string> = {
-  menu: '☰',
-  'arrow-left': '←',
-  search: '⌕',
-  library: '▤',
-  shop: '⌂',
-  'md-people': '☺',
-  trophy: '♛',
-  news: '▦',
-  'format-list-bulleted-type': '☷',
-  history: '↺',
-  questioncircleo: '?',
-  book: '▮',
-  setting: '⚙',
-  'ios-log-in': '⇥',
-  caretleft: '◂',
-  caretdown: '▾',
-  'user-circle': '◉',
-  feather: '➶',
-  close: '✕',
+type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+// The screens name icons as their designs do; each maps to one glyph of the icon font.
+const glyphs: Record<string, GlyphName> = {
+  menu: 'menu',
+  'arrow-left': 'arrow-left',
+  search: 'magnify',
+  library: 'bookshelf',
+  shop: 'storefront-outline',
+  'md-people': 'account-group',
+  trophy: 'trophy-outline',
+  news: 'newspaper-variant-outline',
+  'format-list-bulleted-type': 'format-list-bulleted-type',
+  history: 'history',
+  questioncircleo: 'help-circle-outline',
+  book: 'book-open-variant',
+  setting: 'cog-outline',
+  'ios-log-in': 'logout',
+  caretleft: 'menu-left',
+  caretdown: 'menu-down',
+  'user-circle': 'account-circle',
+  feather: 'feather',
+  close: 'close',
 };
 
 export function Icon({ name, size, color, style }: { name: string; size: number; color?: string; style?: StyleProp<TextStyle> }) {
   return (
-    <Text style={[{ fontSize: size, lineHeight: Math.round(size * 1.2), color }, style]} accessibilityElementsHidden importantForAccessibility="no">
-      {glyphs[name] ?? '•'}
-    </Text>
+    <MaterialCommunityIcons
+      name={glyphs[name] ?? 'circle-small'}
+      size={size}
+      color={color}
+      style={style}
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+    />
   );
 }

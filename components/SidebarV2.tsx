@@ -1,3 +1,4 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { CommonActions, type NavigationProp } from '@react-navigation/native';
@@ -163,7 +164,7 @@ export function SidebarV2({ navigation, state }: DrawerContentComponentProps) {
   return (
     <View style={styles.sidebar} testID="SidebarV2">
       <ScrollView contentContainerStyle={styles.scroll}>
-        <View style={styles.card}>
+        <LinearGradient colors={[colors.darkPrimary, colors.primary, colors.lightPrimary]} style={styles.card}>
           <Pressable style={styles.cardTop} onPress={_toUserInfoORLogin} accessibilityRole="button" accessibilityLabel="user card">
             {avatar ? (
               <Image source={{ uri: avatar }} style={styles.avatar} testID="avatar" />
@@ -191,7 +192,7 @@ export function SidebarV2({ navigation, state }: DrawerContentComponentProps) {
               <Text style={styles.cardText}>{readingCountText(user, lang)}</Text>
             </View>
           </View>
-        </View>
+        </LinearGradient>
 
         {groups.map(({ group, heading, rows }) => (
           <View key={group}>
@@ -234,7 +235,7 @@ export function SidebarV2({ navigation, state }: DrawerContentComponentProps) {
 const styles = StyleSheet.create({
   sidebar: { flex: 1, backgroundColor: '#FFFFFF' },
   scroll: { paddingBottom: 64 },
-  card: { backgroundColor: colors.primary, paddingTop: 48, paddingHorizontal: theme.space.spaceMd, paddingBottom: theme.space.spaceMd },
+  card: { paddingTop: 48, paddingHorizontal: theme.space.spaceMd, paddingBottom: theme.space.spaceMd },
   cardTop: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 75, height: 75, borderRadius: 37.5 },
   cardLines: { marginLeft: theme.space.spaceMd, flexShrink: 1 },
