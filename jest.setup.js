@@ -18,6 +18,7 @@ jest.mock('./platform/toast', () => require('./platform/toast/fake'));
 jest.mock('./platform/alert', () => require('./platform/alert/fake'));
 jest.mock('./platform/splash', () => require('./platform/splash/fake'));
 jest.mock('./platform/secureStore', () => require('./platform/secureStore/fake'));
+jest.mock('./platform/wechat', () => require('./platform/wechat/fake'));
 
 // Screens hand callbacks to each other in route parameters by design; the state is never persisted.
 const warn = console.warn;

@@ -4,6 +4,11 @@ import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-
 import { useRoute, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SidebarV2 } from '../components/SidebarV2';
+import { Entrence } from '../onboarding/Entrence';
+import { ForgetPassword } from '../onboarding/ForgetPassword';
+import { Login } from '../onboarding/Login';
+import { Register } from '../onboarding/Register';
+import { SelectLevels } from '../onboarding/SelectLevels';
 import { Landing } from './Landing';
 import { PlaceholderScreen } from './Placeholder';
 import type {
@@ -51,13 +56,13 @@ const ProfileDrawer = sectionDrawer<ProfileDrawerParamList>('Profile', Placehold
 const screens: Record<RouteName, ComponentType> = {
   Landing,
   Demo: PlaceholderScreen,
-  Login: PlaceholderScreen,
+  Login: Login as ComponentType,
   Test: PlaceholderScreen,
   Drawer: NewsDrawer,
   DrawerBook: BookDrawer,
   ResultBook: PlaceholderScreen,
-  Register: PlaceholderScreen,
-  ForgetPassword: PlaceholderScreen,
+  Register: Register as ComponentType,
+  ForgetPassword: ForgetPassword as ComponentType,
   BookOverView: PlaceholderScreen,
   LearningWord: PlaceholderScreen,
   LearnWordOnce: PlaceholderScreen,
@@ -103,7 +108,7 @@ const screens: Record<RouteName, ComponentType> = {
   Newsflow: NewsDrawer,
   NewsComment: PlaceholderScreen,
   CreateComment: PlaceholderScreen,
-  Entrence: PlaceholderScreen,
+  Entrence: Entrence as ComponentType,
   AllNews: PlaceholderScreen,
   BindEmail: PlaceholderScreen,
   Profile: ProfileDrawer,
@@ -111,7 +116,7 @@ const screens: Record<RouteName, ComponentType> = {
   ThirdPartyTerm: PlaceholderScreen,
   NewsHistory: PlaceholderScreen,
   ChangeLog: PlaceholderScreen,
-  SelectLevels: PlaceholderScreen,
+  SelectLevels: SelectLevels as ComponentType,
   BeforeUpload: PlaceholderScreen,
   UploadBookComponent: PlaceholderScreen,
   PlayGround: PlaceholderScreen,

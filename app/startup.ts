@@ -3,7 +3,7 @@ import { splash } from '../platform/splash';
 import { deviceInfo } from '../platform/deviceInfo';
 import { ApiStore } from '../services/ApiStore';
 import { config } from '../services/config';
-import { rollCounter } from '../services/dailyCounter';
+import { rollCounter, type FeatherCounter } from '../services/dailyCounter';
 import { HttpClient } from '../services/http/HttpClient';
 import { Server } from '../services/Server';
 import { StorageService } from '../services/storage/StorageService';
@@ -31,21 +31,26 @@ export function getHttpClient(): HttpClient {
   return httpClient;
 }
 
-/** Restores the stored state, points the client at the service and forks on the stored token. */
-export async function setInitialHeader(hooks: StartupHooks, now: Date = new Date()): Promise<void> {
-  if (isAbsent(await StorageService.reset_all())) {
-    // Not awaited: the store runs the two writes after the wipe.
-    StorageService.clear();
-    await StorageService.reset_all('Yes');
-    await StorageService.reset_all1(true);
-  }
+export interface RestoreOptions {
+  counters: readonly FeatherCounter[];
+  /** The start-up marks the release notes unseen with a new version; the sign-in screen does not. */
+  markNotesUnseen: boolean;
+  onNewVersion(): void;
+  onLanguage(lang: Lang): void;
+}
 
+/**
+ * The stored-state steps that the start-up and the sign-in screen share: version marker, list
+ * style, counters, time zone, language, and the client pointed at the first service entry with
+ * the stored token. Resolves with that token.
+ */
+export async function restoreStoredState(options: RestoreOptions, now: Date = new Date()): Promise<string | null | undefined> {
   const version = deviceInfo.versionText();
   const storedVersion = await StorageService.local_version_number();
   if (!storedVersion || storedVersion !== version) {
-    hooks.setRootState({ new_version: true });
+    options.onNewVersion();
     await StorageService.local_version_number(version);
-    await StorageService.see_newversion(false);
+    if (options.markNotesUnseen) await StorageService.see_newversion(false);
   }
 
   if (isAbsent(await StorageService.displayStyle())) await StorageService.displayStyle(1);
@@ -53,7 +58,7 @@ export async function setInitialHeader(hooks: StartupHooks, now: Date = new Date
   const token = await StorageService.authToken();
   const storedLanguage = await StorageService.language();
 
-  for (const counter of COUNTERS) {
+  for (const counter of options.counters) {
     const next = rollCounter(await StorageService[counter](), now);
     if (next !== undefined) await StorageService[counter](next);
   }
@@ -64,7 +69,7 @@ export async function setInitialHeader(hooks: StartupHooks, now: Date = new Date
   const lang: Lang = storedLanguage === 0 || storedLanguage === 1 ? storedLanguage : country === 'CN' ? 0 : 1;
   await ApiStore.setLanguageByUser(lang);
   await ApiStore.setLanguage();
-  hooks.setRootState({ lang });
+  options.onLanguage(lang);
 
   const entry = Server[0]!;
   await StorageService.server(entry);
@@ -76,6 +81,27 @@ export async function setInitialHeader(hooks: StartupHooks, now: Date = new Date
     Authorization: typeof token === 'string' && token !== '' ? token : null,
   });
   ApiStore.setHttpClient(client);
+  return token;
+}
+
+/** Restores the stored state, points the client at the service and forks on the stored token. */
+export async function setInitialHeader(hooks: StartupHooks, now: Date = new Date()): Promise<void> {
+  if (isAbsent(await StorageService.reset_all())) {
+    // Not awaited: the store runs the two writes after the wipe.
+    StorageService.clear();
+    await StorageService.reset_all('Yes');
+    await StorageService.reset_all1(true);
+  }
+
+  const token = await restoreStoredState(
+    {
+      counters: COUNTERS,
+      markNotesUnseen: true,
+      onNewVersion: () => hooks.setRootState({ new_version: true }),
+      onLanguage: (lang) => hooks.setRootState({ lang }),
+    },
+    now,
+  );
 
   if (typeof token === 'string' && token !== '') {
     await ApiStore.setUser();

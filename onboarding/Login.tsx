@@ -1,0 +1,243 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, ImageBackground, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { RootStackParamList } from '../app/routes';
+import { alert } from '../platform/alert';
+import { deviceInfo } from '../platform/deviceInfo';
+import { toast } from '../platform/toast';
+import { wechat } from '../platform/wechat';
+import { ApiStore } from '../services/ApiStore';
+import { config } from '../services/config';
+import { ConstString, type Lang } from '../strings/ConstString';
+import { colors, theme } from '../theme';
+import { checkSignInFields, FORM_TOAST } from './forms';
+import { ERROR_COLOR } from './FormField';
+import {
+  failureText,
+  guestSignIn,
+  passwordSignIn,
+  sectionAfterSignIn,
+  signInSetup,
+  wechatSignIn,
+  type SignInContext,
+  type SignInKind,
+  type SignInResult,
+} from './signIn';
+
+const background = require('../assets/landing/background.png');
+const logo = require('../assets/landing/splash.png');
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
+
+const WECHAT_SCOPE = 'snsapi_userinfo';
+
+/** The screen of a user who is not signed in: password, WeChat or guest sign-in. */
+export function Login({ navigation, route }: Props) {
+  const [lang] = useState<Lang>(() => ApiStore.getLanguage() ?? 0);
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [errorusername, setErrorusername] = useState(false);
+  const [errorPassword, setErrorPassword] = useState(false);
+  const [loadingLogin, setLoadingLogin] = useState(false);
+  const [isWeChat, setIsWeChat] = useState(false);
+  // Handlers read these between awaits, so they live in refs beside the rendered state.
+  const initL = useRef(false);
+  const busy = useRef(false);
+  const newVersion = useRef(route.params?.new_version ?? false);
+  const [context] = useState<SignInContext>(() => {
+    const fullVersion = deviceInfo.versionText();
+    return { device: deviceInfo.brand(), appversion: fullVersion.slice(0, -1), fullVersion };
+  });
+
+  useEffect(() => {
+    let mounted = true;
+    // The kit answers the installed check only once the app is registered with it; the set-up
+    // runs beside both and waits for neither.
+    wechat
+      .registerApp(config.wechatAppId, config.wechatUniversalLink)
+      .catch(() => undefined)
+      .then(() => wechat.isInstalled())
+      .then(
+        (installed) => mounted && setIsWeChat(installed),
+        () => undefined,
+      );
+    void (async () => {
+      try {
+        if (await signInSetup()) newVersion.current = true;
+      } catch {
+        // a broken store leaves the sign-in to fail on its own
+      }
+      initL.current = true;
+    })();
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  /** One sign-in at a time; taps before the set-up has finished do nothing. */
+  const exclusive = (run: () => Promise<void>) => async () => {
+    if (!initL.current || busy.current) return;
+    busy.current = true;
+    try {
+      await run();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const conclude = async (kind: SignInKind, result: SignInResult) => {
+    if (result.kind === 'signed-in') {
+      const target = await sectionAfterSignIn(newVersion.current);
+      navigation.reset({ index: 0, routes: [target] });
+      return;
+    }
+    if (kind !== 'wechat') setLoadingLogin(false);
+    const text = failureText(kind, result, lang);
+    if (text !== null) toast.show(text, FORM_TOAST);
+  };
+
+  const submit = exclusive(async () => {
+    setLoadingLogin(true);
+    const problem = checkSignInFields(username, password);
+    if (problem) {
+      setLoadingLogin(false);
+      if (problem.marks.includes('errorusername')) setErrorusername(true);
+      if (problem.marks.includes('errorPassword')) setErrorPassword(true);
+      toast.show(problem.message, FORM_TOAST);
+      return;
+    }
+    await conclude('password', await passwordSignIn(username, password, { ...context, onSignedIn: () => setLoadingLogin(false) }));
+  });
+
+  const guessLogin = exclusive(async () => {
+    setLoadingLogin(true);
+    await conclude('guest', await guestSignIn({ ...context, onSignedIn: () => setLoadingLogin(false) }));
+  });
+
+  const WXLogin = exclusive(async () => {
+    const installed = await wechat.isInstalled().catch(() => false);
+    const okButton = deviceInfo.platform === 'ios' ? undefined : [{ text: '确定' }];
+    if (!installed) {
+      alert.show('没有安装微信', '请先安装微信客户端在进行登录', okButton);
+      return;
+    }
+    let code: string;
+    try {
+      code = await wechat.authorize(WECHAT_SCOPE);
+    } catch (error) {
+      alert.show('登录授权发生错误：', error instanceof Error ? error.message : String(error), [{ text: '确定' }]);
+      return;
+    }
+    await getWeChatAuthen(code);
+  });
+
+  const getWeChatAuthen = async (code: string) => conclude('wechat', await wechatSignIn(code, context));
+
+  const _gotoRegister = () => navigation.push('Register');
+  const _gotoForgetPassword = () => navigation.push('ForgetPassword');
+
+  const spinnerOr = (label: string, color: string, testID: string) =>
+    loadingLogin ? <ActivityIndicator testID={`${testID}-busy`} color={color} /> : <Text style={[styles.buttonText, { color }]}>{label}</Text>;
+
+  return (
+    <ImageBackground source={background} resizeMode="stretch" style={styles.screen} testID="screen-Login">
+      <View style={styles.header}>
+        <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+        <Text style={styles.appName}>{ConstString.strAppName[lang]}</Text>
+      </View>
+
+      <View style={[styles.field, errorusername && styles.fieldError]}>
+        <Text style={styles.icon}>👤</Text>
+        <TextInput
+          testID="login-username"
+          style={styles.input}
+          placeholder={ConstString.hintUserName[lang]}
+          placeholderTextColor="rgba(255,255,255,0.7)"
+          value={username}
+          onChangeText={setUsername}
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+        {errorusername ? <Text testID="login-username-error" style={styles.errorMark}>!</Text> : null}
+      </View>
+      <View style={[styles.field, errorPassword && styles.fieldError]}>
+        <Text style={styles.icon}>🔒</Text>
+        <TextInput
+          testID="login-password"
+          style={styles.input}
+          placeholder={ConstString.hintPwd[lang]}
+          placeholderTextColor="rgba(255,255,255,0.7)"
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+        {errorPassword ? <Text testID="login-password-error" style={styles.errorMark}>!</Text> : null}
+      </View>
+
+      <View style={styles.links}>
+        <Pressable testID="login-register" accessibilityRole="link" onPress={_gotoRegister}>
+          <Text style={styles.link}>{ConstString.strRegister[lang]}</Text>
+        </Pressable>
+        <Pressable testID="login-forget" accessibilityRole="link" onPress={_gotoForgetPassword}>
+          <Text style={styles.link}>{ConstString.strForgetPwd[lang]}</Text>
+        </Pressable>
+      </View>
+
+      <Pressable testID="login-submit" accessibilityRole="button" accessibilityLabel={ConstString.strLogin[lang]} onPress={submit} style={styles.loginButton}>
+        {spinnerOr(ConstString.strLogin[lang], colors.primary, 'login-submit')}
+        {loadingLogin ? null : <Text style={[styles.arrow, { color: colors.primary }]}>→</Text>}
+      </Pressable>
+
+      {isWeChat ? (
+        <View testID="login-wechat-part">
+          <Text style={styles.or}>{ConstString.strOr[lang]}</Text>
+          <Pressable testID="login-wechat" accessibilityRole="button" accessibilityLabel={ConstString.strWechatLogin[lang]} onPress={WXLogin} style={styles.wechatButton}>
+            {spinnerOr(ConstString.strWechatLogin[lang], '#1AAD19', 'login-wechat')}
+          </Pressable>
+        </View>
+      ) : null}
+
+      <View style={styles.bottom}>
+        <Pressable testID="login-guest" accessibilityRole="link" onPress={guessLogin}>
+          <Text style={styles.guest}>Guest Login</Text>
+        </Pressable>
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, paddingHorizontal: theme.space.spaceLg + 8, justifyContent: 'center', backgroundColor: colors.primary },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: theme.space.spaceXl },
+  logo: { width: 56, height: 56, marginRight: theme.space.spaceSm },
+  appName: { color: '#FFFFFF', fontSize: theme.fontSize.xlarge, fontWeight: '600' },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderColor: 'rgba(255,255,255,0.8)',
+    marginBottom: theme.space.spaceMd,
+  },
+  fieldError: { borderColor: ERROR_COLOR, borderBottomWidth: 2 },
+  icon: { fontSize: theme.fontSize.normal, color: '#FFFFFF', width: 28 },
+  input: { flex: 1, color: '#FFFFFF', fontSize: theme.fontSize.normal, paddingVertical: theme.space.spaceSm },
+  errorMark: { color: ERROR_COLOR, fontWeight: '700', fontSize: theme.fontSize.normal, paddingHorizontal: theme.space.spaceSm },
+  links: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: theme.space.spaceLg },
+  link: { color: '#FFFFFF', fontSize: theme.fontSize.small },
+  loginButton: {
+    flexDirection: 'row',
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: theme.fontSize.normal },
+  arrow: { fontSize: theme.fontSize.normal, marginLeft: theme.space.spaceSm },
+  or: { color: '#FFFFFF', textAlign: 'center', marginVertical: theme.space.spaceMd, fontSize: theme.fontSize.small },
+  wechatButton: { height: 48, borderRadius: 24, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: theme.space.spaceLg, alignItems: 'center' },
+  guest: { color: '#FFFFFF', textDecorationLine: 'underline', fontSize: theme.fontSize.small },
+});

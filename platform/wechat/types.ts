@@ -1,0 +1,34 @@
+/** What the WeChat kit answers to a sign-in authorisation: the code and the state it echoes. */
+export interface WeChatAuthReply {
+  code: string;
+  state: string;
+}
+
+/** The kit itself, one implementation per platform. */
+export interface WeChatKit {
+  registerApp(appId: string, universalLink: string): Promise<void>;
+  isInstalled(): Promise<boolean>;
+  /** Asks the user to authorise the sign-in; rejects with a WeChatError when it does not happen. */
+  sendAuthRequest(scope: string, state: string): Promise<WeChatAuthReply>;
+}
+
+/** The WeChat kit as the screens use it. */
+export interface WeChat {
+  registerApp(appId: string, universalLink: string): Promise<void>;
+  isInstalled(): Promise<boolean>;
+  /** Runs a sign-in authorisation under a fresh random state and resolves with the code. */
+  authorize(scope: string): Promise<string>;
+}
+
+export type WeChatErrorKind = 'not-installed' | 'not-registered' | 'denied' | 'cancelled' | 'state-mismatch' | 'failed';
+
+/** A failure of the kit; `message` is fit to show in the sign-in error dialog. */
+export class WeChatError extends Error {
+  readonly kind: WeChatErrorKind;
+
+  constructor(kind: WeChatErrorKind, message: string) {
+    super(message);
+    this.name = 'WeChatError';
+    this.kind = kind;
+  }
+}
