@@ -1,4 +1,5 @@
 import { mkdirSync } from 'node:fs';
+import { basename } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const baseUrl = process.env.LUDRA_E2E_URL ?? 'http://127.0.0.1:8790';
@@ -50,12 +51,14 @@ export async function plantStore(context: BrowserContext, entries: Record<string
 }
 
 let shot = 0;
+// Each test file runs in its own process: its name keeps the pictures of the files apart.
+const suite = basename(process.argv[1] ?? 'e2e').replace(/\.e2e\.ts$/, '');
 
 /** Keeps a picture of what the user sees, for looking at after the run. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(screenshotDir, { recursive: true });
   shot += 1;
-  await page.screenshot({ path: `${screenshotDir}/${String(shot).padStart(2, '0')}-${name}.png` });
+  await page.screenshot({ path: `${screenshotDir}/${suite}-${String(shot).padStart(2, '0')}-${name}.png` });
 }
 
 /** Calls the stand-in service directly (sign-ins for planted tokens, test controls). */
