@@ -25,6 +25,10 @@ const glyphs: Record<string, GlyphName> = {
   'user-circle': 'account-circle',
   feather: 'feather',
   close: 'close',
+  account: 'account-outline',
+  lock: 'lock-outline',
+  'arrow-right': 'arrow-right',
+  check: 'check',
 };
 
 export function Icon({ name, size, color, style }: { name: string; size: number; color?: string; style?: StyleProp<TextStyle> }) {

@@ -6,10 +6,14 @@ export { HeaderLogo, HeaderLeft } from './widgets';
 export { Touchable } from './Touchable';
 export { ProgressBar, Picker, Segment } from './widgets';
 export { Loading } from './Loading';
-export { HuaweiWarning, LearnWordNotice, UploadBook } from './stubs';
+export { HuaweiWarning, UploadBook } from './stubs';
+export { LearnWordNotice } from './LearnWordNotice';
 export { NewsAgreement } from './NewsAgreement';
 export { Share, ChangeLanguage, ChangeFontSize, ChangeDisplayStyle, ChangeGender, ChangeFontFamily, ExportChoice } from './stubs';
 
 export type { HeaderNavigation, HeaderProps } from './Header';
 export type { NewsAgreementProps } from './NewsAgreement';
 export type { TouchableProps } from './Touchable';
+
+// The icon font's glyphs by the names the screens use.
+export { Icon } from './Icon';

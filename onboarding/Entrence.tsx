@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../app/routes';
-import { Header, NewsAgreement } from '../components';
+import { Header, Icon, NewsAgreement } from '../components';
 import { deviceInfo } from '../platform/deviceInfo';
 import { network } from '../platform/network';
 import { ApiStore } from '../services/ApiStore';
@@ -297,7 +297,7 @@ export function Entrence({ navigation, route }: Props) {
               onPress={() => setCheckN((value) => !value)}
               style={[styles.checkBox, checkN && styles.checkBoxTicked]}
             >
-              {checkN ? <Text style={styles.checkMark}>✓</Text> : null}
+              {checkN ? <Icon name="check" size={16} color="#FFFFFF" /> : null}
             </Pressable>
             <Text style={styles.termsText}>我了解并阅读</Text>
             <Pressable testID="entrance-terms-link" accessibilityRole="link" onPress={() => setOpenPolicy(true)}>
@@ -325,7 +325,7 @@ export function Entrence({ navigation, route }: Props) {
         <>
           <View style={styles.plainBar}>
             <Pressable testID="entrance-feather-close" accessibilityRole="button" accessibilityLabel="close" onPress={() => setShowFeatherPic(false)}>
-              <Text style={styles.cross}>✕</Text>
+              <Icon name="close" size={24} color="#FFFFFF" />
             </Pressable>
           </View>
           <FeatherHelp lang={lang} />
@@ -381,7 +381,6 @@ const styles = StyleSheet.create({
   newsChoice: { backgroundColor: '#FCA178' },
   choiceText: { color: '#FFFFFF', fontSize: theme.fontSize.normal },
   plainBar: { height: 50, backgroundColor: colors.primary, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: theme.space.spaceMd },
-  cross: { color: '#FFFFFF', fontSize: 24 },
   agreement: { padding: theme.space.spaceMd },
   termHeading: { color: colors.primary, fontSize: theme.fontSize.normal, marginBottom: theme.space.spaceMd },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-start' },
@@ -405,7 +404,6 @@ const styles = StyleSheet.create({
   termsRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginVertical: theme.space.spaceMd },
   checkBox: { width: 20, height: 20, borderWidth: 1, borderColor: colors.primary, marginRight: theme.space.spaceSm, alignItems: 'center', justifyContent: 'center' },
   checkBoxTicked: { backgroundColor: colors.primary },
-  checkMark: { color: '#FFFFFF', fontSize: 14, lineHeight: 16 },
   termsText: { fontSize: theme.fontSize.small, color: colors.textPrimary },
   termsLink: { fontSize: theme.fontSize.small, color: colors.primary },
   start: { height: 48, borderRadius: 24, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },

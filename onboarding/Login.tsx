@@ -1,3 +1,4 @@
+import { Icon } from '../components';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, ImageBackground, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -25,6 +26,8 @@ import {
 } from './signIn';
 
 const background = require('../assets/landing/background.png');
+// The picture fills the screen whatever its own size.
+const fill = { width: '100%', height: '100%' } as const;
 const logo = require('../assets/landing/splash.png');
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
@@ -140,14 +143,14 @@ export function Login({ navigation, route }: Props) {
     loadingLogin ? <ActivityIndicator testID={`${testID}-busy`} color={color} /> : <Text style={[styles.buttonText, { color }]}>{label}</Text>;
 
   return (
-    <ImageBackground source={background} resizeMode="stretch" style={styles.screen} testID="screen-Login">
+    <ImageBackground source={background} resizeMode="stretch" style={styles.screen} imageStyle={fill} testID="screen-Login">
       <View style={styles.header}>
         <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
         <Text style={styles.appName}>{ConstString.strAppName[lang]}</Text>
       </View>
 
       <View style={[styles.field, errorusername && styles.fieldError]}>
-        <Text style={styles.icon}>👤</Text>
+        <Icon name="account" size={22} color="#FFFFFF" style={styles.icon} />
         <TextInput
           testID="login-username"
           style={styles.input}
@@ -161,7 +164,7 @@ export function Login({ navigation, route }: Props) {
         {errorusername ? <Text testID="login-username-error" style={styles.errorMark}>!</Text> : null}
       </View>
       <View style={[styles.field, errorPassword && styles.fieldError]}>
-        <Text style={styles.icon}>🔒</Text>
+        <Icon name="lock" size={22} color="#FFFFFF" style={styles.icon} />
         <TextInput
           testID="login-password"
           style={styles.input}
@@ -187,7 +190,7 @@ export function Login({ navigation, route }: Props) {
 
       <Pressable testID="login-submit" accessibilityRole="button" accessibilityLabel={ConstString.strLogin[lang]} onPress={submit} style={styles.loginButton}>
         {spinnerOr(ConstString.strLogin[lang], colors.primary, 'login-submit')}
-        {loadingLogin ? null : <Text style={[styles.arrow, { color: colors.primary }]}>→</Text>}
+        {loadingLogin ? null : <Icon name="arrow-right" size={20} color={colors.primary} style={styles.arrow} />}
       </Pressable>
 
       {isWeChat ? (
@@ -221,7 +224,7 @@ const styles = StyleSheet.create({
     marginBottom: theme.space.spaceMd,
   },
   fieldError: { borderColor: ERROR_COLOR, borderBottomWidth: 2 },
-  icon: { fontSize: theme.fontSize.normal, color: '#FFFFFF', width: 28 },
+  icon: { width: 28 },
   input: { flex: 1, color: '#FFFFFF', fontSize: theme.fontSize.normal, paddingVertical: theme.space.spaceSm },
   errorMark: { color: ERROR_COLOR, fontWeight: '700', fontSize: theme.fontSize.normal, paddingHorizontal: theme.space.spaceSm },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: theme.space.spaceLg },
@@ -235,7 +238,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { fontSize: theme.fontSize.normal },
-  arrow: { fontSize: theme.fontSize.normal, marginLeft: theme.space.spaceSm },
+  arrow: { marginLeft: theme.space.spaceSm },
   or: { color: '#FFFFFF', textAlign: 'center', marginVertical: theme.space.spaceMd, fontSize: theme.fontSize.small },
   wechatButton: { height: 48, borderRadius: 24, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: theme.space.spaceLg, alignItems: 'center' },
