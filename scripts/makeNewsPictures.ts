@@ -1,70 +1,22 @@
 // Writes the placeholder pictures of the news side: the outlet icons the app bundles
 // (assets/outlets/) and the article and entity pictures the stand-in serves (devserver/files/news/).
 // Plain Node with zlib; run it again after adding pictures to devserver/data/news.json.
-//   node scripts/makeNewsPictures.mjs
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+//   npx tsx scripts/makeNewsPictures.ts
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { mix, png, writePicture as write, type Rgb } from '../devserver/tools/png';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const root = join(__dirname, '..');
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
+const hex = (text: string): Rgb => [1, 3, 5].map((i) => parseInt(text.slice(i, i + 2), 16)) as Rgb;
+const WHITE: Rgb = [255, 255, 255];
 
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 255] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-/** An RGB picture; `paint(x, y)` gives [r, g, b]. */
-function png(width, height, paint) {
-  const rows = [];
-  for (let y = 0; y < height; y++) {
-    const row = Buffer.alloc(1 + width * 3);
-    for (let x = 0; x < width; x++) row.set(paint(x, y), 1 + x * 3);
-    rows.push(row);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows), { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-function write(file, bytes) {
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, bytes);
-}
-
-const hex = (text) => [1, 3, 5].map((i) => parseInt(text.slice(i, i + 2), 16));
-const mix = (a, b, t) => a.map((value, i) => Math.round(value + (b[i] - value) * t));
-const WHITE = [255, 255, 255];
-
-function hashColour(name) {
+function hashColour(name: string): Rgb {
   let h = 2166136261;
   for (const char of name) h = Math.imul(h ^ char.charCodeAt(0), 16777619) >>> 0;
   const hue = h % 360;
   // A soft colour from the hue, so that neighbouring pictures look different.
-  const f = (n) => {
+  const f = (n: number) => {
     const k = (n + hue / 30) % 12;
     return Math.round(255 * (0.55 - 0.35 * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
   };
@@ -72,7 +24,7 @@ function hashColour(name) {
 }
 
 // Outlet icons: the outlet's colour with a white band whose place tells the outlets apart.
-const OUTLETS = [
+const OUTLETS: [string, string][] = [
   ['cnn', '#cc0000'], ['fox_news', '#003366'], ['huffpost', '#0dbe98'], ['guardian', '#052962'],
   ['ap_news', '#ee1f25'], ['china_daily', '#b5121b'], ['usa_today', '#009bff'], ['global_times', '#1d4f91'],
   ['engadget', '#222222'], ['bbc_news', '#bb1919'], ['smh', '#0a1633'], ['vancouver_sun', '#f28c00'],
@@ -88,14 +40,19 @@ OUTLETS.forEach(([name, colour], index) => {
 });
 
 // Article pictures: every picture path named in the sample news, from its "news/" part on.
-function scene(width, height, name) {
+function scene(width: number, height: number, name: string) {
   const sky = hashColour(name);
   const ground = mix(hashColour(`${name}:ground`), [0, 0, 0], 0.25);
   const horizon = Math.round(height * 0.62);
   return png(width, height, (x, y) => (y < horizon ? mix(sky, WHITE, 0.5 - (0.5 * y) / horizon) : mix(ground, sky, (y - horizon) / height)));
 }
 
-const news = JSON.parse(readFileSync(join(root, 'devserver', 'data', 'news.json'), 'utf8'));
+interface SampleNews {
+  articles: Record<string, unknown>[];
+  entityInfo: Record<string, { img: string }>;
+}
+
+const news = JSON.parse(readFileSync(join(root, 'devserver', 'data', 'news.json'), 'utf8')) as SampleNews;
 // Every category has a default picture, whether or not a sample article uses it yet.
 const files = new Set(
   ['politics', 'economy', 'opinion', 'tech_sci', 'life', 'sports', 'entertain', 'others'].map((type) => `news/default_imgs/${type}.png`),
@@ -107,14 +64,14 @@ for (const article of news.articles) {
   }
 }
 for (const file of files) {
-  const name = file.split('/').pop().replace(/\.png$/, '');
+  const name = (file.split('/').pop() ?? file).replace(/\.png$/, '');
   const [width, height] = name.endsWith('_3o2') ? [150, 100] : name.endsWith('_sq') ? [100, 100] : [160, 120];
   write(join(root, 'devserver', 'files', file), scene(width, height, name));
 }
 
 // Entity pictures of the stand-in's entity service and knowledge base.
-const entityFiles = new Set(Object.values(news.entityInfo).map((entry) => entry.img.split('/').pop()));
-const dbpedia = JSON.parse(readFileSync(join(root, 'devserver', 'data', 'dbpedia.json'), 'utf8'));
+const entityFiles = new Set(Object.values(news.entityInfo).map((entry) => entry.img.split('/').pop() ?? entry.img));
+const dbpedia = JSON.parse(readFileSync(join(root, 'devserver', 'data', 'dbpedia.json'), 'utf8')) as Record<string, { thumbnail?: string }>;
 for (const entry of Object.values(dbpedia)) if (entry.thumbnail) entityFiles.add(entry.thumbnail);
 for (const file of entityFiles) {
   write(join(root, 'devserver', 'files', 'news', 'entities', file), scene(80, 80, file));
