@@ -1,42 +1,28 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createDevServer } from '../../devserver/server';
 import { httpFetch } from '../../devserver/testClient';
 import { deviceFake } from '../../platform/deviceInfo/fake';
-import { secureStoreFake } from '../../platform/secureStore/fake';
 import { ApiStore } from '../ApiStore';
 import { HttpClient } from '../http/HttpClient';
 import { StorageService } from '../storage/StorageService';
-import { state } from './state';
+import { useStandIn } from './contractKit';
 
 // Account, profile and usage members against the stand-in service.
-let server: Awaited<ReturnType<typeof createDevServer>>;
-
-beforeAll(async () => {
-  server = await createDevServer({ port: 0, testMode: true });
-});
-afterAll(() => server.close());
+const standIn = useStandIn({ timeoutMs: 2000 });
 
 async function control<T = any>(path: string): Promise<T> {
-  return (await httpFetch(`${server.url}/__test/${path}`)).json();
+  return (await httpFetch(`${standIn.server.url}/__test/${path}`)).json();
 }
 
-function install(base = `${server.url}/ludraService/`) {
+/** Points the client elsewhere, e.g. at an address where nothing answers. */
+function install(base: string) {
   const http = new HttpClient({ fetch: httpFetch as unknown as typeof fetch, timeoutMs: 2000 });
   http.setEndPoint(base);
   http.setDefaultHeaders({ Accept: 'application/json', 'Content-Type': 'application/json', Authorization: null });
   ApiStore.setHttpClient(http);
-  return http;
 }
 
 beforeEach(async () => {
-  await httpFetch(`${server.url}/__test/reset`, { method: 'POST' });
-  await AsyncStorage.clear();
-  secureStoreFake.reset();
   deviceFake.reset();
-  Object.assign(state, { user: undefined, language: 0 });
-  install();
-  await ApiStore.login('reader', 'reading123');
-  await ApiStore.getMyInfo();
+  await standIn.signIn();
 });
 
 describe('profile updates patch the cached user after the service took them', () => {
@@ -90,12 +76,12 @@ describe('profile updates patch the cached user after the service took them', ()
         return new Response('{"ok":true}', { status: 200 });
       }) as unknown as typeof fetch,
     });
-    http.setEndPoint(`${server.url}/ludraService/`);
+    http.setEndPoint(`${standIn.server.url}/ludraService/`);
     ApiStore.setHttpClient(http);
     // React Native's FormData takes the file part as {uri, type, name} and reads the file itself.
     const append = jest.spyOn(FormData.prototype, 'append');
     await ApiStore.uploadAvatar('/data/user/0/pic.png');
-    expect(sent[0]!.url).toBe(`${server.url}/ludraService/uploadAvatar`);
+    expect(sent[0]!.url).toBe(`${standIn.server.url}/ludraService/uploadAvatar`);
     expect(append.mock.calls).toEqual([['avatar', { uri: '/data/user/0/pic.png', type: 'application/octet-stream', name: 'unknown.jpg' }]]);
     append.mockRestore();
     expect(ApiStore.getUser()!.avatar).toBe('/data/user/0/pic.png');

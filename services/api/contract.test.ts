@@ -1,34 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createDevServer } from '../../devserver/server';
 import { httpFetch } from '../../devserver/testClient';
-import { secureStoreFake } from '../../platform/secureStore/fake';
 import { ApiStore } from '../ApiStore';
-import { HttpClient } from '../http/HttpClient';
 import { StorageService } from '../storage/StorageService';
-import { state } from './state';
+import { useStandIn } from './contractKit';
 
 // The service client against the real stand-in service.
-let server: Awaited<ReturnType<typeof createDevServer>>;
-let http: HttpClient;
-
-beforeAll(async () => {
-  server = await createDevServer({ port: 0, testMode: true });
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await httpFetch(`${server.url}/__test/reset`, { method: 'POST' });
-  await AsyncStorage.clear();
-  secureStoreFake.reset();
-  Object.assign(state, { user: undefined, language: 1 });
-  http = new HttpClient({ fetch: httpFetch as unknown as typeof fetch });
-  http.setEndPoint(`${server.url}/ludraService/`);
-  http.setDefaultHeaders({ Accept: 'application/json', 'Content-Type': 'application/json', Authorization: null });
-  ApiStore.setHttpClient(http);
-});
+const standIn = useStandIn();
 
 async function mailedPin(email: string): Promise<string> {
-  return (await (await httpFetch(`${server.url}/__test/pin?email=${encodeURIComponent(email)}`)).json()).pin;
+  return (await (await httpFetch(`${standIn.server.url}/__test/pin?email=${encodeURIComponent(email)}`)).json()).pin;
 }
 
 test.each([
