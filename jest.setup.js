@@ -18,6 +18,7 @@ jest.mock('./platform/toast', () => require('./platform/toast/fake'));
 jest.mock('./platform/alert', () => require('./platform/alert/fake'));
 jest.mock('./platform/splash', () => require('./platform/splash/fake'));
 jest.mock('./platform/secureStore', () => require('./platform/secureStore/fake'));
+jest.mock('./platform/textMeasure', () => require('./platform/textMeasure/fake'));
 jest.mock('./platform/wechat', () => require('./platform/wechat/fake'));
 
 // Screens hand callbacks to each other in route parameters by design; the state is never persisted.
@@ -30,3 +31,5 @@ console.warn = (...args) => {
 };
 jest.mock('./platform/network', () => require('./platform/network/fake'));
 jest.mock('./platform/urls', () => require('./platform/urls/fake'));
+jest.mock('./platform/appState', () => require('./platform/appState/fake'));
+jest.mock('./platform/keepAwake', () => require('./platform/keepAwake/fake'));

@@ -4,6 +4,7 @@ import { LogBox, StyleSheet, View } from 'react-native';
 import { AlertHost } from '../platform/alert/AlertHost';
 import { appExit } from '../platform/appExit';
 import { splash } from '../platform/splash';
+import { TextMeasureHost } from '../platform/textMeasure';
 import { ToastHost } from '../platform/toast/ToastHost';
 import { ApiStore } from '../services/ApiStore';
 import { events } from '../services/events';
@@ -114,6 +115,8 @@ export function App() {
         ) : null}
         <AlertHost />
         <ToastHost />
+        {/* Lays out texts unseen for the readers' page measuring (native builds). */}
+        <TextMeasureHost />
       </View>
     </FormStateProvider>
   );

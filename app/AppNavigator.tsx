@@ -4,6 +4,8 @@ import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-
 import { useRoute, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SidebarV2 } from '../components/SidebarV2';
+import { BookOverView } from '../library/BookOverView';
+import { Reading } from '../reader/Reading';
 import { Entrence } from '../onboarding/Entrence';
 import { ForgetPassword } from '../onboarding/ForgetPassword';
 import { Login } from '../onboarding/Login';
@@ -63,10 +65,10 @@ const screens: Record<RouteName, ComponentType> = {
   ResultBook: PlaceholderScreen,
   Register: Register as ComponentType,
   ForgetPassword: ForgetPassword as ComponentType,
-  BookOverView: PlaceholderScreen,
+  BookOverView: BookOverView as ComponentType,
   LearningWord: PlaceholderScreen,
   LearnWordOnce: PlaceholderScreen,
-  Reading: PlaceholderScreen,
+  Reading: Reading as ComponentType,
   PictureGeneration: PlaceholderScreen,
   Quiz: PlaceholderScreen,
   QuizComplete: PlaceholderScreen,

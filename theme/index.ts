@@ -79,6 +79,18 @@ export const space = { spaceXs: 4, spaceSm: 8, spaceMd: 16, spaceLg: 24, spaceXl
 
 export const touchable = { backgroundColor: alpha(primary, 0.2) } as const;
 
+/** The eight reading backgrounds [name, colour], indexed by the user's background setting. */
+export const bgcolor = [
+  ['Classical', '#FFFFFF'],
+  ['SkyBlue', '#B0C4DE'],
+  ['Rose', '#FFE0FF'],
+  ['Lawn', '#E0FFE0'],
+  ['Ivory', '#FFFFE0'],
+  ['PeachPuff', '#FFE4C4'],
+  ['SeaShell', '#FFF5EE'],
+  ['Thistle', '#D8BFD8'],
+] as const;
+
 export function createTheme(screen: ScreenMetrics, os: string) {
   const scale = (size: number) => normalizeFor(size, screen.width, screen.height, screen.pixelRatio, screen.fontScale);
   const sizeSet = (sizes: readonly number[]): FontSizeSet =>

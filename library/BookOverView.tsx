@@ -1,0 +1,520 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { RootStackParamList } from '../app/routes';
+import { LearnWordNotice } from '../components';
+import { backKey } from '../platform/backKey';
+import { ApiStore } from '../services/ApiStore';
+import { rewriteLegacyFileUrl } from '../services/config';
+import { events } from '../services/events';
+import { currentVersion, type BookAward, type Comment } from '../services/records/books';
+import type { UserRecord } from '../services/records/user';
+import { positionKey } from '../services/storage/keys';
+import { StorageService } from '../services/storage/StorageService';
+import { ConstString, type Lang } from '../strings/ConstString';
+import { colors, theme } from '../theme';
+import {
+  isLiked,
+  isOnShelf,
+  moveToFront,
+  progressOf,
+  readPosition,
+  segmentLabel,
+  segmentRows,
+  shelfEntryOf,
+  startingSegment,
+  uploadedProgress,
+  versionToCarryOver,
+  withCarryOver,
+  type OverviewProgress,
+} from './overviewRules';
+import { decideStart, learningWordParams, openTarget, readingParams, startTarget, type OpeningBook } from './startRules';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'BookOverView'>;
+
+/** What one load shows; fields named as the book's own where they are copies. */
+interface Loaded {
+  user: UserRecord;
+  cover: string;
+  bigcover: string;
+  bookname: string;
+  author: string;
+  category: string;
+  level: number;
+  likeNum: number;
+  numberOfReading: number;
+  abstract: string;
+  awards: BookAward[];
+  awardsList: string;
+  comments: Comment[];
+  commentNum: number;
+  segId: string[];
+  curSeg: number;
+  finishedSeg: number[];
+  /** 0: the first segment from its start. */
+  readingSegment: string | 0;
+  readingProcess: number;
+  like_this: boolean;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+async function loadServerBook(bookId: string): Promise<Loaded> {
+  const book = await ApiStore.getBookInfo(bookId);
+  const user = await ApiStore.getMyInfo();
+  const { comments } = await ApiStore.getBookComment(bookId);
+  const position = readPosition(await StorageService.getItem(positionKey(bookId)));
+  const entry = shelfEntryOf(user, bookId);
+  let progress: OverviewProgress = progressOf(position, entry);
+  const versions = book.versioned_segments ?? [];
+  if (entry && typeof entry.timestamp === 'number' && versions.length > 0) {
+    const oldVersion = versionToCarryOver(entry.timestamp, versions);
+    if (oldVersion !== undefined) progress = withCarryOver(await ApiStore.updateBookVersionProcess(bookId, oldVersion));
+  }
+  const segId = currentVersion(book)?.segment_ids ?? [];
+  const start = startingSegment(progress, segId);
+  const awards = Array.isArray(book.awards) ? book.awards : [];
+  return {
+    user,
+    cover: rewriteLegacyFileUrl(text(book.cover)),
+    bigcover: rewriteLegacyFileUrl(text(book.bigcover)),
+    bookname: text(book.bookname),
+    author: text(book.author),
+    category: text(book.category?.[0]),
+    level: num(book.level),
+    likeNum: num(book.likeNum),
+    numberOfReading: num(book.numberOfReading),
+    abstract: text(book.commentary),
+    awards,
+    awardsList: awards.map((award) => award?.name ?? '').join('\n'),
+    comments: Array.isArray(comments) ? comments : [],
+    commentNum: num(book.CommentNum),
+    segId,
+    curSeg: progress.current,
+    finishedSeg: progress.finished,
+    readingSegment: start.segment,
+    readingProcess: start.ratio,
+    like_this: isLiked(entry),
+  };
+}
+
+async function loadUploadedBook(bookId: string): Promise<Loaded> {
+  const book = await ApiStore.getPrivateBookById(bookId);
+  const user = await ApiStore.getMyInfo();
+  const position = readPosition(await StorageService.getItem(positionKey(bookId, true)));
+  const segId = Array.isArray(book.segments) ? book.segments.filter((id): id is string => typeof id === 'string') : [];
+  const progress = uploadedProgress(position, segId);
+  return {
+    user,
+    cover: rewriteLegacyFileUrl(text(book.cover)),
+    bigcover: '',
+    bookname: text(book.bookname),
+    author: text(book.author),
+    category: '',
+    level: 0,
+    likeNum: 0,
+    numberOfReading: 0,
+    abstract: '',
+    awards: [],
+    awardsList: '',
+    comments: [],
+    commentNum: 0,
+    segId,
+    curSeg: progress.current,
+    finishedSeg: progress.finished,
+    readingSegment: progress.segment ?? 0,
+    readingProcess: progress.ratio,
+    like_this: false,
+  };
+}
+
+/** The detail screen of one book, where every reading of it begins. */
+export function BookOverView({ navigation, route }: Props) {
+  const bookId = route.params?.book ?? '';
+  const local = (route.params?.local ?? 0) === 1;
+  const direct = route.params?.direct === true;
+
+  const [lang, setLang] = useState<Lang>(0);
+  const [data, setData] = useState<Loaded | null>(null);
+  const [hiddenCon, setHiddenCon] = useState(true);
+  const [onProgress, setOnProgress] = useState(false);
+  const [expandAbstract, setExpandAbstract] = useState(false);
+  const [expandAwards, setExpandAwards] = useState(false);
+  const [isImageShow, setImageShow] = useState(false);
+  const [learnwordremember, setLearnwordremember] = useState(true);
+
+  // The start runs over several awaits and sheet answers; it reads the state of now.
+  const latest = useRef({ data, isImageShow });
+  latest.current = { data, isImageShow };
+  const skipLearnWord = useRef(false);
+  const selected = useRef<{ segment: string; index: number } | null>(null);
+  const mounted = useRef(true);
+
+  const backToBooks = () => navigation.reset({ index: 0, routes: [{ name: 'DrawerBook' }] });
+
+  const handleBackButton = (): boolean => {
+    if (latest.current.isImageShow) {
+      setImageShow(false);
+      return true;
+    }
+    if (direct || !navigation.canGoBack()) backToBooks();
+    else navigation.goBack();
+    return true;
+  };
+
+  const loadData = async (): Promise<void> => {
+    try {
+      const loaded = await (local ? loadUploadedBook(bookId) : loadServerBook(bookId));
+      if (!mounted.current) return;
+      setData(loaded);
+      setHiddenCon(false);
+      if (!local) {
+        const stored = await StorageService.lastOpenedOnlineBookList();
+        await StorageService.lastOpenedOnlineBookList(moveToFront(stored, bookId));
+      }
+    } catch {
+      // The screen keeps what it shows; the next return into view tries again.
+    }
+  };
+
+  const reloadComments = async (): Promise<void> => {
+    try {
+      const { comments } = await ApiStore.getBookComment(bookId);
+      if (!mounted.current || !Array.isArray(comments)) return;
+      setData((shown) => (shown ? { ...shown, comments, commentNum: comments.length } : shown));
+    } catch {
+      // the list stays as it was
+    }
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    setLang(ApiStore.getLanguage() ?? 0);
+    const removeBackKey = backKey.add(handleBackButton);
+    // Speech still running from the reader is stopped by the read-aloud module once it exists.
+    const listeners: (() => void)[] = [];
+    let firstLoad: Promise<void> | null = null;
+    // The focus event also comes for the first showing, so it carries the first load as well.
+    const stopFocus = navigation.addListener('focus', () => {
+      const load = loadData();
+      if (firstLoad) return;
+      firstLoad = load.then(() => {
+        if (!mounted.current) return;
+        // WeChat registration, the rate prompt on "showGoodRate" and the like/share/preview
+        // pieces attach here when the sharing and likes are built.
+        listeners.push(events.on('addcomment', () => void reloadComments()));
+      });
+    });
+    return () => {
+      mounted.current = false;
+      removeBackKey();
+      stopFocus();
+      listeners.forEach((stop) => stop());
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Starting and resuming a segment
+
+  const book = (segId: string): OpeningBook => ({ segId, bookname: latest.current.data?.bookname ?? '', bookid: bookId, local });
+
+  const finishStart = () => {
+    if (!mounted.current) return;
+    setOnProgress(false);
+    setHiddenCon(true);
+  };
+
+  /** A start that failed opens nothing; the grid and the start button stay usable. */
+  const abandonStart = () => {
+    if (mounted.current) setOnProgress(false);
+  };
+
+  const fetchUser = async (): Promise<UserRecord> => {
+    const user = await ApiStore.getMyInfo();
+    if (mounted.current) setData((shown) => (shown ? { ...shown, user } : shown));
+    return user;
+  };
+
+  const clearCurrentSegment = async () => {
+    await ApiStore.setcursegByUser(null);
+    await ApiStore.segcurseg();
+  };
+
+  const addBook = async (user: UserRecord) => {
+    if (isOnShelf(user, bookId)) return;
+    try {
+      await ApiStore.addNewBook(bookId);
+    } catch {
+      // the start goes on without the shelf
+    }
+  };
+
+  const NavigateToLearningWord = async (segment: string, index: number) => {
+    try {
+      const shown = latest.current.data;
+      if (!shown) return abandonStart();
+      if (local) {
+        navigation.push('Reading', readingParams('uploaded', book(segment), ApiStore.getUser()));
+        return finishStart();
+      }
+      const user = await fetchUser();
+      await ApiStore.monitor(2, user.username);
+      await addBook(user);
+      if (openTarget({ local, index, curSeg: shown.curSeg, skipLearnWord: skipLearnWord.current }) === 'reader') {
+        await clearCurrentSegment();
+        navigation.push('Reading', readingParams('reader', book(segment), ApiStore.getUser()));
+      } else {
+        navigation.push('LearningWord', learningWordParams(book(segment)));
+      }
+      finishStart();
+    } catch {
+      abandonStart();
+    }
+  };
+
+  const resume = async (segment: string, ratio: number) => {
+    const cached = ApiStore.getUser();
+    const user = await fetchUser();
+    await ApiStore.monitor(2, user.username);
+    await clearCurrentSegment();
+    navigation.push('Reading', readingParams('resume', book(segment), cached, ratio));
+    finishStart();
+  };
+
+  /** `ratio` -1: no stored position (a grid cell). */
+  const checkNavigateToLearnWord = async (segment: string, index: number, ratio: number) => {
+    setOnProgress(true);
+    try {
+      const shown = latest.current.data;
+      if (!shown) return abandonStart();
+      const noticeOff = (await StorageService.learn_word_notice()) === true;
+      const decision = decideStart({ ratio, local, index, curSeg: shown.curSeg, noticeOff });
+      if (decision === 'resume') return await resume(segment, ratio);
+      if (decision === 'open') return await NavigateToLearningWord(segment, index);
+      selected.current = { segment, index };
+      if (decision === 'ask') {
+        setLearnwordremember(false);
+        return;
+      }
+      skipLearnWord.current = (await StorageService.learn_word()) === true;
+      await NavigateToLearningWord(segment, index);
+    } catch {
+      abandonStart();
+    }
+  };
+
+  const startbtn = () => {
+    const shown = latest.current.data;
+    if (!shown || hiddenCon || onProgress) return;
+    const target = startTarget(shown.readingSegment, shown.readingProcess, shown.segId);
+    if (target.segment === undefined) return;
+    if (target.fromStart) setData({ ...shown, readingSegment: target.segment, readingProcess: 0 });
+    void checkNavigateToLearnWord(target.segment, target.index, target.ratio);
+  };
+
+  const SkipLearnWordCallback = async (answer: boolean | null) => {
+    const pending = selected.current;
+    if (answer === null || !pending) return abandonStart();
+    try {
+      await StorageService.learn_word(answer);
+    } catch {
+      // the answer still holds for this start
+    }
+    skipLearnWord.current = answer;
+    await NavigateToLearningWord(pending.segment, pending.index);
+  };
+
+  const LearnWordNoticeCallback = (flag: boolean) => setLearnwordremember(flag);
+
+  // Render
+
+  const shown = data;
+  const segIds = shown?.segId ?? [];
+  const startLabel = !shown || shown.readingSegment === 0 ? ConstString.strReadStart[lang] : ConstString.strContinueReading[lang];
+  const startDisabled = hiddenCon || onProgress;
+
+  return (
+    <View style={styles.screen} testID="screen-BookOverView">
+      <View style={styles.titleRow}>
+        <Pressable onPress={handleBackButton} accessibilityRole="button" accessibilityLabel="back" style={styles.titleButton} testID="overview-back">
+          <Text style={styles.titleGlyph}>←</Text>
+        </Pressable>
+        {/* The share icon belongs here. */}
+      </View>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        <View style={[styles.band, styles.bookBlock]}>
+          <Pressable onPress={() => shown && setImageShow(true)} accessibilityRole="imagebutton" testID="overview-cover">
+            {shown?.cover ? <Image source={{ uri: shown.cover }} style={styles.cover} /> : <View style={styles.cover} />}
+          </Pressable>
+          <Text style={styles.bookname} testID="overview-bookname">
+            {shown?.bookname ?? ''}
+          </Text>
+          <Text style={styles.author} onPress={() => shown && navigation.navigate('ResultBook', { author: shown.author })} testID="overview-author">
+            {shown?.author ?? ''}
+          </Text>
+          {!local && shown ? (
+            <>
+              <Text style={styles.detail}>{shown.category}</Text>
+              <Text style={styles.detail}>{`Lv. ${shown.level}`}</Text>
+              <View style={styles.pill}>
+                <Text style={styles.pillText}>{`${shown.likeNum}${ConstString.pyGeXiHuan[lang]}  ${shown.numberOfReading}${ConstString.pyWeiDuZhe[lang]}`}</Text>
+              </View>
+            </>
+          ) : null}
+        </View>
+
+        <View style={[styles.band, styles.linkRow]}>
+          <Text
+            style={styles.link}
+            onPress={() => navigation.navigate('BookFeedback', { bookId, username: shown?.user.username })}
+            testID="overview-feedback"
+          >
+            {ConstString.badBook[lang]}
+          </Text>
+          <Text style={styles.detail} testID="overview-segment-count">{`${ConstString.pyGong[lang]}${segIds.length}${ConstString.pyZhang[lang]}`}</Text>
+        </View>
+
+        <View style={styles.band}>
+          <SectionHeader title={ConstString.strBookAbstract[lang]} open={expandAbstract} disabled={onProgress} onToggle={() => setExpandAbstract(!expandAbstract)} testID="overview-abstract-toggle" />
+          <Text style={styles.body} numberOfLines={expandAbstract ? undefined : 3} ellipsizeMode="tail">
+            {shown?.abstract ?? ''}
+          </Text>
+        </View>
+
+        {shown && shown.awards.length > 0 ? (
+          <View style={styles.band}>
+            <SectionHeader title={ConstString.strBookAwards[lang]} open={expandAwards} disabled={onProgress} onToggle={() => setExpandAwards(!expandAwards)} testID="overview-awards-toggle" />
+            <Text style={styles.body} numberOfLines={expandAwards ? undefined : 2}>
+              {shown.awardsList}
+            </Text>
+          </View>
+        ) : null}
+
+        <View style={styles.band}>
+          <Text style={styles.sectionTitle}>{ConstString.strBookSegments[lang]}</Text>
+          {segmentRows(segIds.map((segment, index) => ({ segment, index }))).map((row, rowIndex) => (
+            <View key={rowIndex} style={styles.gridRow}>
+              {row.map((cell, column) =>
+                cell ? (
+                  <SegmentCell
+                    key={cell.segment + cell.index}
+                    label={segmentLabel(cell.index, lang)}
+                    finished={shown?.finishedSeg.includes(cell.index + 1) ?? false}
+                    disabled={onProgress}
+                    onPress={() => void checkNavigateToLearnWord(cell.segment, cell.index, -1)}
+                    testID={`overview-segment-${cell.index + 1}`}
+                  />
+                ) : (
+                  <View key={`empty-${column}`} style={styles.cell} />
+                ),
+              )}
+            </View>
+          ))}
+        </View>
+
+        {!local ? (
+          <View style={styles.band}>
+            <View style={styles.sectionRow}>
+              <Text style={styles.sectionTitle}>{`${ConstString.strBookComment[lang]} (${shown?.commentNum ?? 0})`}</Text>
+              <Pressable
+                onPress={() => navigation.navigate('Comments', { bookid: bookId })}
+                disabled={onProgress}
+                accessibilityRole="button"
+                accessibilityLabel="comments"
+                testID="overview-comments"
+              >
+                <Text style={styles.sectionTitle}>✎</Text>
+              </Pressable>
+            </View>
+            {/* The comment preview belongs here. */}
+          </View>
+        ) : null}
+      </ScrollView>
+
+      <View style={styles.footer}>
+        {/* The like button: shows the user's like; pressing it comes with the likes. */}
+        <View style={styles.footerHalf} testID="overview-like" accessibilityState={{ selected: shown?.like_this ?? false }}>
+          <Text style={[styles.like, shown?.like_this && styles.liked]}>{shown?.like_this ? '♥' : '♡'}</Text>
+        </View>
+        <Pressable
+          onPress={startbtn}
+          disabled={startDisabled}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: startDisabled }}
+          style={[styles.footerHalf, styles.start, startDisabled && styles.startDisabled]}
+          testID="overview-start"
+        >
+          <Text style={styles.startText}>{startLabel}</Text>
+        </Pressable>
+      </View>
+
+      {!learnwordremember ? <LearnWordNotice callback={LearnWordNoticeCallback} yes={(answer) => void SkipLearnWordCallback(answer)} /> : null}
+
+      <Modal visible={isImageShow} transparent onRequestClose={() => setImageShow(false)}>
+        <Pressable style={styles.viewer} onPress={() => setImageShow(false)} testID="overview-cover-viewer">
+          {shown ? <Image source={{ uri: shown.bigcover !== '' ? shown.bigcover : shown.cover }} style={styles.viewerImage} resizeMode="contain" /> : null}
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}
+
+function SectionHeader({ title, open, disabled, onToggle, testID }: { title: string; open: boolean; disabled: boolean; onToggle: () => void; testID: string }) {
+  return (
+    <Pressable onPress={onToggle} disabled={disabled} style={styles.sectionRow} accessibilityRole="button" accessibilityState={{ expanded: open, disabled }} testID={testID}>
+      <Text style={styles.sectionTitle}>{title}</Text>
+      <Text style={styles.sectionTitle}>{open ? '︿' : '﹀'}</Text>
+    </Pressable>
+  );
+}
+
+function SegmentCell({ label, finished, disabled, onPress, testID }: { label: string; finished: boolean; disabled: boolean; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      style={styles.cell}
+      accessibilityRole="button"
+      accessibilityState={{ disabled, selected: finished }}
+      testID={testID}
+    >
+      <Text style={[styles.cellText, finished && styles.cellFinished]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  titleRow: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: colors.primary, paddingHorizontal: theme.space.spaceSm },
+  titleButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  titleGlyph: { color: '#FFFFFF', fontSize: 24 },
+  scroll: { flex: 1 },
+  scrollContent: { paddingBottom: theme.space.spaceSm },
+  band: { backgroundColor: '#FFFFFF', marginBottom: 8, paddingHorizontal: theme.space.spaceMd, paddingVertical: theme.space.spaceSm },
+  bookBlock: { alignItems: 'center', paddingVertical: theme.space.spaceMd },
+  cover: { width: 125, height: 175, backgroundColor: colors.borderColor },
+  bookname: { marginTop: theme.space.spaceSm, fontSize: theme.fontSize.normal, color: colors.textPrimary, textAlign: 'center' },
+  author: { marginTop: theme.space.spaceXs, fontSize: theme.fontSize.small, color: colors.primary },
+  detail: { fontSize: theme.fontSize.small, color: colors.textDetail, marginTop: 2 },
+  pill: { marginTop: theme.space.spaceXs, borderRadius: 12, backgroundColor: colors.background, paddingHorizontal: theme.space.spaceSm, paddingVertical: 2 },
+  pillText: { fontSize: theme.fontSize.smallest, color: colors.textPrimary },
+  linkRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  link: { fontSize: theme.fontSize.small, color: colors.primary },
+  sectionRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: theme.space.spaceXs },
+  sectionTitle: { fontSize: theme.fontSize.small, color: colors.primary },
+  body: { fontSize: theme.fontSize.small, color: colors.textPrimary, lineHeight: theme.lineHeight.small },
+  gridRow: { flexDirection: 'row' },
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 40 },
+  cellText: { fontSize: theme.fontSize.smallest, color: '#C0C1C2' },
+  cellFinished: { color: colors.primary },
+  footer: { height: 50, flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  footerHalf: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  like: { fontSize: 22, color: colors.textDetail },
+  liked: { color: colors.primary },
+  start: { backgroundColor: colors.primary },
+  startDisabled: { opacity: 0.6 },
+  startText: { color: '#FFFFFF', fontSize: theme.fontSize.normal },
+  viewer: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  viewerImage: { width: '100%', height: '100%' },
+});

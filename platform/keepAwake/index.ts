@@ -1,0 +1,9 @@
+import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+import type { KeepAwake } from './types';
+
+export type { KeepAwake } from './types';
+
+export const keepAwake: KeepAwake = {
+  activate: (tag) => void activateKeepAwakeAsync(tag).catch(() => undefined),
+  deactivate: (tag) => void Promise.resolve(deactivateKeepAwake(tag)).catch(() => undefined),
+};

@@ -1,0 +1,5 @@
+/** Keeps the screen from sleeping while a reader is open. */
+export interface KeepAwake {
+  activate(tag: string): void;
+  deactivate(tag: string): void;
+}

@@ -1,0 +1,291 @@
+/**
+ * Counts the lines a text takes the way the browser lays out the reader's page text: the
+ * paragraph is `white-space: pre-wrap`, every word (the text between two single spaces) sits in
+ * a `white-space: pre` span, so a line can only break at a space, at a line break ("\n", "\r" or
+ * "\r\n") or, inside a word too wide for a line alone, anywhere (`line-break: anywhere`).
+ * Widths follow Blink: each chunk of text is shaped on its own, kerned against the spaces
+ * around it, rounded up to 1/64 px, and a line takes content up to its width plus 1/64 px.
+ */
+
+/** Width in CSS pixels of a run of text as the engine shapes it alone. */
+export type WidthOf = (run: string) => number;
+
+const UNIT = 64;
+const BREAK = /\r\n|\r|\n/;
+const TAB_SIZE = 8;
+const LETTER = /\p{L}/u;
+const LATIN = /\p{Script=Latin}/u;
+
+type Segmenter = { segment(text: string): Iterable<{ segment: string }> };
+const IntlWithSegmenter = Intl as unknown as { Segmenter?: new (locale: string, options: object) => Segmenter };
+const graphemeSegmenter = IntlWithSegmenter.Segmenter ? new IntlWithSegmenter.Segmenter('en', { granularity: 'grapheme' }) : null;
+
+function graphemes(text: string): string[] {
+  if (graphemeSegmenter) return Array.from(graphemeSegmenter.segment(text), (part) => part.segment);
+  return Array.from(text);
+}
+
+const snap = (width: number) => Math.ceil(width * UNIT - 1e-6);
+
+function firstChar(text: string): string {
+  return String.fromCodePoint(text.codePointAt(0) as number);
+}
+
+function lastChar(text: string): string {
+  const code = text.charCodeAt(text.length - 1);
+  return code >= 0xdc00 && code <= 0xdfff && text.length > 1 ? text.slice(-2) : text.slice(-1);
+}
+
+/** The widths of one font, each run measured once. */
+export interface FontWidths {
+  run(text: string): number;
+  readonly space: number;
+  /** The change in advance when a space follows `char`, and when one precedes it. */
+  kernAfter(char: string): number;
+  kernBefore(char: string): number;
+  readonly kernSpaces: number;
+}
+
+export function fontWidths(widthOf: WidthOf): FontWidths {
+  const runs = new Map<string, number>();
+  const run = (text: string) => {
+    let width = runs.get(text);
+    if (width === undefined) {
+      width = widthOf(text);
+      runs.set(text, width);
+    }
+    return width;
+  };
+  const space = run(' ');
+  const after = new Map<string, number>();
+  const before = new Map<string, number>();
+  return {
+    run,
+    space,
+    kernSpaces: run('  ') - 2 * space,
+    kernAfter(char) {
+      let kern = after.get(char);
+      if (kern === undefined) {
+        kern = widthOf(char + ' ') - run(char) - space;
+        after.set(char, kern);
+      }
+      return kern;
+    },
+    kernBefore(char) {
+      let kern = before.get(char);
+      if (kern === undefined) {
+        kern = widthOf(' ' + char) - run(char) - space;
+        before.set(char, kern);
+      }
+      return kern;
+    },
+  };
+}
+
+/** A word too wide for a line alone; the page view lets it break anywhere, and so does the count. */
+export function isOverWide(word: string, widths: FontWidths, width: number): boolean {
+  if (!word) return false;
+  return word.split(BREAK).some((chunk) => chunk !== '' && widths.run(chunk) > width);
+}
+
+export interface FillState {
+  started: boolean;
+  lines: number;
+  /** The end of the current line's content, in 1/64 px. */
+  x: number;
+  /** A forced break waiting for something to follow it; a break at the very end adds no line. */
+  pending: boolean;
+  /** Spaces since the last content on this line: their count and width (1/64 px). */
+  spaces: number;
+  gap: number;
+  /** The last letter seen when it is not Latin: punctuation after it takes its script. */
+  strong: string;
+}
+
+function freshState(): FillState {
+  return { started: false, lines: 0, x: 0, pending: false, spaces: 0, gap: 0, strong: '' };
+}
+
+export class LineFill {
+  private readonly s: FillState;
+  private readonly limit: number;
+
+  constructor(
+    private readonly widths: FontWidths,
+    private readonly width: number,
+    state?: FillState,
+  ) {
+    this.s = state ? { ...state } : freshState();
+    this.limit = Math.floor(width * UNIT + 1e-6) + 1;
+  }
+
+  get lines(): number {
+    return this.s.lines;
+  }
+
+  snapshot(): FillState {
+    return { ...this.s };
+  }
+
+  /** One word; `before` and `after` say whether a single space precedes and follows it. */
+  add(word: string, before: boolean, after: boolean): void {
+    const s = this.s;
+    const w = this.widths;
+    if (!s.started && (before || word !== '')) {
+      s.started = true;
+      s.lines = 1;
+    }
+    if (before) {
+      this.resolveBreak();
+      const next = word ? firstChar(word) : after ? ' ' : '';
+      const kern = next === ' ' ? w.kernSpaces : next && !BREAK.test(next) ? w.kernBefore(next) : 0;
+      s.gap += snap(w.space + kern);
+      s.spaces += 1;
+    }
+    if (!word) return;
+    const over = isOverWide(word, w, this.width);
+    const chunks = word.split(BREAK);
+    for (let i = 0; i < chunks.length; i++) {
+      if (i > 0) {
+        if (s.pending) this.newLine();
+        s.pending = true;
+        s.gap = 0;
+        s.spaces = 0;
+      }
+      const chunk = chunks[i] as string;
+      if (!chunk) continue;
+      this.resolveBreak();
+      const tail = after && i === chunks.length - 1 ? w.kernAfter(lastChar(chunk)) : 0;
+      if (over) this.placeAnywhere(chunk, tail);
+      else this.place(chunk, tail);
+      s.gap = 0;
+      s.spaces = 0;
+      this.noteScript(chunk);
+    }
+  }
+
+  private newLine(): void {
+    this.s.lines += 1;
+    this.s.x = 0;
+  }
+
+  private resolveBreak(): void {
+    if (!this.s.pending) return;
+    this.s.pending = false;
+    this.newLine();
+  }
+
+  private chunkWidth(chunk: string, at: number, tail: number): number {
+    const w = this.widths;
+    if (chunk.includes('\t')) {
+      // Tab stops count from the line start, so a tabbed chunk is as wide as where it lands.
+      const start = at / UNIT;
+      let pos = start;
+      const tab = TAB_SIZE * w.space;
+      chunk.split('\t').forEach((part, index) => {
+        if (index > 0) {
+          let advance = tab - (pos % tab);
+          if (advance < w.space / 2) advance += tab;
+          pos += advance;
+        }
+        pos += part ? w.run(part) : 0;
+      });
+      return snap(pos - start + tail);
+    }
+    const strong = this.s.strong;
+    const width = strong && !LETTER.test(firstChar(chunk)) ? w.run(strong + chunk) - w.run(strong) : w.run(chunk);
+    return snap(width + tail);
+  }
+
+  private place(chunk: string, tail: number): void {
+    const s = this.s;
+    const width = this.chunkWidth(chunk, s.x + s.gap, tail);
+    if (s.spaces > 0 && s.x + s.gap + width > this.limit) {
+      this.newLine();
+      s.x = this.chunkWidth(chunk, 0, tail);
+    } else {
+      s.x += s.gap + width;
+    }
+  }
+
+  private placeAnywhere(chunk: string, tail: number): void {
+    const s = this.s;
+    const w = this.widths;
+    const parts = graphemes(chunk);
+    const offsets = [0];
+    for (const part of parts) offsets.push((offsets[offsets.length - 1] as number) + part.length);
+    const slice = (from: number, to: number) => chunk.slice(offsets[from], offsets[to]);
+    let base = s.x + s.gap;
+    if (s.spaces > 0 && base + snap(w.run(slice(0, 1))) > this.limit) {
+      this.newLine();
+      base = 0;
+    }
+    let from = 0;
+    for (;;) {
+      let to = from + 1;
+      while (to < parts.length && base + snap(w.run(slice(from, to + 1))) <= this.limit) to += 1;
+      if (to >= parts.length) {
+        s.x = base + snap(w.run(slice(from, parts.length)) + tail);
+        return;
+      }
+      this.newLine();
+      base = 0;
+      from = to;
+    }
+  }
+
+  private noteScript(chunk: string): void {
+    const chars = Array.from(chunk);
+    for (let i = chars.length - 1; i >= 0; i--) {
+      const char = chars[i] as string;
+      if (LETTER.test(char)) {
+        this.s.strong = LATIN.test(char) ? '' : char;
+        return;
+      }
+    }
+  }
+}
+
+/** Feeds `text` from `from` (0, or just after a space) into `fill`; calls `beforeLast` ahead of its last word. */
+function feed(fill: LineFill, text: string, from: number, beforeLast?: (offset: number) => void): void {
+  let pos = from;
+  for (;;) {
+    const space = text.indexOf(' ', pos);
+    if (space < 0) {
+      beforeLast?.(pos);
+      fill.add(text.slice(pos), pos > 0, false);
+      return;
+    }
+    fill.add(text.slice(pos, space), pos > 0, true);
+    pos = space + 1;
+  }
+}
+
+export function countLines(text: string, widths: FontWidths, width: number): number {
+  if (!text) return 0;
+  const fill = new LineFill(widths, width);
+  feed(fill, text, 0);
+  return fill.lines;
+}
+
+/**
+ * A line counter for one font and width that goes on from the last text it counted when the
+ * new text extends it, as the paginator's page texts do, sentence by sentence and word by word.
+ * Texts without a space (single chunks) leave the kept state alone.
+ */
+export function createLineCounter(widths: FontWidths, width: number): (text: string) => number {
+  let prefix = '';
+  let saved: FillState | null = null;
+  return (text) => {
+    if (!text) return 0;
+    const resume = saved !== null && text.length >= prefix.length && text.startsWith(prefix);
+    const fill = new LineFill(widths, width, resume ? (saved as FillState) : undefined);
+    const keep = text.lastIndexOf(' ') >= 0;
+    feed(fill, text, resume ? prefix.length : 0, (offset) => {
+      if (!keep || offset === 0) return;
+      saved = fill.snapshot();
+      prefix = text.slice(0, offset);
+    });
+    return fill.lines;
+  };
+}

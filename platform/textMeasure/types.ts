@@ -1,0 +1,34 @@
+import type { ReactElement } from 'react';
+import type { TextProps, TextStyle } from 'react-native';
+
+/** The platform's text measuring, as the paginator relies on it. */
+export interface TextMeasure {
+  /**
+   * The number of lines `text` takes at `width` layout units in the family and size, with the
+   * system's font scaling off. Asynchronous; rejects when the text cannot be measured.
+   */
+  lineCount(text: string, width: number, fontFamily: string, fontSize: number): Promise<number>;
+}
+
+/** The font and width a page's text was measured at. */
+export interface MeasuredFont {
+  fontFamily: string;
+  fontSize: number;
+  width: number;
+}
+
+/** What a drawn text needs so that it breaks its lines where `lineCount` counted them. */
+export interface MeasuredTextProps {
+  style: TextStyle;
+  allowFontScaling: false;
+  textBreakStrategy?: TextProps['textBreakStrategy'];
+}
+
+export interface TextMeasureModule {
+  textMeasure: TextMeasure;
+  measuredTextProps(font: MeasuredFont): MeasuredTextProps;
+  /** Style for the nested text of one word (the text between two single spaces), if any. */
+  measuredWordStyle(word: string, font: MeasuredFont): TextStyle | undefined;
+  /** Where the platform lays out texts to count their lines; mounted once near the root. */
+  TextMeasureHost(): ReactElement | null;
+}

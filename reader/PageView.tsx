@@ -1,0 +1,352 @@
+import {
+  forwardRef,
+  Fragment,
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type TextStyle,
+} from 'react-native';
+import { measuredTextProps, measuredWordStyle, type MeasuredFont } from '../platform/textMeasure';
+import { sentenceMark, type CommentMarks, type SentenceMark } from '../services/records/words';
+import { END_BUTTONS_HEIGHT, type PageMetrics } from './metrics';
+import { composePage, type PageChunk } from './pages';
+import type { PageLayout } from './pagination';
+
+/** One word token of a page. */
+export interface PageWord {
+  sentence: number;
+  /** Position within its chunk (a whole sentence, or the part of a cut one on this page), from 0. */
+  index: number;
+  text: string;
+  /** A space follows the word unless it ends its chunk; the page draws it. */
+  spaceAfter: boolean;
+  chunk: PageChunk['kind'];
+  /** Goes on the word's own Text, so the page breaks its lines where they were measured. */
+  style: TextStyle | undefined;
+  key: string;
+}
+
+export interface PageViewHandle {
+  /** Asks the pager for the next or previous page; rejects at either end. The change is reported after. */
+  next(): Promise<void>;
+  prev(): Promise<void>;
+  goTo(page: number, animated?: boolean): Promise<void>;
+  page(): number;
+}
+
+export interface PageViewProps {
+  content: string;
+  /** Sentence starts (`arrayidx2idx`). */
+  starts: readonly number[];
+  layout: PageLayout;
+  /** The metrics the layout was measured with. */
+  metrics: PageMetrics;
+  initialPage?: number;
+  /** The layout is complete: its last page keeps the bottom for `endButtons`. */
+  complete?: boolean;
+  endButtons?: ReactNode;
+  marks?: Partial<CommentMarks> | null;
+  /** False draws no question markers (they take room on the line the measure did not count). */
+  showMarkers?: boolean;
+  onMarkerPress?(sentence: number): void;
+  /** Draws a word token; it must be a Text carrying `word.style`. Plain text when absent. */
+  renderWord?(word: PageWord): ReactNode;
+  onPageChange?(page: number): void;
+  /** A tap outside the words. Return true when it closed something, so the page does not turn too. */
+  onEmptyPress?(): boolean | void;
+  /** A tap in the outer quarter of a page turns it (default true). */
+  tapToTurn?: boolean;
+  night?: boolean;
+  /** Day background colour. */
+  background?: string;
+}
+
+const NIGHT_BACKGROUND = '#383A46';
+const TURN_ZONE = 0.25;
+const SETTLE_MS = 80;
+
+const MARKER: Record<SentenceMark, { glyph: string; color: string }> = {
+  green: { glyph: '?', color: '#2c9c5b' },
+  red: { glyph: '?', color: '#da4b6d' },
+  blue: { glyph: '✎', color: '#a4aae9' },
+};
+
+interface PageProps {
+  content: string;
+  starts: readonly number[];
+  layout: PageLayout;
+  page: number;
+  metrics: PageMetrics;
+  last: boolean;
+  withButtons: boolean;
+  endButtons?: ReactNode;
+  marks?: Partial<CommentMarks> | null;
+  showMarkers: boolean;
+  onMarkerPress?(sentence: number): void;
+  renderWord?(word: PageWord): ReactNode;
+  onTap(event: GestureResponderEvent): void;
+  night: boolean;
+  background: string;
+}
+
+const Page = memo(function Page(props: PageProps) {
+  const { content, starts, layout, page, metrics, marks, showMarkers, onMarkerPress, renderWord, night } = props;
+  const font: MeasuredFont = useMemo(
+    () => ({ fontFamily: metrics.fontFamily, fontSize: metrics.fontSize, width: metrics.width }),
+    [metrics.fontFamily, metrics.fontSize, metrics.width],
+  );
+  const measured = measuredTextProps(font);
+  const chunks = useMemo(() => composePage(content, starts, layout, page), [content, starts, layout, page]);
+  const textHeight = props.withButtons ? Math.max(metrics.viewHeight - END_BUTTONS_HEIGHT, 0) : metrics.viewHeight;
+  const color = night ? '#FFFFFF' : '#000000';
+
+  const children: ReactNode[] = [];
+  for (const chunk of chunks) {
+    const mark = showMarkers && chunk.kind !== 'leading' ? sentenceMark(marks, chunk.sentence) : undefined;
+    if (mark) {
+      const { glyph, color: markColor } = MARKER[mark];
+      children.push(
+        <Text
+          key={`mark-${chunk.sentence}`}
+          testID={`marker-${chunk.sentence}`}
+          style={{ color: markColor }}
+          onPress={() => onMarkerPress?.(chunk.sentence)}
+          suppressHighlighting
+        >
+          {glyph}
+        </Text>,
+      );
+    }
+    chunk.words.forEach((text, index) => {
+      const word: PageWord = {
+        sentence: chunk.sentence,
+        index,
+        text,
+        spaceAfter: index < chunk.words.length - 1,
+        chunk: chunk.kind,
+        style: measuredWordStyle(text, font),
+        key: `${chunk.sentence}-${chunk.kind}-${index}`,
+      };
+      children.push(
+        <Fragment key={word.key}>
+          {renderWord ? renderWord(word) : <Text style={word.style}>{text}</Text>}
+          {word.spaceAfter ? ' ' : null}
+        </Fragment>,
+      );
+    });
+  }
+
+  return (
+    <View
+      testID={`page-${page}`}
+      style={{ width: metrics.pageWidth, height: metrics.viewHeight, backgroundColor: night ? NIGHT_BACKGROUND : props.background }}
+    >
+      <Pressable testID={`page-touch-${page}`} style={styles.fill} onPress={props.onTap} accessible={false}>
+        <ScrollView
+          testID={`page-scroll-${page}`}
+          style={{ height: textHeight, flexGrow: 0 }}
+          contentContainerStyle={{ paddingHorizontal: metrics.margin }}
+          nestedScrollEnabled
+        >
+          <Text
+            testID={`page-text-${page}`}
+            allowFontScaling={measured.allowFontScaling}
+            textBreakStrategy={measured.textBreakStrategy}
+            selectable={!props.last}
+            style={[
+              measured.style,
+              { lineHeight: metrics.lineHeight, color, width: metrics.width, textAlign: Platform.OS === 'ios' ? 'justify' : 'left' },
+            ]}
+          >
+            {children}
+          </Text>
+        </ScrollView>
+        {props.withButtons ? <View style={styles.buttons}>{props.endButtons}</View> : null}
+      </Pressable>
+    </View>
+  );
+});
+
+/**
+ * The segment's pages side by side; they turn by swipe, by a tap near either edge and on
+ * request through the handle. Only the pages within two of the one shown are drawn.
+ */
+export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageView(props, ref) {
+  const { layout, metrics } = props;
+  const pageCount = layout.page_index.length;
+  const pageWidth = metrics.pageWidth;
+  const clamp = useCallback((page: number) => Math.min(Math.max(Math.round(page), 0), Math.max(pageCount - 1, 0)), [pageCount]);
+
+  const [current, setCurrent] = useState(() => clamp(props.initialPage ?? 0));
+  const currentRef = useRef(current);
+  const scrollRef = useRef<ScrollView>(null);
+  const originX = useRef(0);
+  const positioned = useRef(false);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const reportTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const latest = useRef(props);
+  latest.current = props;
+
+  useEffect(
+    () => () => {
+      clearTimeout(settleTimer.current);
+      clearTimeout(reportTimer.current);
+    },
+    [],
+  );
+
+  const report = useCallback((page: number) => {
+    if (page === currentRef.current) return;
+    currentRef.current = page;
+    setCurrent(page);
+    latest.current.onPageChange?.(page);
+  }, []);
+
+  const moveTo = useCallback(
+    (page: number, animated = true): Promise<void> => {
+      if (!Number.isInteger(page) || page < 0 || page >= pageCount) return Promise.reject(new Error(`there is no page ${page}`));
+      const pager = scrollRef.current;
+      if (!pager) return Promise.reject(new Error('the pager is not shown'));
+      pager.scrollTo({ x: page * pageWidth, y: 0, animated });
+      // Reported after the request has been answered, as a swipe would be.
+      clearTimeout(reportTimer.current);
+      reportTimer.current = setTimeout(() => report(page), 0);
+      return Promise.resolve();
+    },
+    [pageCount, pageWidth, report],
+  );
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      next: () => moveTo(currentRef.current + 1),
+      prev: () => moveTo(currentRef.current - 1),
+      goTo: (page, animated) => moveTo(page, animated),
+      page: () => currentRef.current,
+    }),
+    [moveTo],
+  );
+
+  const settle = useCallback(
+    (x: number) => {
+      const page = clamp(x / pageWidth);
+      // Only a pager at rest on a page says which page is shown.
+      if (Math.abs(x - page * pageWidth) > 1.5) return;
+      report(page);
+    },
+    [clamp, pageWidth, report],
+  );
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const x = event.nativeEvent.contentOffset.x;
+      clearTimeout(settleTimer.current);
+      settleTimer.current = setTimeout(() => settle(x), SETTLE_MS);
+    },
+    [settle],
+  );
+
+  const onMomentumScrollEnd = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      clearTimeout(settleTimer.current);
+      settle(event.nativeEvent.contentOffset.x);
+    },
+    [settle],
+  );
+
+  // The pager opens at its first page; it moves to the one asked for once its pages are there.
+  const placeInitial = useCallback(
+    (contentWidth: number) => {
+      if (positioned.current || !scrollRef.current) return;
+      if (contentWidth < (currentRef.current + 1) * pageWidth) return;
+      positioned.current = true;
+      if (currentRef.current > 0) scrollRef.current.scrollTo({ x: currentRef.current * pageWidth, y: 0, animated: false });
+    },
+    [pageWidth],
+  );
+
+  const onLayout = useCallback((_event: LayoutChangeEvent) => {
+    const pager = scrollRef.current as unknown as { measureInWindow?: (done: (x: number) => void) => void } | null;
+    pager?.measureInWindow?.((x) => {
+      if (Number.isFinite(x)) originX.current = x;
+    });
+  }, []);
+
+  const onTap = useCallback(
+    (event: GestureResponderEvent) => {
+      if (latest.current.onEmptyPress?.() === true) return;
+      if (latest.current.tapToTurn === false) return;
+      const x = (event.nativeEvent.pageX ?? 0) - originX.current;
+      if (x < pageWidth * TURN_ZONE) moveTo(currentRef.current - 1).catch(() => undefined);
+      else if (x > pageWidth * (1 - TURN_ZONE)) moveTo(currentRef.current + 1).catch(() => undefined);
+    },
+    [moveTo, pageWidth],
+  );
+
+  if (pageCount === 0) return null;
+  const night = props.night === true;
+  const background = props.background ?? '#FFFFFF';
+  return (
+    <ScrollView
+      ref={scrollRef}
+      testID="page-view"
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      contentOffset={{ x: current * pageWidth, y: 0 }}
+      onLayout={onLayout}
+      onContentSizeChange={placeInitial}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      onMomentumScrollEnd={onMomentumScrollEnd}
+      style={{ width: pageWidth, height: metrics.viewHeight, flexGrow: 0 }}
+    >
+      {layout.page_index.map((_, page) =>
+        Math.abs(page - current) <= 2 ? (
+          <Page
+            key={page}
+            content={props.content}
+            starts={props.starts}
+            layout={layout}
+            page={page}
+            metrics={metrics}
+            last={page === pageCount - 1}
+            withButtons={page === pageCount - 1 && props.complete === true}
+            endButtons={page === pageCount - 1 ? props.endButtons : undefined}
+            marks={props.marks}
+            showMarkers={props.showMarkers !== false}
+            onMarkerPress={props.onMarkerPress}
+            renderWord={props.renderWord}
+            onTap={onTap}
+            night={night}
+            background={background}
+          />
+        ) : (
+          <View key={page} testID={`page-${page}-placeholder`} style={{ width: pageWidth, height: metrics.viewHeight }} />
+        ),
+      )}
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  buttons: { height: END_BUTTONS_HEIGHT, flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
+});

@@ -1,0 +1,88 @@
+import type { Sentence } from '../services/records/books';
+import { deriveSentences, getSegmentSentences, pageSpan, sentenceText, sentenceWords } from './sentences';
+
+/** Sentence records as the service gives them: one token per word, offsets into `content`. */
+function records(content: string, texts: string[]): Sentence[] {
+  let from = 0;
+  return texts.map((text) => {
+    const begin = content.indexOf(text, from);
+    from = begin + text.length;
+    const tokens = [...text.matchAll(/\S+/g)].map((m) => ({
+      characterOffsetBegin: begin + (m.index as number),
+      characterOffsetEnd: begin + (m.index as number) + m[0].length,
+    }));
+    return { tokens };
+  });
+}
+
+describe('deriveSentences', () => {
+  test('two sentences with the same text get two starts', () => {
+    const content = 'Yes. Yes. No.';
+    // Both records of "Yes." point at the first one, as a careless splitter might.
+    const sentences: Sentence[] = [
+      { tokens: [{ characterOffsetBegin: 0, characterOffsetEnd: 4 }] },
+      { tokens: [{ characterOffsetBegin: 0, characterOffsetEnd: 4 }] },
+      { tokens: [{ characterOffsetBegin: 10, characterOffsetEnd: 13 }] },
+    ];
+    expect(deriveSentences(content, sentences)).toEqual({
+      indexs: [0, 5, 10],
+      arrayidx2idx: [0, 5, 10],
+      idx2arrayidx: { 0: 0, 5: 1, 10: 2 },
+      idx2length: { 0: 4, 5: 4, 10: 3 },
+    });
+  });
+
+  test('offsets and lengths count UTF-16 code units', () => {
+    const content = 'The 🐝 flew. It came back.';
+    const tables = deriveSentences(content, records(content, ['The 🐝 flew.', 'It came back.']));
+    expect(tables?.arrayidx2idx).toEqual([0, 13]);
+    expect(tables?.idx2length).toEqual({ 0: 12, 13: 13 });
+    expect(sentenceText(content, tables!, 0)).toBe('The 🐝 flew.');
+  });
+
+  test('a page span carries the breaks after its sentence; the last one runs to the end', () => {
+    const content = 'Preface. It ended.\n\nThen more came.  ';
+    const tables = deriveSentences(content, records(content, ['It ended.', 'Then more came.']))!;
+    expect(pageSpan(content, tables.arrayidx2idx, 0)).toBe('It ended.\n\n');
+    expect(sentenceText(content, tables, 0)).toBe('It ended.');
+    expect(pageSpan(content, tables.arrayidx2idx, 1)).toBe('Then more came.  ');
+    expect(sentenceWords(content, tables.arrayidx2idx, 1)).toEqual(['Then', 'more', 'came.', '', '']);
+  });
+
+  test('a segment of one sentence has one start and a span to the end', () => {
+    const content = 'Only this one.\n';
+    const tables = deriveSentences(content, records(content, ['Only this one.']))!;
+    expect(tables.indexs).toEqual([0]);
+    expect(pageSpan(content, tables.arrayidx2idx, 0)).toBe(content);
+  });
+
+  test.each([
+    ['a record without tokens', [{ tokens: [] }]],
+    ['offsets past the text', [{ tokens: [{ characterOffsetBegin: 0, characterOffsetEnd: 99 }] }]],
+    ['a text not found after the one before', [
+      { tokens: [{ characterOffsetBegin: 4, characterOffsetEnd: 8 }] },
+      { tokens: [{ characterOffsetBegin: 0, characterOffsetEnd: 3 }] },
+    ]],
+  ])('%s gives no tables', (_name, sentences) => {
+    expect(deriveSentences('One. Two.', sentences as Sentence[])).toBeNull();
+  });
+});
+
+describe('getSegmentSentences', () => {
+  const content = 'One. Two.';
+
+  test('a reply with sentences asks no splitter; one without asks it once with the whole text', async () => {
+    const split = jest.fn(async (text: string) => records(text, ['One.', 'Two.']));
+    await expect(getSegmentSentences({ content, sentences: records(content, ['One.', 'Two.']) }, split)).resolves.toMatchObject({
+      indexs: [0, 5],
+    });
+    expect(split).not.toHaveBeenCalled();
+
+    await expect(getSegmentSentences({ content }, split)).resolves.toMatchObject({ indexs: [0, 5] });
+    expect(split.mock.calls).toEqual([[content]]);
+  });
+
+  test('a failing splitter gives no tables', async () => {
+    await expect(getSegmentSentences({ content, sentences: null }, () => Promise.reject(new Error('offline')))).resolves.toBeNull();
+  });
+});
