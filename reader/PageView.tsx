@@ -203,6 +203,9 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
   const reportTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latest = useRef(props);
   latest.current = props;
+  // Given once: a pager handed a fresh offset at every render (the reader re-renders every
+  // second for its timer) is pulled back to it and cannot be swiped.
+  const initialOffset = useRef({ x: current * pageWidth, y: 0 });
 
   useEffect(
     () => () => {
@@ -310,7 +313,7 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
       horizontal
       pagingEnabled
       showsHorizontalScrollIndicator={false}
-      contentOffset={{ x: current * pageWidth, y: 0 }}
+      contentOffset={initialOffset.current}
       onLayout={onLayout}
       onContentSizeChange={placeInitial}
       onScroll={onScroll}
