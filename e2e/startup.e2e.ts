@@ -88,9 +88,10 @@ for (const [side, route] of [
 
 test('a deep link opens its book as the only route', async () => {
   const { context, page } = await signedInPhone();
-  await page.goto(`${baseUrl}/books?id=b1`);
+  const book = await service<{ bookname: string }>('GET', 'ludraService/book/bk-lighthouse-cat');
+  await page.goto(`${baseUrl}/books?id=bk-lighthouse-cat`);
   await page.getByTestId('screen-BookOverView').waitFor({ timeout: 15_000 });
-  assert.match(await page.getByTestId('screen-BookOverView').innerText(), /"book": "b1"[\s\S]*"direct": true/);
+  await page.getByTestId('overview-bookname').filter({ hasText: book.bookname }).waitFor({ timeout: 15_000 });
   assert.equal(new URL(page.url()).pathname, '/bookoverview');
   await screenshot(page, 'deep-link-book');
   await context.close();
