@@ -2,24 +2,10 @@ import { StorageService } from '../services/storage/StorageService';
 import { addSearchQuery, parseSearchHistory, searchHistoryText } from '../services/searchHistory';
 import { TRANSLATION_FAILED } from '../services/api/outside';
 import type { RouteName } from '../app/routes';
+import { NewsSourceList } from '../strings/NewsSourceList';
 
 /** The 14 outlets as the news search recognises them, in outlet-index order. */
-export const sourceFullNames = [
-  'CNN',
-  'Fox News',
-  'Huffpost',
-  'The Guardian',
-  'AP News',
-  'China Daily',
-  'USA today',
-  'Global Times',
-  'Engadget',
-  'BBC News',
-  'Sydney Morning Herald',
-  'Vancouver Sun',
-  'StraitsTimes News',
-  'SCMP',
-] as const;
+export const sourceFullNames = NewsSourceList.sources;
 
 export const sourceShortNames = [
   'CNN',

@@ -1,62 +1,27 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '../app/routes';
 import { Header } from '../components';
-import { toast } from '../platform/toast';
 import { ApiStore } from '../services/ApiStore';
-import { ConstString, type Lang } from '../strings/ConstString';
+import { ConstString } from '../strings/ConstString';
 import { theme } from '../theme';
-import { checkRegistration, FORM_TOAST, registrationFailure, type RegisterField, type RegisterForm } from './forms';
+import { checkRegistration, registrationFailure, type RegisterField, type RegisterForm } from './forms';
 import { FormField, PinButton, SubmitButton } from './FormField';
-import { usePinButton } from './pinCountdown';
+import { usePinForm } from './usePinForm';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Register'>;
 
 const EMPTY: RegisterForm = { username: '', phone: '', email: '', pin: '', passwordNew: '', passwordConfirm: '' };
 
-const sendPin = (email: string) => ApiStore.sendVerification(email);
-
 /** Creates an account proved by a PIN mailed to its e-mail address; success leads back to the sign-in. */
 export function Register({ navigation }: Props) {
-  const [lang] = useState<Lang>(() => ApiStore.getLanguage() ?? 0);
-  const [form, setForm] = useState<RegisterForm>(EMPTY);
-  const [marks, setMarks] = useState<ReadonlySet<RegisterField>>(new Set());
-  const [loadingSubmit, setLoadingSubmit] = useState(false);
-  const busy = useRef(false);
-  const pin = usePinButton(lang, sendPin);
-
-  const set = (field: keyof RegisterForm) => (text: string) => setForm((current) => ({ ...current, [field]: text }));
-  // Marks stay for the life of the screen.
-  const mark = (fields: RegisterField[]) => setMarks((current) => new Set([...current, ...fields]));
-
-  const submit = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setLoadingSubmit(true);
-    try {
-      const problem = checkRegistration(form);
-      if (problem) {
-        setLoadingSubmit(false);
-        mark(problem.marks);
-        toast.show(problem.message, FORM_TOAST);
-        return;
-      }
-      try {
-        await ApiStore.register(form.username, form.passwordNew, form.email, form.phone, form.pin);
-      } catch (error) {
-        setLoadingSubmit(false);
-        const failure = registrationFailure(error, lang);
-        mark(failure.marks);
-        toast.show(failure.message, FORM_TOAST);
-        return;
-      }
-      navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
-      setLoadingSubmit(false);
-    } finally {
-      busy.current = false;
-    }
-  };
+  const { lang, form, set, marks, loadingSubmit, pin, submit } = usePinForm<RegisterForm, RegisterField>({
+    empty: EMPTY,
+    check: checkRegistration,
+    send: (values) => ApiStore.register(values.username, values.passwordNew, values.email, values.phone, values.pin),
+    failure: registrationFailure,
+    done: () => navigation.reset({ index: 0, routes: [{ name: 'Login' }] }),
+  });
 
   const field = (key: keyof RegisterForm, markName: RegisterField, label: string, placeholder: string, extra: { secure?: boolean } = {}) => (
     <FormField
