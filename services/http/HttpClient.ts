@@ -124,29 +124,35 @@ export class HttpClient {
     return result;
   }
 
-  private async send<T>(plan: RequestPlan): Promise<T> {
-    const fetchImpl = this.fetchImpl ?? globalThis.fetch;
+  /** Aborts a request that has had no answer within the time-out. */
+  private deadline() {
     const controller = new AbortController();
-    let timedOut = false;
+    let expired = false;
     const timer = setTimeout(() => {
-      timedOut = true;
+      expired = true;
       controller.abort();
     }, this.timeoutMs);
+    return { signal: controller.signal, expired: () => expired, clear: () => clearTimeout(timer) };
+  }
+
+  private async send<T>(plan: RequestPlan): Promise<T> {
+    const fetchImpl = this.fetchImpl ?? globalThis.fetch;
+    const deadline = this.deadline();
     try {
       let body: string | FormData | undefined;
       if (plan.body.kind === 'json') body = JSON.stringify(plan.body.value);
       if (plan.body.kind === 'form') body = await toFormData(plan.body.value);
       let response: Response;
       try {
-        response = await fetchImpl(plan.url, { method: plan.method, headers: this.requestHeaders(plan), body, signal: controller.signal });
+        response = await fetchImpl(plan.url, { method: plan.method, headers: this.requestHeaders(plan), body, signal: deadline.signal });
       } catch (cause) {
-        throw this.error(timedOut ? 'timeout' : 'cannot-connect', { detail: String(cause) });
+        throw this.error(deadline.expired() ? 'timeout' : 'cannot-connect', { detail: String(cause) });
       }
       let text: string;
       try {
         text = await response.text();
       } catch (cause) {
-        throw this.error(timedOut ? 'timeout' : 'cannot-connect', { status: response.status, detail: String(cause) });
+        throw this.error(deadline.expired() ? 'timeout' : 'cannot-connect', { status: response.status, detail: String(cause) });
       }
       if (!response.ok) {
         const errorBody = parseJson(text);
@@ -159,7 +165,7 @@ export class HttpClient {
       if (parsed === undefined) throw this.error('bad-data', { status: response.status, detail: 'reply is not JSON' });
       return parsed as T;
     } finally {
-      clearTimeout(timer);
+      deadline.clear();
     }
   }
 
@@ -202,19 +208,14 @@ export class HttpClient {
    */
   async getOutside(address: string, headers: Record<string, string> = {}): Promise<{ status: number; text: string }> {
     const fetchImpl = this.fetchImpl ?? globalThis.fetch;
-    const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, this.timeoutMs);
+    const deadline = this.deadline();
     try {
-      const response = await fetchImpl(address, { method: 'GET', headers, signal: controller.signal });
+      const response = await fetchImpl(address, { method: 'GET', headers, signal: deadline.signal });
       return { status: response.status, text: await response.text() };
     } catch {
-      throw this.error(timedOut ? 'timeout' : 'cannot-connect', { detail: 'outside service unreachable' });
+      throw this.error(deadline.expired() ? 'timeout' : 'cannot-connect', { detail: 'outside service unreachable' });
     } finally {
-      clearTimeout(timer);
+      deadline.clear();
     }
   }
 }
