@@ -30,6 +30,28 @@ function newUsername(body: JsonObject): string {
   return username;
 }
 
+/**
+ * The checks of a new named account (registration, a guest's binding), in order: fields, the
+ * PIN mailed to the e-mail, a free name, a free e-mail. The PIN is consumed by the caller once
+ * the account exists.
+ */
+async function newAccount(ctx: Ctx, body: JsonObject): Promise<{ username: string; email: string; passwordHash: string }> {
+  const username = newUsername(body);
+  const password = text(body, 'password');
+  const email = emailField(body);
+  const pin = text(body, 'pin', { allowEmpty: true });
+  if (!ctx.state.pinMatches(email, pin)) throw badPin();
+  const stillFree = () => {
+    if (ctx.state.usernameTaken(username)) throw nameTaken();
+    if (ctx.state.byEmail(email) !== undefined) throw emailTaken();
+  };
+  stillFree();
+  const passwordHash = await hashPassword(password);
+  // Again after the await: another request may have taken the name or the e-mail meanwhile.
+  stillFree();
+  return { username, email, passwordHash };
+}
+
 async function signInWith(ctx: Ctx, user: StoredUser | undefined, password: string) {
   // Hash even for unknown accounts so a wrong name and a wrong password take equally long.
   const ok = await verifyPassword(password, user?.passwordHash ?? 'scrypt$00$00');
@@ -113,18 +135,8 @@ export function accountRoutes(router: Router): void {
     })
     .post('user', async (ctx) => {
       const body = await ctx.body();
-      const username = newUsername(body);
-      const password = text(body, 'password');
-      const email = emailField(body);
       const phone = text(body, 'phone', { allowEmpty: true }).trim();
-      const pin = text(body, 'pin', { allowEmpty: true });
-      if (!ctx.state.pinMatches(email, pin)) throw badPin();
-      if (ctx.state.usernameTaken(username)) throw nameTaken();
-      if (ctx.state.byEmail(email) !== undefined) throw emailTaken();
-      const passwordHash = await hashPassword(password);
-      // Re-check after the await: another registration may have finished meanwhile.
-      if (ctx.state.usernameTaken(username)) throw nameTaken();
-      if (ctx.state.byEmail(email) !== undefined) throw emailTaken();
+      const { username, email, passwordHash } = await newAccount(ctx, body);
       const user = ctx.state.createUser({ username, nickname: username, passwordHash, email, phone, level: 1 });
       ctx.state.consumePin(email);
       return { ok: true, _id: user._id };
@@ -151,17 +163,7 @@ export function accountRoutes(router: Router): void {
     .post('BindAccountForGuest', async (ctx) => {
       const user = requireUser(ctx);
       if (!isGuest(user)) throw new HttpError(403, 'not-guest', 'Only a guest account can be bound.');
-      const body = await ctx.body();
-      const username = newUsername(body);
-      const password = text(body, 'password');
-      const email = emailField(body);
-      const pin = text(body, 'pin', { allowEmpty: true });
-      if (!ctx.state.pinMatches(email, pin)) throw badPin();
-      if (ctx.state.usernameTaken(username)) throw nameTaken();
-      if (ctx.state.byEmail(email) !== undefined) throw emailTaken();
-      const passwordHash = await hashPassword(password);
-      if (ctx.state.usernameTaken(username)) throw nameTaken();
-      if (ctx.state.byEmail(email) !== undefined) throw emailTaken();
+      const { username, email, passwordHash } = await newAccount(ctx, await ctx.body());
       // A nickname that was only the generated guest name follows the rename.
       if (user.nickname === user.username) user.nickname = username;
       Object.assign(user, { username, passwordHash, email });
