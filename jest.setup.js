@@ -33,3 +33,11 @@ jest.mock('./platform/network', () => require('./platform/network/fake'));
 jest.mock('./platform/urls', () => require('./platform/urls/fake'));
 jest.mock('./platform/appState', () => require('./platform/appState/fake'));
 jest.mock('./platform/keepAwake', () => require('./platform/keepAwake/fake'));
+
+// The icon font loads asynchronously; in tests an icon is its glyph name.
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
+  const React = require('react');
+  const { Text } = require('react-native');
+  const Icon = ({ name, ...rest }) => React.createElement(Text, rest, name);
+  return { __esModule: true, default: Icon };
+});

@@ -29,6 +29,11 @@ const glyphs: Record<string, GlyphName> = {
   lock: 'lock-outline',
   'arrow-right': 'arrow-right',
   check: 'check',
+  heart: 'heart',
+  'heart-outline': 'heart-outline',
+  pencil: 'pencil-outline',
+  'chevron-up': 'chevron-up',
+  'chevron-down': 'chevron-down',
 };
 
 export function Icon({ name, size, color, style }: { name: string; size: number; color?: string; style?: StyleProp<TextStyle> }) {

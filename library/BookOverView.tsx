@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../app/routes';
-import { LearnWordNotice } from '../components';
+import { Icon, LearnWordNotice } from '../components';
 import { backKey } from '../platform/backKey';
 import { ApiStore } from '../services/ApiStore';
 import { rewriteLegacyFileUrl } from '../services/config';
@@ -338,7 +338,7 @@ export function BookOverView({ navigation, route }: Props) {
     <View style={styles.screen} testID="screen-BookOverView">
       <View style={styles.titleRow}>
         <Pressable onPress={handleBackButton} accessibilityRole="button" accessibilityLabel="back" style={styles.titleButton} testID="overview-back">
-          <Text style={styles.titleGlyph}>←</Text>
+          <Icon name="arrow-left" size={24} color="#FFFFFF" />
         </Pressable>
         {/* The share icon belongs here. */}
       </View>
@@ -424,7 +424,7 @@ export function BookOverView({ navigation, route }: Props) {
                 accessibilityLabel="comments"
                 testID="overview-comments"
               >
-                <Text style={styles.sectionTitle}>✎</Text>
+                <Icon name="pencil" size={18} color={colors.primary} />
               </Pressable>
             </View>
             {/* The comment preview belongs here. */}
@@ -435,7 +435,7 @@ export function BookOverView({ navigation, route }: Props) {
       <View style={styles.footer}>
         {/* The like button: shows the user's like; pressing it comes with the likes. */}
         <View style={styles.footerHalf} testID="overview-like" accessibilityState={{ selected: shown?.like_this ?? false }}>
-          <Text style={[styles.like, shown?.like_this && styles.liked]}>{shown?.like_this ? '♥' : '♡'}</Text>
+          <Icon name={shown?.like_this ? 'heart' : 'heart-outline'} size={24} color={shown?.like_this ? colors.primary : colors.textDetail} />
         </View>
         <Pressable
           onPress={startbtn}
@@ -464,7 +464,7 @@ function SectionHeader({ title, open, disabled, onToggle, testID }: { title: str
   return (
     <Pressable onPress={onToggle} disabled={disabled} style={styles.sectionRow} accessibilityRole="button" accessibilityState={{ expanded: open, disabled }} testID={testID}>
       <Text style={styles.sectionTitle}>{title}</Text>
-      <Text style={styles.sectionTitle}>{open ? '︿' : '﹀'}</Text>
+      <Icon name={open ? 'chevron-up' : 'chevron-down'} size={20} color={colors.primary} />
     </Pressable>
   );
 }
@@ -488,7 +488,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   titleRow: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: colors.primary, paddingHorizontal: theme.space.spaceSm },
   titleButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  titleGlyph: { color: '#FFFFFF', fontSize: 24 },
   scroll: { flex: 1 },
   scrollContent: { paddingBottom: theme.space.spaceSm },
   band: { backgroundColor: '#FFFFFF', marginBottom: 8, paddingHorizontal: theme.space.spaceMd, paddingVertical: theme.space.spaceSm },
@@ -510,8 +509,6 @@ const styles = StyleSheet.create({
   cellFinished: { color: colors.primary },
   footer: { height: 50, flexDirection: 'row', backgroundColor: '#FFFFFF' },
   footerHalf: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  like: { fontSize: 22, color: colors.textDetail },
-  liked: { color: colors.primary },
   start: { backgroundColor: colors.primary },
   startDisabled: { opacity: 0.6 },
   startText: { color: '#FFFFFF', fontSize: theme.fontSize.normal },

@@ -21,6 +21,7 @@ import { bgcolor, colors, theme } from '../theme';
 import type { ReadingPosition } from '../library/overviewRules';
 import type { PageMetrics, TextSize } from './metrics';
 import { PageView } from './PageView';
+import { Icon } from '../components';
 import { pageForSentenceOf, positionRatio, scaledPage } from './pages';
 import { firstPageFromRatio, type PageLayout } from './pagination';
 import { paginateSegment, recordSegmentingStats } from './paginator';
@@ -440,7 +441,7 @@ export function Reading({ navigation, route }: Props) {
       <SafeAreaView edges={['top']}>
         <View style={styles.header}>
           <Pressable onPress={handleBackPress} accessibilityRole="button" accessibilityLabel="back" style={styles.back} testID="reader-back">
-            <Text style={styles.headerText}>←</Text>
+            <Icon name="arrow-left" size={16} color="#D9D9D9" />
           </Pressable>
           <Text style={[styles.headerText, styles.title]} numberOfLines={1} testID="reader-title">
             {title}
