@@ -42,17 +42,10 @@ export interface NewsResult {
 }
 
 /** The same record on its way to the review: the questions travel as `questions`, uncounted. */
-export interface NewsResultReview {
-  id: string;
-  key?: string;
-  totaltime?: number;
-  title?: string;
-  entitiesLen?: number;
-  totalword?: number;
-  numTotalCorrect?: number;
+export type NewsResultReview = Omit<NewsResult, 'totalQuestion' | 'answers' | 'results'> & {
   answers: number[];
   questions: NewsQuestionList;
-}
+};
 
 export interface NewsCommentParams {
   newsid: string;
