@@ -7,7 +7,7 @@ import { ApiStore } from '../services/ApiStore';
 import { events } from '../services/events';
 import { StorageService } from '../services/storage/StorageService';
 import { App } from './App';
-import { navigationRef } from './navigation';
+import { navigationRef } from '../navigation/helpers';
 
 beforeEach(async () => {
   await AsyncStorage.clear();

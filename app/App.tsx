@@ -12,7 +12,7 @@ import { AppNavigator } from './AppNavigator';
 import { createConnectivity } from './connectivity';
 import { FormStateProvider } from './FormState';
 import { linking } from './linking';
-import { isOnlyLanding, navigationRef, push, resetTo } from './navigation';
+import { isOnlyLanding, navigationRef, push, resetTo } from '../navigation/helpers';
 import { PrivacyAgreement } from './PrivacyAgreement';
 import { initialRootState, type RootState } from './rootState';
 import { mountApp, type StartupHooks } from './startup';

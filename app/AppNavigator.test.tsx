@@ -2,7 +2,7 @@ import { getDrawerStatusFromState } from '@react-navigation/drawer';
 import { createNavigationContainerRef, NavigationContainer, type DrawerNavigationState, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AppNavigator } from './AppNavigator';
-import type { RootStackParamList, RouteName } from './routes';
+import type { RootStackParamList, RouteName } from '../navigation/routes';
 
 const warn = console.warn;
 beforeAll(() => {

@@ -20,7 +20,7 @@ import type {
   ProfileDrawerParamList,
   RootStackParamList,
   RouteName,
-} from './routes';
+} from '../navigation/routes';
 
 // `Newsflow` inside the route `Newsflow` (and `Home`, `Subjects`, `Profile` likewise) is the
 // route table's own naming: the sidebar and the title bar go by the drawer screen's name.

@@ -3,7 +3,7 @@ import { DrawerActions, useNavigation, useRoute } from '@react-navigation/native
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { backKey } from '../platform/backKey';
 import { colors, theme } from '../theme';
-import type { PolicyPageParams } from './routes';
+import type { PolicyPageParams } from '../navigation/routes';
 
 function describe(params: unknown): string {
   if (params === undefined) return '(no parameters)';

@@ -12,7 +12,7 @@ import { compareVersions } from '../services/versionCompare';
 import { ConstString } from '../strings/ConstString';
 import { parseDeepLink } from './deepLink';
 import type { RootState } from './rootState';
-import type { RootStackParamList, RouteName } from './routes';
+import type { RootStackParamList, RouteName } from '../navigation/routes';
 
 export interface ConnectivityDeps {
   getRootState(): RootState;

@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 import { DRAWER_SCREENS, ROUTE_NAMES } from './AppNavigator';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation/routes';
 
 // Takes the page's launch address before the navigator reads the address bar.
 import '../platform/urls';

@@ -11,7 +11,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { Header, type HeaderProps } from './Header';
 
 function fakeNavigation(routeName: string) {

@@ -2,7 +2,7 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { CommonActions, DrawerActions, NavigationRouteContext, type NavigationAction } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { AllNewsParams, ResultBookParams } from '../app/routes';
+import type { AllNewsParams, ResultBookParams } from '../navigation/routes';
 import { appExit } from '../platform/appExit';
 import { backKey } from '../platform/backKey';
 import { toast } from '../platform/toast';

@@ -3,7 +3,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { AppNavigator } from '../app/AppNavigator';
-import type { RootStackParamList, RouteName } from '../app/routes';
+import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { ApiStore } from '../services/ApiStore';
 import { config } from '../services/config';
 import { events } from '../services/events';

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { CommonActions, type NavigationProp } from '@react-navigation/native';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { ApiStore } from '../services/ApiStore';
 import { rewriteLegacyFileUrl } from '../services/config';
 import { events } from '../services/events';

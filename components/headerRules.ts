@@ -1,7 +1,7 @@
 import { StorageService } from '../services/storage/StorageService';
 import { addSearchQuery, parseSearchHistory, searchHistoryText } from '../services/searchHistory';
 import { TRANSLATION_FAILED } from '../services/api/outside';
-import type { RouteName } from '../app/routes';
+import type { RouteName } from '../navigation/routes';
 import { NewsSourceList } from '../strings/NewsSourceList';
 
 /** The 14 outlets as the news search recognises them, in outlet-index order. */

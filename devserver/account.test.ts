@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { createDevServer, type DevServer } from './server';
 import { PIN_LIFETIME_MS } from './state';
-import { client, httpFetch } from './testClient';
+import { client, httpFetch } from '../testing/testClient';
 
 let server: DevServer;
 let api: ReturnType<typeof client>;

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import http from 'http';
 import { createDevServer, type DevServer } from './server';
-import { client, httpFetch } from './testClient';
+import { client, httpFetch } from '../testing/testClient';
 
 let server: DevServer;
 let api: ReturnType<typeof client>;

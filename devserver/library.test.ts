@@ -6,7 +6,7 @@ import { htmlText, parseMultipart, readZip, splitText } from './routes/books';
 import { sentenceText, splitSentences } from './sentences';
 import { createDevServer, type DevServer } from './server';
 import { DevState, loadData } from './state';
-import { client } from './testClient';
+import { client } from '../testing/testClient';
 
 describe('the sentence splitter', () => {
   const texts = (text: string) => splitSentences(text).map((sentence) => sentenceText(text, sentence));

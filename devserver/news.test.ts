@@ -2,7 +2,7 @@
 import { NEWS_TYPES, OUTLETS } from './newsroom';
 import { DEV_TRANSLATOR_KEY } from './outsideServices';
 import { createDevServer, type DevServer } from './server';
-import { client, httpFetch } from './testClient';
+import { client, httpFetch } from '../testing/testClient';
 
 let server: DevServer;
 let api: ReturnType<typeof client>;

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { createDevServer, type DevServer } from './server';
-import { client, httpFetch } from './testClient';
+import { client, httpFetch } from '../testing/testClient';
 
 let server: DevServer;
 let api: ReturnType<typeof client>;

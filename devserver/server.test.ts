@@ -4,7 +4,7 @@ import http from 'http';
 import os from 'os';
 import path from 'path';
 import { createDevServer, type DevServer } from './server';
-import { client, httpFetch, rawExchange, rawGet } from './testClient';
+import { client, httpFetch, rawExchange, rawGet } from '../testing/testClient';
 
 describe('the protocol around every route', () => {
   let server: DevServer;

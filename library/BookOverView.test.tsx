@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { PlaceholderScreen } from '../app/Placeholder';
-import { renderStack, useScreenStandIn } from '../onboarding/screenKit';
+import { renderStack, useScreenStandIn } from '../testing/screenKit';
 import { backKeyFake } from '../platform/backKey/fake';
 import { positionKey } from '../services/storage/keys';
 import { StorageService } from '../services/storage/StorageService';

@@ -1,7 +1,6 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { RootStackParamList } from '../app/routes';
+import type { ScreenProps } from '../navigation/routes';
 import { Icon, LearnWordNotice } from '../components';
 import { backKey } from '../platform/backKey';
 import { ApiStore } from '../services/ApiStore';
@@ -30,7 +29,7 @@ import {
 } from './overviewRules';
 import { decideStart, learningWordParams, openTarget, readingParams, startTarget, type OpeningBook } from './startRules';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'BookOverView'>;
+type Props = ScreenProps<'BookOverView'>;
 
 /** What one load shows; fields named as the book's own where they are copies. */
 interface Loaded {

@@ -1,4 +1,4 @@
-import type { LearningWordParams, ReadingParams } from '../app/routes';
+import type { LearningWordParams, ReadingParams } from '../navigation/routes';
 import type { UserRecord } from '../services/records/user';
 
 /** The start button's segment: its place in the order decides whether it counts as completed. */

@@ -6,7 +6,7 @@ import { events } from '../services/events';
 import { StorageService } from '../services/storage/StorageService';
 import { Notice } from '../strings/Notice';
 import { Entrence } from './Entrence';
-import { renderStack, useScreenStandIn } from './screenKit';
+import { renderStack, useScreenStandIn } from '../testing/screenKit';
 
 const kit = useScreenStandIn();
 

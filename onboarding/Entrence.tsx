@@ -1,7 +1,6 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { RootStackParamList } from '../app/routes';
+import type { ScreenProps } from '../navigation/routes';
 import { Header, Icon, NewsAgreement } from '../components';
 import { deviceInfo } from '../platform/deviceInfo';
 import { network } from '../platform/network';
@@ -19,7 +18,7 @@ import { chooseNotice, dislikedOutlets, isNewAccount } from './entrance';
 import { FeatherHelp } from './FeatherHelp';
 import { Logo } from './Logo';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Entrence'>;
+type Props = ScreenProps<'Entrence'>;
 
 const FILL_PROFILE = ['请前往个人中心完善您的手机和邮箱等信息', 'Please fillout your email and phone number information.'] as const;
 const FILL_NOW = ['前往完善', 'fillout now'] as const;

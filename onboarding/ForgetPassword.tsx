@@ -1,6 +1,5 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { RootStackParamList } from '../app/routes';
+import type { ScreenProps } from '../navigation/routes';
 import { Header } from '../components';
 import { ApiStore } from '../services/ApiStore';
 import { ConstString } from '../strings/ConstString';
@@ -9,7 +8,7 @@ import { checkReset, resetFailure, type ResetField, type ResetForm } from './for
 import { FormField, PinButton, SubmitButton } from './FormField';
 import { usePinForm } from './usePinForm';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'ForgetPassword'>;
+type Props = ScreenProps<'ForgetPassword'>;
 
 const EMPTY: ResetForm = { email: '', pin: '', passwordNew: '', passwordConfirm: '' };
 

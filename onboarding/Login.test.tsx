@@ -6,7 +6,7 @@ import { state } from '../services/api/state';
 import { ApiStore } from '../services/ApiStore';
 import { StorageService } from '../services/storage/StorageService';
 import { Login } from './Login';
-import { renderStack, useScreenStandIn } from './screenKit';
+import { renderStack, useScreenStandIn } from '../testing/screenKit';
 
 const kit = useScreenStandIn();
 

@@ -1,8 +1,7 @@
 import { Icon } from '../components';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, ImageBackground, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { RootStackParamList } from '../app/routes';
+import type { ScreenProps } from '../navigation/routes';
 import { alert } from '../platform/alert';
 import { deviceInfo } from '../platform/deviceInfo';
 import { toast } from '../platform/toast';
@@ -30,7 +29,7 @@ const background = require('../assets/landing/background.png');
 const fill = { width: '100%', height: '100%' } as const;
 const logo = require('../assets/landing/splash.png');
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
+type Props = ScreenProps<'Login'>;
 
 const WECHAT_SCOPE = 'snsapi_userinfo';
 

@@ -1,6 +1,5 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { RootStackParamList } from '../app/routes';
+import type { ScreenProps } from '../navigation/routes';
 import { Header } from '../components';
 import { ApiStore } from '../services/ApiStore';
 import { ConstString } from '../strings/ConstString';
@@ -9,7 +8,7 @@ import { checkRegistration, registrationFailure, type RegisterField, type Regist
 import { FormField, PinButton, SubmitButton } from './FormField';
 import { usePinForm } from './usePinForm';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Register'>;
+type Props = ScreenProps<'Register'>;
 
 const EMPTY: RegisterForm = { username: '', phone: '', email: '', pin: '', passwordNew: '', passwordConfirm: '' };
 

@@ -3,7 +3,7 @@ import { toastFake } from '../platform/toast/fake';
 import { ApiStore } from '../services/ApiStore';
 import { ForgetPassword } from './ForgetPassword';
 import { Register } from './Register';
-import { renderStack, useScreenStandIn } from './screenKit';
+import { renderStack, useScreenStandIn } from '../testing/screenKit';
 
 const kit = useScreenStandIn();
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiStore } from '../services/ApiStore';
 import { events } from '../services/events';
-import { renderStack, useScreenStandIn } from './screenKit';
+import { renderStack, useScreenStandIn } from '../testing/screenKit';
 import { SelectLevels } from './SelectLevels';
 
 const kit = useScreenStandIn();

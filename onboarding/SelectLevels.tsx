@@ -1,7 +1,6 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { RootStackParamList } from '../app/routes';
+import type { ScreenProps } from '../navigation/routes';
 import { Header } from '../components';
 import { WheelPicker } from '../platform/wheelPicker';
 import { ApiStore } from '../services/ApiStore';
@@ -10,7 +9,7 @@ import { ConstString, type Lang } from '../strings/ConstString';
 import { colors, theme } from '../theme';
 import { levelAt, startIndex, wheelLabels, WHEEL_LEVELS } from './levels';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'SelectLevels'>;
+type Props = ScreenProps<'SelectLevels'>;
 
 const HINT = ['我们会根据您的等级推荐合适的名著与短文', 'We will recommend proper materials according to your level'] as const;
 

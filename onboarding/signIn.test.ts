@@ -1,5 +1,5 @@
 import { deviceFake } from '../platform/deviceInfo/fake';
-import { useStandIn } from '../services/api/contractKit';
+import { useStandIn } from '../testing/contractKit';
 import { ApiStore } from '../services/ApiStore';
 import { config } from '../services/config';
 import { counterText } from '../services/dailyCounter';

@@ -1,5 +1,5 @@
 import { restoreStoredState } from '../app/startup';
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { ApiStore, type SignInReply } from '../services/ApiStore';
 import { isServiceError } from '../services/http/ServiceError';
 import type { UserRecord } from '../services/records/user';

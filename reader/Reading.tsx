@@ -1,11 +1,10 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { appState, type AppStateName } from '../platform/appState';
 import { keepAwake } from '../platform/keepAwake';
 import { deviceInfo } from '../platform/deviceInfo';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { RootStackParamList } from '../app/routes';
+import type { ScreenProps } from '../navigation/routes';
 import { alert } from '../platform/alert';
 import { backKey } from '../platform/backKey';
 import { ApiStore } from '../services/ApiStore';
@@ -28,7 +27,7 @@ import { paginateSegment, recordSegmentingStats } from './paginator';
 import { formatTimer, levelTestReminder, progressPercent, readDownload } from './progress';
 import { getSegmentSentences, type SentenceTables } from './sentences';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Reading'>;
+type Props = ScreenProps<'Reading'>;
 
 const NIGHT_BACKGROUND = '#383A46';
 const CYCLE_MS = 2000;

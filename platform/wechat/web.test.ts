@@ -1,6 +1,6 @@
 import { createDevServer, type DevServer } from '../../devserver/server';
-import { httpFetch } from '../../devserver/testClient';
-import { abortableFetch } from '../../services/api/contractKit';
+import { httpFetch } from '../../testing/testClient';
+import { abortableFetch } from '../../testing/contractKit';
 import { createWeChat } from './authorize';
 import { createWebKit } from './web';
 

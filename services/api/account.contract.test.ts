@@ -1,9 +1,9 @@
-import { httpFetch } from '../../devserver/testClient';
+import { httpFetch } from '../../testing/testClient';
 import { deviceFake } from '../../platform/deviceInfo/fake';
 import { ApiStore } from '../ApiStore';
 import { HttpClient } from '../http/HttpClient';
 import { StorageService } from '../storage/StorageService';
-import { useStandIn } from './contractKit';
+import { useStandIn } from '../../testing/contractKit';
 
 // Account, profile and usage members against the stand-in service.
 const standIn = useStandIn({ timeoutMs: 2000 });

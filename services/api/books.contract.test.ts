@@ -2,12 +2,12 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 import zlib from 'zlib';
-import { NodeXhr } from '../../devserver/testXhr';
+import { NodeXhr } from '../../testing/testXhr';
 import { ApiStore } from '../ApiStore';
 import type { TransferProgress } from '../http/xhr';
 import { currentVersion, currentVersionId, segmentCount, type SegmentContent, type ShelfEntry } from '../records/books';
 import { StorageService } from '../storage/StorageService';
-import { useStandIn } from './contractKit';
+import { useStandIn } from '../../testing/contractKit';
 
 // Book, shelf and segment members against the stand-in service.
 const kit = useStandIn();

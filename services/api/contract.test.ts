@@ -1,7 +1,7 @@
-import { httpFetch } from '../../devserver/testClient';
+import { httpFetch } from '../../testing/testClient';
 import { ApiStore } from '../ApiStore';
 import { StorageService } from '../storage/StorageService';
-import { useStandIn } from './contractKit';
+import { useStandIn } from '../../testing/contractKit';
 
 // The service client against the real stand-in service.
 const standIn = useStandIn();

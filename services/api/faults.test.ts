@@ -6,7 +6,7 @@ import { ApiStore } from '../ApiStore';
 import { ServiceError } from '../http/ServiceError';
 import type { LearnWordCache } from '../records/words';
 import { StorageService } from '../storage/StorageService';
-import { useStandIn } from './contractKit';
+import { useStandIn } from '../../testing/contractKit';
 import { state } from './state';
 
 // The members through the stand-in's fault mode: every failure rejects with a ServiceError of a

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createDevServer } from '../../devserver/server';
-import { httpFetch, type HttpFetchInit } from '../../devserver/testClient';
+import { httpFetch, type HttpFetchInit } from '../../testing/testClient';
 import { secureStoreFake } from '../../platform/secureStore/fake';
 import { ApiStore } from '../ApiStore';
 import { HttpClient } from '../http/HttpClient';

@@ -1,7 +1,7 @@
 import { ApiStore } from '../ApiStore';
 import type { QAItem, WordEntry } from '../records/words';
 import { StorageService } from '../storage/StorageService';
-import { useStandIn } from './contractKit';
+import { useStandIn } from '../../testing/contractKit';
 import { state } from './state';
 
 // Word, quiz and question members against the stand-in service.

@@ -1,3 +1,4 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { BeforeUploadParams, BookFeedbackParams, BookOverViewParams, CommentsParams, HomeParams, ResultBookParams, SubjectsParams } from './params/library';
 import type { AllNewsParams, CreateCommentParams, NewsCommentParams, NewsQuizParams, NewsReadingParams, NewsResult, NewsResultReview } from './params/news';
 import type { SelectLevelsParams, TestParams } from './params/onboarding';
@@ -102,3 +103,6 @@ export type BookDrawerParamList = { Home: (NewVersionParams & HomeParams) | unde
 export type LibraryDrawerParamList = { Subjects: SubjectsParams | undefined };
 export type ProfileDrawerParamList = { Profile: undefined };
 
+
+/** The props every stack screen receives: `ScreenProps<'Reading'>`. */
+export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;

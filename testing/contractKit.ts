@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createDevServer, type DevServer } from '../../devserver/server';
-import { httpFetch } from '../../devserver/testClient';
-import { NodeXhr, TestFormData } from '../../devserver/testXhr';
-import { secureStoreFake } from '../../platform/secureStore/fake';
-import { ApiStore } from '../ApiStore';
-import { HttpClient } from '../http/HttpClient';
-import { state } from './state';
+import { createDevServer, type DevServer } from '../devserver/server';
+import { httpFetch } from './testClient';
+import { NodeXhr, TestFormData } from './testXhr';
+import { secureStoreFake } from '../platform/secureStore/fake';
+import { ApiStore } from '../services/ApiStore';
+import { HttpClient } from '../services/http/HttpClient';
+import { state } from '../services/api/state';
 
 /**
  * The service client against the real stand-in, for contract tests. Jest's fetch and XHR
