@@ -41,3 +41,8 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
   const Icon = ({ name, ...rest }) => React.createElement(Text, rest, name);
   return { __esModule: true, default: Icon };
 });
+jest.mock('./platform/speech', () => require('./platform/speech/fake'));
+jest.mock('./platform/sound', () => require('./platform/sound/fake'));
+jest.mock('./platform/brightness', () => require('./platform/brightness/fake'));
+jest.mock('./platform/qq', () => require('./platform/qq/fake'));
+jest.mock('./platform/huaweiNotice', () => require('./platform/huaweiNotice/fake'));

@@ -7,6 +7,9 @@ function kitAnswering(answer: (scope: string, state: string) => Promise<{ code: 
   const kit: WeChatKit = {
     registerApp: async () => undefined,
     isInstalled: async () => true,
+    getApiVersion: async () => '1',
+    isApiSupported: async () => true,
+    share: async () => undefined,
     sendAuthRequest: (scope, state) => {
       asked.push({ scope, state });
       return answer(scope, state);
@@ -69,5 +72,41 @@ describe('native layer', () => {
   test('a module whose installed check fails counts as not installed', async () => {
     const module: WeChatNativeModule = { isWXAppInstalled: () => Promise.reject(new Error('no activity')) };
     await expect(createNativeKit(module).isInstalled()).resolves.toBe(false);
+  });
+});
+
+describe('sharing', () => {
+  const page = { type: 'news' as const, thumbImage: 't', title: 'A title', description: 'd', webpageUrl: 'https://example.test/p' };
+
+  test.each([
+    ['done', { errCode: 0 }, null],
+    ['cancelled by the user', { errCode: -2 }, 'cancelled'],
+    ['refused by WeChat', { errCode: -3, errStr: 'sent failed' }, 'failed'],
+    ['a module that throws', 'throw', 'failed'],
+  ] as const)('a share that is %s', async (_name, answer, kind) => {
+    const sent: { scene: string; data: Record<string, unknown> }[] = [];
+    const reply = async (scene: string, data: Record<string, unknown>) => {
+      sent.push({ scene, data });
+      if (answer === 'throw') throw new Error('bridge down');
+      return answer;
+    };
+    const module: WeChatNativeModule = {
+      shareToSession: (data) => reply('session', data),
+      shareToTimeline: (data) => reply('timeline', data),
+    };
+    const wechat = createWeChat(createNativeKit(module));
+    const result = wechat.shareWebpage('timeline', page);
+    if (kind === null) await expect(result).resolves.toBeUndefined();
+    else await expect(result).rejects.toMatchObject({ kind });
+    expect(sent).toEqual([{ scene: 'timeline', data: page }]);
+  });
+
+  test('a file goes to a chat; without a linked kit nothing is sent', async () => {
+    const file = { type: 'file' as const, title: 'wordbook', description: 'd', mediaTagName: 'txt file', filePath: '/docs/wordbook.txt', fileExtension: '.txt' };
+    const sessions: unknown[] = [];
+    const wechat = createWeChat(createNativeKit({ shareToSession: async (data) => void sessions.push(data) }));
+    await wechat.shareFile(file);
+    expect(sessions).toEqual([file]);
+    await expect(createWeChat(createNativeKit(undefined)).shareFile(file)).rejects.toMatchObject({ kind: 'not-installed' });
   });
 });

@@ -15,6 +15,10 @@ export function createWeChat(kit: WeChatKit, makeState: () => string = randomSta
   return {
     registerApp: (appId, universalLink) => kit.registerApp(appId, universalLink),
     isInstalled: () => kit.isInstalled(),
+    getApiVersion: () => kit.getApiVersion(),
+    isApiSupported: () => kit.isApiSupported(),
+    shareWebpage: (scene, page) => kit.share(scene, page),
+    shareFile: (file) => kit.share('session', file),
     async authorize(scope) {
       const state = makeState();
       const reply = await kit.sendAuthRequest(scope, state);

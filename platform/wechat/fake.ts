@@ -1,8 +1,8 @@
 import { createWeChat } from './authorize';
-import { WeChatError, type WeChatKit } from './types';
+import { WeChatError, type WeChatErrorKind, type WeChatFile, type WeChatKit, type WeChatScene, type WeChatWebpage } from './types';
 
 export { WeChatError } from './types';
-export type { WeChat, WeChatErrorKind } from './types';
+export type { WeChat, WeChatErrorKind, WeChatFile, WeChatScene, WeChatWebpage } from './types';
 
 interface FakeReply {
   code?: string;
@@ -19,6 +19,9 @@ const initial = () => ({
   registered: [] as string[],
   requests: [] as { scope: string; state: string }[],
   installedChecks: 0,
+  /** What the next shares answer: done, or a failure of that kind. */
+  shareAnswer: 'done' as 'done' | WeChatErrorKind,
+  shared: [] as { scene: WeChatScene; message: WeChatWebpage | WeChatFile }[],
 });
 
 /** Tests set what the kit answers and read what it was asked. */
@@ -37,6 +40,12 @@ const kit: WeChatKit = {
   async isInstalled() {
     wechatFake.installedChecks += 1;
     return wechatFake.installed;
+  },
+  getApiVersion: async () => 'fake',
+  isApiSupported: async () => wechatFake.installed,
+  async share(scene, message) {
+    wechatFake.shared.push({ scene, message });
+    if (wechatFake.shareAnswer !== 'done') throw new WeChatError(wechatFake.shareAnswer, wechatFake.shareAnswer);
   },
   async sendAuthRequest(scope, state) {
     wechatFake.requests.push({ scope, state });

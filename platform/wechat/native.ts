@@ -5,6 +5,10 @@ export interface WeChatNativeModule {
   registerApp?(appId: string, universalLink?: string): Promise<unknown>;
   isWXAppInstalled?(): Promise<boolean>;
   sendAuthRequest?(scope: string, state: string): Promise<{ errCode?: number; errStr?: string; code?: string; state?: string }>;
+  getApiVersion?(): Promise<string>;
+  isWXAppSupportApi?(): Promise<boolean>;
+  shareToSession?(data: Record<string, unknown>): Promise<{ errCode?: number; errStr?: string } | undefined>;
+  shareToTimeline?(data: Record<string, unknown>): Promise<{ errCode?: number; errStr?: string } | undefined>;
 }
 
 const NOT_INSTALLED = '没有安装微信';
@@ -27,6 +31,27 @@ export function createNativeKit(module: WeChatNativeModule | undefined): WeChatK
       } catch {
         return false;
       }
+    },
+    async getApiVersion() {
+      if (!module?.getApiVersion) throw new WeChatError('not-installed', NOT_INSTALLED);
+      return String(await module.getApiVersion());
+    },
+    async isApiSupported() {
+      if (!module?.isWXAppSupportApi) return false;
+      return (await module.isWXAppSupportApi()) === true;
+    },
+    async share(scene, message) {
+      const call = scene === 'timeline' ? module?.shareToTimeline : module?.shareToSession;
+      if (!call) throw new WeChatError('not-installed', NOT_INSTALLED);
+      let reply;
+      try {
+        reply = await call.call(module, { ...message });
+      } catch (error) {
+        throw new WeChatError('failed', error instanceof Error && error.message ? error.message : String(error));
+      }
+      const errCode = reply?.errCode ?? 0;
+      if (errCode === USER_CANCEL) throw new WeChatError('cancelled', reply?.errStr || '用户取消了分享');
+      if (errCode !== 0) throw new WeChatError('failed', reply?.errStr || `errCode ${errCode}`);
     },
     async sendAuthRequest(scope, state): Promise<WeChatAuthReply> {
       if (!module?.sendAuthRequest) throw new WeChatError('not-installed', NOT_INSTALLED);

@@ -4,10 +4,35 @@ export interface WeChatAuthReply {
   state: string;
 }
 
+export type WeChatScene = 'session' | 'timeline';
+
+/** A web page sent to a chat (`session`) or to Moments (`timeline`). */
+export interface WeChatWebpage {
+  type: 'news';
+  thumbImage: string;
+  title: string;
+  description: string;
+  webpageUrl: string;
+}
+
+/** A file sent to a chat, such as the exported word book. */
+export interface WeChatFile {
+  type: 'file';
+  title: string;
+  description: string;
+  mediaTagName: string;
+  filePath: string;
+  fileExtension: string;
+}
+
 /** The kit itself, one implementation per platform. */
 export interface WeChatKit {
   registerApp(appId: string, universalLink: string): Promise<void>;
   isInstalled(): Promise<boolean>;
+  getApiVersion(): Promise<string>;
+  isApiSupported(): Promise<boolean>;
+  /** Resolves when WeChat reports the share done; rejects with a WeChatError otherwise. */
+  share(scene: WeChatScene, message: WeChatWebpage | WeChatFile): Promise<void>;
   /** Asks the user to authorise the sign-in; rejects with a WeChatError when it does not happen. */
   sendAuthRequest(scope: string, state: string): Promise<WeChatAuthReply>;
 }
@@ -16,6 +41,10 @@ export interface WeChatKit {
 export interface WeChat {
   registerApp(appId: string, universalLink: string): Promise<void>;
   isInstalled(): Promise<boolean>;
+  getApiVersion(): Promise<string>;
+  isApiSupported(): Promise<boolean>;
+  shareWebpage(scene: WeChatScene, page: WeChatWebpage): Promise<void>;
+  shareFile(file: WeChatFile): Promise<void>;
   /** Runs a sign-in authorisation under a fresh random state and resolves with the code. */
   authorize(scope: string): Promise<string>;
 }

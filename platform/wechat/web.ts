@@ -23,6 +23,12 @@ export function createWebKit(options: WebKitOptions): WeChatKit {
       appId = id;
     },
     isInstalled: async () => true,
+    getApiVersion: async () => 'web',
+    isApiSupported: async () => false,
+    // The web interface signs in only: a page has no WeChat client to hand a share to.
+    async share() {
+      throw new WeChatError('not-installed', '没有安装微信');
+    },
     async sendAuthRequest(scope, state): Promise<WeChatAuthReply> {
       if (appId === undefined) throw new WeChatError('not-registered', '微信尚未注册');
       const address = `${options.base}/connect/authorize${query({ appid: appId, response_type: 'code', scope, state })}`;
