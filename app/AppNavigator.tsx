@@ -11,6 +11,7 @@ import { ForgetPassword } from '../onboarding/ForgetPassword';
 import { Login } from '../onboarding/Login';
 import { Register } from '../onboarding/Register';
 import { SelectLevels } from '../onboarding/SelectLevels';
+import { Test } from '../onboarding/Test';
 import { Landing } from './Landing';
 import { PlaceholderScreen } from './Placeholder';
 import type {
@@ -59,7 +60,7 @@ const screens: Record<RouteName, ComponentType> = {
   Landing,
   Demo: PlaceholderScreen,
   Login: Login as ComponentType,
-  Test: PlaceholderScreen,
+  Test: Test as ComponentType,
   Drawer: NewsDrawer,
   DrawerBook: BookDrawer,
   ResultBook: PlaceholderScreen,

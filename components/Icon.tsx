@@ -34,6 +34,7 @@ const glyphs: Record<string, GlyphName> = {
   pencil: 'pencil-outline',
   'chevron-up': 'chevron-up',
   'chevron-down': 'chevron-down',
+  'play-circle': 'play-circle-outline',
 };
 
 export function Icon({ name, size, color, style }: { name: string; size: number; color?: string; style?: StyleProp<TextStyle> }) {

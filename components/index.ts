@@ -8,12 +8,14 @@ export { ProgressBar, Picker, Segment } from './widgets';
 export { Loading } from './Loading';
 export { HuaweiWarning, UploadBook } from './stubs';
 export { LearnWordNotice } from './LearnWordNotice';
+export { WordDetail } from './WordDetail';
 export { NewsAgreement } from './NewsAgreement';
 export { Share, ChangeLanguage, ChangeFontSize, ChangeDisplayStyle, ChangeGender, ChangeFontFamily, ExportChoice } from './stubs';
 
 export type { HeaderNavigation, HeaderProps } from './Header';
 export type { NewsAgreementProps } from './NewsAgreement';
 export type { TouchableProps } from './Touchable';
+export type { WordDetailProps } from './WordDetail';
 
 // The icon font's glyphs by the names the screens use.
 export { Icon } from './Icon';

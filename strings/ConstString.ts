@@ -338,6 +338,11 @@ export const ConstString = {
   test: ['测试', 'Test'],
   usercenter: ['个人中心', 'User Center'],
   badBook: ['问题反馈', 'Problem feedback'],
+
+  // Level test: a result that could not be saved, word lists that did not arrive.
+  strLevelSaveFailed: ['等级保存失败，请检查网络后重试', 'Your level could not be saved. Check the network and try again.'],
+  strTestLoadFailed: ['测试单词加载失败', 'The test words could not be loaded.'],
+  strTryAgain: ['重试', 'Try again'],
 } as const satisfies Record<string, TextPair>;
 
 export type StringKey = keyof typeof ConstString;

@@ -30,7 +30,7 @@ export const speechFake = {
   reset() {
     Object.assign(speechFake, initial());
   },
-  get lastText(): string | undefined {
+  lastText(): string | undefined {
     return speechFake.spoken[speechFake.spoken.length - 1]?.text;
   },
   finish() {

@@ -1,0 +1,22 @@
+import type { WordEntry } from './records/words';
+
+/** The first pronunciation between slashes; "//" when the entry has none. */
+export function pronunciationText(entry: Pick<WordEntry, 'pronunciations'>): string {
+  const first = Array.isArray(entry.pronunciations) ? entry.pronunciations[0] : undefined;
+  return `/${typeof first === 'string' ? first : ''}/`;
+}
+
+/** Every Chinese explanation as part of speech, ".", meaning and "; ", run together. */
+export function explanationLine(entry: Pick<WordEntry, 'chineseExplanations'>): string {
+  const list = Array.isArray(entry.chineseExplanations) ? entry.chineseExplanations : [];
+  return list
+    .filter((item) => item !== null && typeof item === 'object')
+    .map((item) => `${item.pos ?? ''}.${item.explanation ?? ''}; `)
+    .join('');
+}
+
+/** The example sentences that have content, in order. */
+export function exampleSentences(entry: Pick<WordEntry, 'sentences'>): string[] {
+  const list = Array.isArray(entry.sentences) ? entry.sentences : [];
+  return list.map((item) => (item && typeof item.content === 'string' ? item.content : '')).filter((content) => content !== '');
+}
