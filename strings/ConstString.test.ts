@@ -1,9 +1,9 @@
 import { ConstString, text, type Lang, type StringKey } from './ConstString';
 
 describe('ConstString', () => {
-  test('holds 290 keys, each a pair of two texts', () => {
+  // The table grows with the app's own texts beside the named ones, so only the form is fixed.
+  test('every key holds a pair of two texts', () => {
     const entries = Object.entries(ConstString) as [string, readonly unknown[]][];
-    expect(entries).toHaveLength(290);
     const malformed = entries.filter(
       ([, pair]) => !Array.isArray(pair) || pair.length !== 2 || pair.some((t) => typeof t !== 'string'),
     );
