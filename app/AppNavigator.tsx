@@ -12,6 +12,9 @@ import { Login } from '../onboarding/Login';
 import { Register } from '../onboarding/Register';
 import { SelectLevels } from '../onboarding/SelectLevels';
 import { Test } from '../onboarding/Test';
+import { CompleteSegment } from '../study/CompleteSegment';
+import { Quiz } from '../study/Quiz';
+import { QuizComplete } from '../study/QuizComplete';
 import { Landing } from './Landing';
 import { PlaceholderScreen } from './Placeholder';
 import type {
@@ -71,9 +74,9 @@ const screens: Record<RouteName, ComponentType> = {
   LearnWordOnce: PlaceholderScreen,
   Reading: Reading as ComponentType,
   PictureGeneration: PlaceholderScreen,
-  Quiz: PlaceholderScreen,
-  QuizComplete: PlaceholderScreen,
-  CompleteSegment: PlaceholderScreen,
+  Quiz: Quiz as ComponentType,
+  QuizComplete: QuizComplete as ComponentType,
+  CompleteSegment: CompleteSegment as ComponentType,
   Subjects: LibraryDrawer,
   Authors: PlaceholderScreen,
   Awards: PlaceholderScreen,

@@ -35,6 +35,8 @@ const glyphs: Record<string, GlyphName> = {
   'chevron-up': 'chevron-up',
   'chevron-down': 'chevron-down',
   'play-circle': 'play-circle-outline',
+  share: 'share-variant',
+  caretright: 'menu-right',
 };
 
 export function Icon({ name, size, color, style }: { name: string; size: number; color?: string; style?: StyleProp<TextStyle> }) {

@@ -9,13 +9,17 @@ export { Loading } from './Loading';
 export { HuaweiWarning, UploadBook } from './stubs';
 export { LearnWordNotice } from './LearnWordNotice';
 export { WordDetail } from './WordDetail';
+export { LoadFailed } from './LoadFailed';
+export { GoodRate } from './GoodRate';
 export { NewsAgreement } from './NewsAgreement';
-export { Share, ChangeLanguage, ChangeFontSize, ChangeDisplayStyle, ChangeGender, ChangeFontFamily, ExportChoice } from './stubs';
+export { Share, SHARE_ICONS, useQQInstalled } from './Share';
+export { ChangeLanguage, ChangeFontSize, ChangeDisplayStyle, ChangeGender, ChangeFontFamily, ExportChoice } from './stubs';
 
 export type { HeaderNavigation, HeaderProps } from './Header';
 export type { NewsAgreementProps } from './NewsAgreement';
 export type { TouchableProps } from './Touchable';
 export type { WordDetailProps } from './WordDetail';
+export type { ShareProps } from './Share';
 
 // The icon font's glyphs by the names the screens use.
 export { Icon } from './Icon';

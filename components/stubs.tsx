@@ -39,18 +39,6 @@ export function UploadBook({ callback }: UploadBookProps) {
   return <StubSheet name="UploadBook" onClose={callback} />;
 }
 
-export interface ShareProps {
-  shareToSession: () => unknown;
-  shareToTimeline: () => unknown;
-  shareToQQ: () => unknown;
-  callback: () => unknown;
-}
-
-/** Stands in until built: the share sheet. */
-export function Share({ callback }: ShareProps) {
-  return <StubSheet name="Share" onClose={() => void callback()} />;
-}
-
 export interface ChoiceSheetProps {
   /** Called once when the sheet is done, always with true. */
   callback: (done: true) => void;

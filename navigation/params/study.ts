@@ -45,6 +45,10 @@ export interface SegmentResult {
   ranNumlist?: number[][];
   /** Read by the report but set by no sender. */
   nextSegId?: string;
+  /** Ids of the segment's new words, so the report records this segment's words. */
+  wordIds?: string[];
+  /** Set on the way back from the review: this result's progress, words and feather are already recorded. */
+  reviewed?: boolean;
 }
 
 /**
@@ -63,6 +67,7 @@ export interface SegmentResultReview {
   /** The number of new words. */
   words?: number;
   numCorrectAns?: number;
+  wordIds?: string[];
 }
 
 /** A search result when both are given (and `word` is not "null"); otherwise the saved-words tab. */

@@ -1,0 +1,43 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { qqFake } from '../platform/qq/fake';
+import { Share } from './Share';
+
+beforeEach(() => qqFake.reset());
+
+function renderSheet() {
+  const order: string[] = [];
+  const step = (name: string) => async () => {
+    order.push(`${name} start`);
+    await Promise.resolve();
+    order.push(`${name} end`);
+  };
+  render(<Share callback={step('close')} shareToSession={step('session')} shareToTimeline={step('timeline')} shareToQQ={step('qq')} />);
+  return order;
+}
+
+describe('share sheet', () => {
+  test('without QQ only the two WeChat targets show; a failed check keeps it so', async () => {
+    qqFake.installCheckFails = true;
+    renderSheet();
+    await waitFor(() => expect(screen.getByTestId('share-timeline')).toBeTruthy());
+    expect(screen.queryByTestId('share-qzone')).toBeNull();
+  });
+
+  test('QQ Zone joins the row once the kit says QQ is installed', async () => {
+    qqFake.installed = true;
+    renderSheet();
+    expect(await screen.findByTestId('share-qzone')).toBeTruthy();
+  });
+
+  test('a target closes the sheet before its action starts', async () => {
+    const order = renderSheet();
+    fireEvent.press(screen.getByTestId('share-timeline'));
+    await waitFor(() => expect(order).toEqual(['close start', 'close end', 'timeline start', 'timeline end']));
+  });
+
+  test('Cancel only closes', async () => {
+    const order = renderSheet();
+    fireEvent.press(screen.getByTestId('share-cancel'));
+    await waitFor(() => expect(order).toEqual(['close start', 'close end']));
+  });
+});

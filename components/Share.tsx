@@ -1,0 +1,99 @@
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { qq } from '../platform/qq';
+import { ApiStore } from '../services/ApiStore';
+import { ConstString, type Lang } from '../strings/ConstString';
+import { colors, theme } from '../theme';
+
+export interface ShareProps {
+  shareToSession: () => unknown;
+  shareToTimeline: () => unknown;
+  shareToQQ: () => unknown;
+  /** Closes the sheet; the caller clears the flag that shows it. */
+  callback: () => unknown;
+}
+
+export const SHARE_ICONS = {
+  session: require('../assets/share/wechat.png'),
+  timeline: require('../assets/share/moments.png'),
+  qzone: require('../assets/share/qzone.png'),
+} as const;
+
+/** Whether QQ can take a share; starts false and turns true only when the kit says so. */
+export function useQQInstalled(): boolean {
+  const [installed, setInstalled] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    qq.isInstalled().then(
+      (answer) => alive && answer === true && setInstalled(true),
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return installed;
+}
+
+/**
+ * The share sheet: a card on the bottom edge with WeChat chat, Moments and, when QQ is
+ * installed, QQ Zone. A target first closes the sheet, then runs the caller's action. The back
+ * key is left to the screen beneath.
+ */
+export function Share({ shareToSession, shareToTimeline, shareToQQ, callback }: ShareProps) {
+  const [lang] = useState<Lang>(() => ApiStore.getLanguage() ?? 0);
+  const qqInstalled = useQQInstalled();
+
+  const share = async (target: 0 | 1 | 2) => {
+    await callback();
+    if (target === 0) await shareToSession();
+    else if (target === 1) await shareToTimeline();
+    else await shareToQQ();
+  };
+
+  const targets = [
+    { key: 'session', label: '微信', icon: SHARE_ICONS.session, target: 0 as const },
+    { key: 'timeline', label: '朋友圈', icon: SHARE_ICONS.timeline, target: 1 as const },
+    ...(qqInstalled ? [{ key: 'qzone', label: 'QQ空间', icon: SHARE_ICONS.qzone, target: 2 as const }] : []),
+  ];
+
+  return (
+    <View style={styles.overlay} testID="share-sheet">
+      <View style={styles.backdrop} pointerEvents="none" />
+      <View style={styles.card}>
+        <Text style={styles.title}>{ConstString.strShareTo[lang]}</Text>
+        <View style={styles.targets}>
+          {targets.map((item) => (
+            <Pressable
+              key={item.key}
+              testID={`share-${item.key}`}
+              accessibilityRole="button"
+              accessibilityLabel={item.label}
+              style={styles.target}
+              onPress={() => void share(item.target)}
+            >
+              <Image source={item.icon} style={styles.icon} resizeMode="stretch" />
+              <Text style={styles.label}>{item.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+        <Pressable testID="share-cancel" accessibilityRole="button" style={styles.footer} onPress={() => void callback()}>
+          <Text style={styles.cancel}>{ConstString.strCancel[lang]}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', zIndex: 10 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  card: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
+  title: { textAlign: 'center', color: '#808080', fontSize: theme.fontSize.small, marginTop: theme.space.spaceMd },
+  targets: { flexDirection: 'row', paddingHorizontal: theme.space.spaceMd, paddingVertical: theme.space.spaceMd },
+  target: { alignItems: 'center', marginRight: theme.space.spaceLg },
+  icon: { width: 45, height: 45 },
+  label: { marginTop: 4, fontSize: theme.fontSize.small, color: colors.textPrimary },
+  footer: { height: 50, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
+  cancel: { color: '#FFFFFF', fontWeight: 'bold', fontSize: theme.fontSize.normal },
+});

@@ -1,0 +1,83 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ApiStore } from '../services/ApiStore';
+import { renderStack, useScreenStandIn } from '../testing/screenKit';
+import { Quiz } from './Quiz';
+
+const kit = useScreenStandIn();
+const slow = { timeout: 3000 };
+
+beforeEach(async () => {
+  await kit.signIn();
+  // Row r shows choice r: row 0 is always the right one.
+  jest.spyOn(Math, 'random').mockReturnValue(0);
+});
+
+const params = { segment: 'sg-cat-1', words: [], bookname: 'The Lighthouse Cat', bookId: 'bk-lighthouse-cat', totaltime: 75, pages: 4 };
+
+async function answerRow(row: number | 'dont-know', number: number) {
+  await screen.findByText(new RegExp(`^${number}\\. `), undefined, slow);
+  fireEvent.press(screen.getByTestId(row === 'dont-know' ? 'quiz-button' : `quiz-row-${row}`));
+}
+
+describe('segment quiz', () => {
+  test('records shown rows, sends one event per answer and the totals once, and hands the result to the report', async () => {
+    const monitor = jest.spyOn(ApiStore, 'monitor');
+    const nav = renderStack({ Quiz }, 'Quiz', params);
+    await answerRow(0, 1);
+    // A second tap while the answer shows changes nothing.
+    fireEvent.press(screen.getByTestId('quiz-row-1'));
+    await answerRow(2, 2);
+    await answerRow('dont-know', 3);
+    await waitFor(() => expect(nav.stack()[0]?.name).toBe('CompleteSegment'), slow);
+    expect(nav.stack()).toHaveLength(1);
+    expect(nav.stack()[0]?.params).toMatchObject({
+      segment: 'sg-cat-1',
+      bookId: 'bk-lighthouse-cat',
+      totaltime: 75,
+      pages: 4,
+      newWords: 0,
+      numTotalCorrect: 1,
+      totalQuestion: 3,
+      answers: [0, 2, 999],
+      ranNumlist: [[0, 1, 2, 3], [0, 1, 2, 3], [0, 1, 2, 3]],
+    });
+    expect(monitor.mock.calls.map(([code]) => code)).toEqual([8, 9, 9]);
+    await waitFor(() =>
+      expect(kit.requests.filter((r) => r.startsWith('GET total'))).toEqual([
+        'GET totalCorrectAnswers/1',
+        'GET totalAnswers/1',
+        'GET totalLearnedWords/0',
+        'GET totalChapters/1',
+      ]),
+    );
+  });
+
+  test('a quiz without questions opens the report at once with 0 of 0 and sends nothing', async () => {
+    await kit.control('/__test/fault', { method: 'POST', path: '/ludraService/question', fault: 'shape', value: [] });
+    const monitor = jest.spyOn(ApiStore, 'monitor');
+    const nav = renderStack({ Quiz }, 'Quiz', params);
+    await waitFor(() => expect(nav.stack()[0]?.name).toBe('CompleteSegment'));
+    expect(nav.stack()[0]?.params).toMatchObject({ numTotalCorrect: 0, totalQuestion: 0 });
+    expect(nav.stack()[0]?.params).not.toHaveProperty('questions');
+    expect(monitor).not.toHaveBeenCalled();
+    expect(kit.requests.some((r) => r.startsWith('GET total'))).toBe(false);
+  });
+
+  test('questions that fail to load offer a retry; a reply of the wrong shape counts as a failure', async () => {
+    await kit.control('/__test/fault', { method: 'POST', path: '/ludraService/question', fault: 'shape', value: { no: 'list' }, once: true });
+    renderStack({ Quiz }, 'Quiz', params);
+    fireEvent.press(await screen.findByTestId('quiz-failed-retry'));
+    expect(await screen.findByText(/^1\. /)).toBeTruthy();
+  });
+
+  test('leaving during the pause opens no report', async () => {
+    const nav = renderStack({ Quiz }, 'BookOverView', { book: 'bk-lighthouse-cat' });
+    nav.ref.navigate('Quiz', params);
+    await answerRow(0, 1);
+    await answerRow(0, 2);
+    await answerRow(0, 3);
+    nav.ref.goBack();
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    expect(nav.stack().map((r) => r.name)).toEqual(['BookOverView']);
+  });
+});
