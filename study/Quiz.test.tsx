@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiStore } from '../services/ApiStore';
 import { renderStack, useScreenStandIn } from '../testing/screenKit';
 import { Quiz } from './Quiz';
@@ -72,11 +72,12 @@ describe('segment quiz', () => {
 
   test('leaving during the pause opens no report', async () => {
     const nav = renderStack({ Quiz }, 'BookOverView', { book: 'bk-lighthouse-cat' });
-    nav.ref.navigate('Quiz', params);
+    await screen.findByTestId('screen-BookOverView');
+    act(() => nav.ref.navigate('Quiz', params));
     await answerRow(0, 1);
     await answerRow(0, 2);
     await answerRow(0, 3);
-    nav.ref.goBack();
+    act(() => nav.ref.goBack());
     await new Promise((resolve) => setTimeout(resolve, 700));
     expect(nav.stack().map((r) => r.name)).toEqual(['BookOverView']);
   });

@@ -1,0 +1,115 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { alertFake } from '../platform/alert/fake';
+import { wechatFake } from '../platform/wechat/fake';
+import { ApiStore } from '../services/ApiStore';
+import { StorageService } from '../services/storage/StorageService';
+import { renderStack, useScreenStandIn } from '../testing/screenKit';
+import { CompleteSegment } from './CompleteSegment';
+
+const kit = useScreenStandIn();
+
+const question = (text: string) => ({ question: text, choices: ['right', 'wrong'] });
+const result = (segment: string, correct = 2) => ({
+  segment,
+  bookId: 'bk-lighthouse-cat',
+  bookname: 'The Lighthouse Cat',
+  totaltime: 75,
+  pages: 4,
+  newWords: 1,
+  wordIds: ['w-cat'],
+  numTotalCorrect: correct,
+  totalQuestion: 2,
+  questions: [question('One?'), question('Two?')],
+  answers: [0, correct === 2 ? 0 : 1],
+  ranNumlist: [[0, 1], [0, 1]],
+});
+
+beforeEach(async () => {
+  await kit.signIn('newbie', 'newbie123');
+  wechatFake.reset();
+});
+
+describe('segment report', () => {
+  test('records progress, words and the quiz feather once per result, and asks for a rating once', async () => {
+    const progress = jest.spyOn(ApiStore, 'updateBookProgress');
+    const words = jest.spyOn(ApiStore, 'updateWords');
+    const feathers = jest.spyOn(ApiStore, 'addFeather');
+    const nav = renderStack({ CompleteSegment }, 'CompleteSegment', result('sg-cat-1'));
+    expect(await screen.findByTestId('report-feather')).toBeTruthy();
+    expect(screen.getByText('Reading Time: 01:15')).toBeTruthy();
+    expect(screen.getByTestId('report-answers')).toHaveTextContent('Correctness: 2/2');
+    expect(progress.mock.calls).toEqual([['bk-lighthouse-cat', 1]]);
+    expect(words.mock.calls).toEqual([[['w-cat']]]);
+    expect(feathers.mock.calls).toEqual([[1]]);
+    await waitFor(() => expect(screen.getByTestId('goodrate')).toBeTruthy());
+    expect(await StorageService.showgoodrate()).toBe(true);
+
+    fireEvent.press(screen.getByTestId('report-review'));
+    await waitFor(() => expect(nav.stack().map((r) => r.name)).toEqual(['QuizComplete']));
+    // The review hands a fresh report back; nothing is recorded twice.
+    act(() => nav.ref.dispatch({ type: 'REPLACE', payload: { name: 'CompleteSegment', params: { ...result('sg-cat-1'), reviewed: true } } }));
+    await screen.findByTestId('report-next');
+    await waitFor(() => expect(kit.requests).toContain('GET getHotBook'));
+    expect(progress).toHaveBeenCalledTimes(1);
+    expect(feathers).toHaveBeenCalledTimes(1);
+  });
+
+  test('no feather for a quiz with a wrong answer', async () => {
+    const feathers = jest.spyOn(ApiStore, 'addFeather');
+    renderStack({ CompleteSegment }, 'CompleteSegment', result('sg-cat-1', 1));
+    await waitFor(() => expect(kit.requests).toContain('POST updateWords'));
+    expect(screen.queryByTestId('report-feather')).toBeNull();
+    expect(feathers).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [false, 'LearningWord', { segId: 'sg-cat-2', bookid: 'bk-lighthouse-cat' }],
+    [true, 'Reading', { segId: 'sg-cat-2', bookid: 'bk-lighthouse-cat', wordIds: [], page_index: 0 }],
+  ])('Next Chapter with word learning skipped %s opens %s', async (skip, name, params) => {
+    if (skip) await StorageService.learn_word(true);
+    const nav = renderStack({ CompleteSegment }, 'CompleteSegment', result('sg-cat-1'));
+    await waitFor(() => expect(kit.requests).toContain('POST updateWords'));
+    fireEvent.press(screen.getByTestId('report-next'));
+    await waitFor(() => expect(nav.stack()).toEqual([{ name, params: expect.objectContaining(params) }]));
+  });
+
+  test('after the last segment Next Chapter says the book is finished and opens the book', async () => {
+    const nav = renderStack({ CompleteSegment }, 'CompleteSegment', result('sg-cat-3'));
+    await waitFor(() => expect(kit.requests).toContain('POST updateWords'));
+    fireEvent.press(screen.getByTestId('report-next'));
+    expect(alertFake.last()?.title).toBe('You have finished the last chapter');
+    await waitFor(() => expect(nav.stack()).toEqual([{ name: 'BookOverView', params: { book: 'bk-lighthouse-cat' } }]));
+  });
+
+  test('a report that failed to load offers a retry instead of claiming the book is finished', async () => {
+    await kit.control('/__test/fault', { method: 'GET', path: '/ludraService/getHotBook', fault: 'drop', once: true });
+    const nav = renderStack({ CompleteSegment }, 'CompleteSegment', result('sg-cat-1'));
+    await waitFor(() => expect(kit.requests).toContain('GET getHotBook'));
+    fireEvent.press(await screen.findByTestId('report-next'));
+    await waitFor(() => expect(alertFake.last()?.title).toBe('Network is bad, please check your network setting'));
+    act(() => alertFake.press('Try again'));
+    await waitFor(() => expect(kit.requests).toContain('POST updateWords'));
+    expect(nav.stack()[0]?.name).toBe('CompleteSegment');
+  });
+
+  test.each([
+    ['done', true],
+    ['cancelled', false],
+    ['failed', false],
+  ] as const)('a WeChat share that is %s sends the share event: %s', async (answer, sent) => {
+    wechatFake.shareAnswer = answer;
+    const monitor = jest.spyOn(ApiStore, 'monitor');
+    renderStack({ CompleteSegment }, 'CompleteSegment', result('sg-cat-1', 1));
+    await waitFor(() => expect(kit.requests).toContain('POST updateWords'));
+    fireEvent.press(screen.getAllByTestId('report-share')[0]);
+    fireEvent.press(await screen.findByTestId('report-share-timeline'));
+    await waitFor(() => expect(wechatFake.shared).toHaveLength(1));
+    const shared = wechatFake.shared[0];
+    expect(shared.scene).toBe('timeline');
+    expect(shared.message).toMatchObject({ type: 'news', title: '我在Ludra读完了 The Lighthouse Cat, 第 1 章' });
+    expect((shared.message as { webpageUrl: string }).webpageUrl).toMatch(/\/chapterSharing2\?username=/);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(monitor.mock.calls.some(([code]) => code === 11)).toBe(sent);
+    expect(screen.queryByTestId('report-share-card')).toBeNull();
+  });
+});
