@@ -13,6 +13,7 @@ import { Register } from '../onboarding/Register';
 import { SelectLevels } from '../onboarding/SelectLevels';
 import { Test } from '../onboarding/Test';
 import { CompleteSegment } from '../study/CompleteSegment';
+import { LearningWord } from '../study/LearningWord';
 import { Quiz } from '../study/Quiz';
 import { QuizComplete } from '../study/QuizComplete';
 import { Landing } from './Landing';
@@ -70,7 +71,7 @@ const screens: Record<RouteName, ComponentType> = {
   Register: Register as ComponentType,
   ForgetPassword: ForgetPassword as ComponentType,
   BookOverView: BookOverView as ComponentType,
-  LearningWord: PlaceholderScreen,
+  LearningWord: LearningWord as ComponentType,
   LearnWordOnce: PlaceholderScreen,
   Reading: Reading as ComponentType,
   PictureGeneration: PlaceholderScreen,
