@@ -13,7 +13,7 @@ export interface ShareProps {
   callback: () => unknown;
 }
 
-export const SHARE_ICONS = {
+const SHARE_ICONS = {
   session: require('../assets/share/wechat.png'),
   timeline: require('../assets/share/moments.png'),
   qzone: require('../assets/share/qzone.png'),

@@ -12,7 +12,7 @@ export { WordDetail } from './WordDetail';
 export { LoadFailed } from './LoadFailed';
 export { GoodRate } from './GoodRate';
 export { NewsAgreement } from './NewsAgreement';
-export { Share, SHARE_ICONS, useQQInstalled } from './Share';
+export { Share, useQQInstalled } from './Share';
 export { ChangeLanguage, ChangeFontSize, ChangeDisplayStyle, ChangeGender, ChangeFontFamily, ExportChoice } from './stubs';
 
 export type { HeaderNavigation, HeaderProps } from './Header';

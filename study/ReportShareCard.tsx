@@ -1,9 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SHARE_ICONS, useQQInstalled } from '../components';
+import { useQQInstalled } from '../components';
 import { ApiStore } from '../services/ApiStore';
 import { ConstString, type Lang } from '../strings/ConstString';
 import { colors, theme } from '../theme';
+
+const ICONS = {
+  session: require('../assets/share/wechat.png'),
+  timeline: require('../assets/share/moments.png'),
+  qq: require('../assets/share/qzone.png'),
+} as const;
 
 export type ShareTarget = 'session' | 'timeline' | 'qq';
 
@@ -24,9 +30,9 @@ export function ReportShareCard({ onClose, onShare }: ReportShareCardProps) {
   }, [height]);
 
   const targets: { key: ShareTarget; icon: number }[] = [
-    { key: 'session', icon: SHARE_ICONS.session },
-    { key: 'timeline', icon: SHARE_ICONS.timeline },
-    ...(qqInstalled ? [{ key: 'qq' as const, icon: SHARE_ICONS.qzone }] : []),
+    { key: 'session', icon: ICONS.session },
+    { key: 'timeline', icon: ICONS.timeline },
+    ...(qqInstalled ? [{ key: 'qq' as const, icon: ICONS.qq }] : []),
   ];
 
   return (
