@@ -93,6 +93,10 @@ export function Header(props: HeaderProps) {
     latest.current.props.onsearchcallback?.();
   };
 
+  const showToast = () => {
+    toast.show(ConstString.strPressAgainQuit[latest.current.lang], { position: 'bottom' });
+  };
+
   useEffect(() => {
     const removeBackKey = backKey.add(() => {
       const { props: now, onSearch: searching } = latest.current;
@@ -126,10 +130,6 @@ export function Header(props: HeaderProps) {
       stopListening();
     };
   }, []);
-
-  const showToast = () => {
-    toast.show(ConstString.strPressAgainQuit[latest.current.lang], { position: 'bottom' });
-  };
 
   const onBackButton = () => {
     const { props: now, user: loaded } = latest.current;

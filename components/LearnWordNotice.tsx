@@ -46,7 +46,6 @@ export function LearnWordNotice({ callback, yes }: LearnWordNoticeProps) {
           });
     setLang(ApiStore.getLanguage() ?? 0);
     return () => removeBackKey?.();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (

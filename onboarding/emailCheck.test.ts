@@ -51,13 +51,24 @@ describe('isEmail', () => {
   });
 
   test.each([
-    ['a long local part of separators', `a${'.'.repeat(200_000)}!@xx.com`],
-    ['a long run of label characters', `ab@${'a'.repeat(200_000)}!`],
-    ['many short labels without an end', `ab@${'aa-'.repeat(100_000)}`],
-    ['a label run with hyphens and no dot', `ab@a${'-a'.repeat(100_000)}-`],
-  ])('answers at once for %s', (_what, text) => {
-    const started = Date.now();
-    expect(isEmail(text)).toBe(false);
-    expect(Date.now() - started).toBeLessThan(200);
+    ['a long local part of separators', `a${'.'.repeat(20_000)}!@xx.com`],
+    ['a long run of label characters', `ab@${'a'.repeat(20_000)}!`],
+    ['many short labels without an end', `ab@${'aa-'.repeat(10_000)}`],
+    ['a label run with hyphens and no dot', `ab@a${'-a'.repeat(10_000)}-`],
+  ])('reads %s a bounded number of times per character', (_what, text) => {
+    // Character reads stand in for time, so the bound holds on any machine: a check that
+    // backtracks reads a text like these over and over, far past a few reads per character.
+    const spy = jest.spyOn(String.prototype, 'charCodeAt');
+    let answer: boolean;
+    let reads: number;
+    try {
+      answer = isEmail(text);
+    } finally {
+      reads = spy.mock.calls.length;
+      spy.mockRestore();
+    }
+    expect(answer).toBe(false);
+    expect(reads).toBeGreaterThan(0);
+    expect(reads).toBeLessThanOrEqual(3 * text.length);
   });
 });

@@ -1,8 +1,7 @@
 // Helpers shared by the start, browser-test and benchmark scripts.
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { existsSync } from 'node:fs';
-import { execFileSync } from 'node:child_process';
 
 export function freePort() {
   return new Promise((resolve, reject) => {

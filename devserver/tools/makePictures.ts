@@ -2,7 +2,7 @@
 // npx tsx devserver/tools/makePictures.ts
 import fs from 'fs';
 import path from 'path';
-import { hue, mix, png, type Rgb } from './png';
+import { hue, mix, png } from './png';
 
 const FILES = path.join(__dirname, '..', 'files');
 const DATA = path.join(__dirname, '..', 'data');

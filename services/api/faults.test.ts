@@ -7,11 +7,14 @@ import { ServiceError } from '../http/ServiceError';
 import type { LearnWordCache } from '../records/words';
 import { StorageService } from '../storage/StorageService';
 import { useStandIn } from '../../testing/contractKit';
+import { NodeXhr } from '../../testing/testXhr';
 import { state } from './state';
 
 // The members through the stand-in's fault mode: every failure rejects with a ServiceError of a
-// fitting kind, and nothing that failed is reported as done.
-const kit = useStandIn({ timeoutMs: 300 });
+// fitting kind, and nothing that failed is reported as done. The deadline is far above any
+// answer's time; a request that gets no answer meets it on the fake clock.
+const DEADLINE_MS = 10_000;
+const kit = useStandIn({ timeoutMs: DEADLINE_MS });
 
 const S = '/ludraService/';
 let upload: string;
@@ -21,6 +24,15 @@ beforeAll(() => {
 });
 afterAll(() => fs.rmSync(path.dirname(upload), { recursive: true, force: true }));
 beforeEach(() => kit.signIn());
+afterEach(() => jest.useRealTimers());
+
+/** Requests made so far, over fetch and over XMLHttpRequest. */
+const requestsOut = () => kit.fetched.length + NodeXhr.sent.length;
+
+/** Resolves once a request beyond the first `before` is on its way (and its deadline set). */
+async function requestLeaves(before: number): Promise<void> {
+  while (requestsOut() === before) await new Promise((resolve) => setImmediate(resolve));
+}
 
 interface Member {
   name: string;
@@ -91,7 +103,15 @@ const cases = MEMBERS.flatMap((member) =>
 test.each(cases)('%s under %s', async (_member, _fault, member, fault, outcome) => {
   state.learnWords = SENTINEL;
   await kit.control('/__test/fault', { method: member.method, path: member.path, ...fault });
+  const hangs = (fault as { fault: string }).fault === 'hang';
+  // Sockets and the stand-in keep running on the real clock; only the client's deadline is moved.
+  if (hangs) jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  const before = requestsOut();
   const result = member.call();
+  if (hangs) {
+    await requestLeaves(before);
+    jest.advanceTimersByTime(DEADLINE_MS);
+  }
   if (outcome === 'resolves') {
     await expect(result).resolves.not.toBeInstanceOf(Error);
   } else {
