@@ -43,27 +43,24 @@ export function Test({ navigation, route }: Props) {
     });
   }, [load, navigation]);
 
-  const save = useCallback(
-    async (level: number) => {
-      if (saving.current) return;
-      saving.current = true;
-      try {
-        await ApiStore.updateLevel(level);
-      } catch {
-        saving.current = false;
-        alert.show(ConstString.strLevelSaveFailed[lang], undefined, [
-          { text: ConstString.strCancel[lang], style: 'cancel' },
-          { text: ConstString.strTryAgain[lang], onPress: () => void save(level) },
-        ]);
-        return;
-      }
-      events.emit('updatelevel');
-      alert.show(levelAnnouncement(ConstString.strreportlevel[lang], level, lang));
-      if (goBack && navigation.canGoBack()) navigation.goBack();
-      else navigation.reset({ index: 0, routes: [{ name: 'Drawer' }] });
-    },
-    [goBack, lang, navigation],
-  );
+  async function save(level: number): Promise<void> {
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      await ApiStore.updateLevel(level);
+    } catch {
+      saving.current = false;
+      alert.show(ConstString.strLevelSaveFailed[lang], undefined, [
+        { text: ConstString.strCancel[lang], style: 'cancel' },
+        { text: ConstString.strTryAgain[lang], onPress: () => void save(level) },
+      ]);
+      return;
+    }
+    events.emit('updatelevel');
+    alert.show(levelAnnouncement(ConstString.strreportlevel[lang], level, lang));
+    if (goBack && navigation.canGoBack()) navigation.goBack();
+    else navigation.reset({ index: 0, routes: [{ name: 'Drawer' }] });
+  }
 
   const next = () => {
     if (lists.state !== 'ready') return;
