@@ -46,3 +46,4 @@ jest.mock('./platform/sound', () => require('./platform/sound/fake'));
 jest.mock('./platform/brightness', () => require('./platform/brightness/fake'));
 jest.mock('./platform/qq', () => require('./platform/qq/fake'));
 jest.mock('./platform/huaweiNotice', () => require('./platform/huaweiNotice/fake'));
+jest.mock('./platform/textFiles', () => require('./platform/textFiles/fake'));

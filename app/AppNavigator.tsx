@@ -14,6 +14,8 @@ import { SelectLevels } from '../onboarding/SelectLevels';
 import { Test } from '../onboarding/Test';
 import { CompleteSegment } from '../study/CompleteSegment';
 import { LearningWord } from '../study/LearningWord';
+import { LearnWordOnce } from '../study/LearnWordOnce';
+import { WordBook } from '../study/WordBook';
 import { Quiz } from '../study/Quiz';
 import { QuizComplete } from '../study/QuizComplete';
 import { Landing } from './Landing';
@@ -72,7 +74,7 @@ const screens: Record<RouteName, ComponentType> = {
   ForgetPassword: ForgetPassword as ComponentType,
   BookOverView: BookOverView as ComponentType,
   LearningWord: LearningWord as ComponentType,
-  LearnWordOnce: PlaceholderScreen,
+  LearnWordOnce: LearnWordOnce as ComponentType,
   Reading: Reading as ComponentType,
   PictureGeneration: PlaceholderScreen,
   Quiz: Quiz as ComponentType,
@@ -89,7 +91,7 @@ const screens: Record<RouteName, ComponentType> = {
   UpdateEmail: PlaceholderScreen,
   UpdateAge: PlaceholderScreen,
   Account_Safety: PlaceholderScreen,
-  WordBook: PlaceholderScreen,
+  WordBook: WordBook as ComponentType,
   ChangePassword: PlaceholderScreen,
   ChangePhone: PlaceholderScreen,
   WechatAccount: PlaceholderScreen,

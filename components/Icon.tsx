@@ -37,6 +37,10 @@ const glyphs: Record<string, GlyphName> = {
   'play-circle': 'play-circle-outline',
   share: 'share-variant',
   caretright: 'menu-right',
+  trash: 'trash-can-outline',
+  export: 'export-variant',
+  'minus-circle': 'minus-circle',
+  'check-circle': 'check-circle',
 };
 
 export function Icon({ name, size, color, style }: { name: string; size: number; color?: string; style?: StyleProp<TextStyle> }) {

@@ -13,7 +13,8 @@ export { LoadFailed } from './LoadFailed';
 export { GoodRate } from './GoodRate';
 export { NewsAgreement } from './NewsAgreement';
 export { Share, useQQInstalled } from './Share';
-export { ChangeLanguage, ChangeFontSize, ChangeDisplayStyle, ChangeGender, ChangeFontFamily, ExportChoice } from './stubs';
+export { ChangeLanguage, ChangeFontSize, ChangeDisplayStyle, ChangeGender, ChangeFontFamily } from './stubs';
+export { ExportChoice } from './ExportChoice';
 
 export type { HeaderNavigation, HeaderProps } from './Header';
 export type { NewsAgreementProps } from './NewsAgreement';

@@ -69,24 +69,3 @@ export function ChangeFontFamily({ callback }: ChoiceSheetProps) {
   return <StubSheet name="ChangeFontFamily" onClose={() => callback(true)} />;
 }
 
-/** A saved word as the word book prepares it for export. */
-export interface CollectedWord {
-  word: string;
-  pronunciations?: string;
-  exp?: string;
-  sentences?: string;
-}
-
-export interface ExportChoiceProps {
-  collectedWords: readonly CollectedWord[];
-  /** Closes the sheet. */
-  cancel: () => void;
-  // Passed by the word book; the sheet has no use for them.
-  tab?: unknown;
-  learnedWords?: unknown;
-}
-
-/** Stands in until built: the word-book export choice. Its close is `cancel`, as the word book passes it. */
-export function ExportChoice({ cancel }: ExportChoiceProps) {
-  return <StubSheet name="ExportChoice" onClose={cancel} />;
-}

@@ -343,6 +343,10 @@ export const ConstString = {
   strLevelSaveFailed: ['等级保存失败，请检查网络后重试', 'Your level could not be saved. Check the network and try again.'],
   strTestLoadFailed: ['测试单词加载失败', 'The test words could not be loaded.'],
   strTryAgain: ['重试', 'Try again'],
+
+  // Word book: what the export and the deletion answer when they fail.
+  strExportFailed: ['单词本导出失败', 'The word book could not be exported.'],
+  strDeleteFailed: ['删除失败，请重试', 'The words could not be deleted. Please try again.'],
 } as const satisfies Record<string, TextPair>;
 
 export type StringKey = keyof typeof ConstString;

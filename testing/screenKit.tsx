@@ -98,7 +98,7 @@ export function renderStack<R extends RouteName>(
 ) {
   const Stack = createNativeStackNavigator<RootStackParamList>();
   const ref = createNavigationContainerRef<RootStackParamList>();
-  const names = [...new Set<RouteName>([initial, ...(Object.keys(screens) as RouteName[]), 'Login', 'Register', 'ForgetPassword', 'SelectLevels', 'Entrence', 'Test', 'Drawer', 'DrawerBook', 'Newsflow', 'Userinfo', 'BookOverView', 'LearningWord', 'Reading', 'Quiz', 'QuizComplete', 'CompleteSegment', 'Comments'])];
+  const names = [...new Set<RouteName>([initial, ...(Object.keys(screens) as RouteName[]), 'Login', 'Register', 'ForgetPassword', 'SelectLevels', 'Entrence', 'Test', 'Drawer', 'DrawerBook', 'Newsflow', 'Userinfo', 'BookOverView', 'LearningWord', 'Reading', 'Quiz', 'QuizComplete', 'CompleteSegment', 'Comments', 'WordBook', 'LearnWordOnce'])];
   render(
     <NavigationContainer ref={ref}>
       <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
