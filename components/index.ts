@@ -1,5 +1,4 @@
 /** The shared interface components; screens import them from here. */
-export { Sidebar } from './Sidebar';
 export { SidebarV2 } from './SidebarV2';
 export { Header } from './Header';
 export { HeaderLogo, HeaderLeft } from './widgets';
@@ -9,10 +8,15 @@ export { Loading } from './Loading';
 export { HuaweiWarning, UploadBook } from './stubs';
 export { LearnWordNotice } from './LearnWordNotice';
 export { NewsAgreement } from './NewsAgreement';
+export { Sheet } from './Sheet';
+export { Dialog, DialogText } from './Dialog';
+export { AlertHost } from './AlertHost';
 export { Share, ChangeLanguage, ChangeFontSize, ChangeDisplayStyle, ChangeGender, ChangeFontFamily, ExportChoice } from './stubs';
 
 export type { HeaderNavigation, HeaderProps } from './Header';
 export type { NewsAgreementProps } from './NewsAgreement';
+export type { SheetProps } from './Sheet';
+export type { DialogButton, DialogProps } from './Dialog';
 export type { TouchableProps } from './Touchable';
 
 // The icon font's glyphs by the names the screens use.

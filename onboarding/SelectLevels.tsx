@@ -11,8 +11,6 @@ import { levelAt, startIndex, wheelLabels, WHEEL_LEVELS } from './levels';
 
 type Props = ScreenProps<'SelectLevels'>;
 
-const HINT = ['我们会根据您的等级推荐合适的名著与短文', 'We will recommend proper materials according to your level'] as const;
-
 /** The user states an English level on a wheel; first step of onboarding, or a visit from the profile. */
 export function SelectLevels({ navigation, route }: Props) {
   const fromP = route.params?.fromP ?? '';
@@ -58,7 +56,7 @@ export function SelectLevels({ navigation, route }: Props) {
             <Text style={[styles.item, { opacity: 1 - Math.abs(selected - item) / 6 }]}>{labels[item]}</Text>
           )}
         />
-        <Text style={styles.hint}>{HINT[lang]}</Text>
+        <Text style={styles.hint}>{ConstString.strLevelHint[lang]}</Text>
       </View>
       <View style={styles.footer}>
         <Pressable testID="levels-test" accessibilityRole="button" style={styles.cell} onPress={() => navigation.push('Test')}>
