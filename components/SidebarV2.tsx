@@ -185,12 +185,12 @@ export function SidebarV2({ navigation, state }: DrawerContentComponentProps) {
           </Pressable>
           <View style={styles.totals}>
             <View style={styles.total}>
-              <Text style={styles.totalLabel}>{ConstString.mainTotalReadTime[lang]}</Text>
-              <Text style={styles.cardText}>{readingTimeText(user, lang)}</Text>
+              <Text style={styles.totalLabel} testID="sidebar-total-time-label">{ConstString.mainTotalReadTime[lang]}</Text>
+              <Text style={styles.cardText} testID="sidebar-total-time">{readingTimeText(user, lang)}</Text>
             </View>
             <View style={styles.total}>
-              <Text style={styles.totalLabel}>{ConstString.mainTotalReadSeg[lang]}</Text>
-              <Text style={styles.cardText}>{readingCountText(user, lang)}</Text>
+              <Text style={styles.totalLabel} testID="sidebar-total-count-label">{ConstString.mainTotalReadSeg[lang]}</Text>
+              <Text style={styles.cardText} testID="sidebar-total-count">{readingCountText(user, lang)}</Text>
             </View>
           </View>
         </LinearGradient>
@@ -244,8 +244,10 @@ const styles = StyleSheet.create({
   login: { color: colors.primary, backgroundColor: '#FFFFFF', paddingHorizontal: 4, borderRadius: 4 },
   cardText: { color: '#FFFFFF', fontSize: theme.fontSize.small },
   featherLine: { flexDirection: 'row', alignItems: 'center' },
-  totals: { flexDirection: 'row', marginTop: theme.space.spaceMd },
-  total: { flex: 1 },
+  // Each total keeps its own width; when both do not fit side by side the second moves below
+  // rather than breaking its text over two lines.
+  totals: { flexDirection: 'row', flexWrap: 'wrap', columnGap: theme.space.spaceMd, rowGap: theme.space.spaceXs, marginTop: theme.space.spaceMd },
+  total: { flexGrow: 1, flexShrink: 0 },
   totalLabel: { color: '#FFFFFF', fontSize: theme.fontSize.smallest, opacity: 0.85 },
   strip: { height: 8, backgroundColor: colors.background },
   heading: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: theme.space.spaceLg },

@@ -22,7 +22,7 @@ export function FormField({ testID, label, placeholder, value, onChangeText, sec
   return (
     <View style={styles.field}>
       {label !== undefined ? <Text style={[styles.label, error && styles.labelError]}>{label}</Text> : null}
-      <View style={[styles.row, error && styles.rowError]}>
+      <View style={[styles.row, error && styles.rowError]} testID={`${testID}-row`}>
         <TextInput
           testID={testID}
           style={styles.input}
@@ -88,7 +88,8 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   rowError: { borderColor: ERROR_COLOR },
-  input: { flex: 1, fontSize: theme.fontSize.normal, color: colors.textPrimary, paddingVertical: theme.space.spaceSm },
+  // Without minWidth a web text input keeps its default width and pushes the row's end out.
+  input: { flex: 1, minWidth: 0, fontSize: theme.fontSize.normal, color: colors.textPrimary, paddingVertical: theme.space.spaceSm },
   errorMark: { color: ERROR_COLOR, fontWeight: '700', fontSize: theme.fontSize.normal, paddingHorizontal: theme.space.spaceSm },
   submit: {
     backgroundColor: colors.primary,
@@ -99,6 +100,7 @@ const styles = StyleSheet.create({
   },
   submitText: { color: '#FFFFFF', fontSize: theme.fontSize.normal },
   pin: {
+    flexShrink: 0,
     borderWidth: 1,
     borderColor: colors.primary,
     borderRadius: 16,
