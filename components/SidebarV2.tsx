@@ -202,7 +202,7 @@ export function SidebarV2({ navigation, state }: DrawerContentComponentProps) {
               style={styles.heading}
               onPress={() => expand(group)}
               accessibilityRole="button"
-              accessibilityState={{ expanded: !hidden[group] }}
+              aria-expanded={!hidden[group]}
               accessibilityLabel={`group ${group}`}
             >
               <Text style={styles.headingText}>{ConstString[heading][lang]}</Text>
@@ -214,7 +214,7 @@ export function SidebarV2({ navigation, state }: DrawerContentComponentProps) {
                   onPress={() => void onRow(item)}
                   accessibilityRole="button"
                   accessibilityLabel={`sidebar ${item.row}`}
-                  accessibilityState={{ selected: item.row === SelectTab }}
+                  aria-selected={item.row === SelectTab}
                   style={[styles.row, item.row === SelectTab && styles.selected]}
                 >
                   <Icon name={item.icon} size={18} color={colors.textPrimary} />
