@@ -1,8 +1,10 @@
 import { createWeChat } from './authorize';
-import { WeChatError, type WeChatKit } from './types';
+import { WeChatError, type WeChatKit, type WeChatSettings } from './types';
 
 export { WeChatError } from './types';
-export type { WeChat, WeChatErrorKind } from './types';
+export type { WeChat, WeChatErrorKind, WeChatSettings } from './types';
+
+export function configureWeChat(_settings: WeChatSettings): void {}
 
 interface FakeReply {
   code?: string;
