@@ -251,7 +251,7 @@ export function Entrence({ navigation, route }: Props) {
         <>
           <View style={styles.plainBar}>
             <Pressable testID="entrance-feather-close" accessibilityRole="button" accessibilityLabel="close" onPress={() => setShowFeatherPic(false)}>
-              <Icon name="close" size={24} color="#FFFFFF" />
+              <Icon name="close" size={24} color={colors.onPrimary} />
             </Pressable>
           </View>
           <FeatherHelp lang={lang} />
@@ -278,9 +278,9 @@ export function Entrence({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   hub: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: theme.space.spaceLg },
-  welcome: { color: '#8293FD', fontSize: theme.fontSize.large, marginTop: theme.space.spaceMd, marginBottom: theme.space.spaceXl },
+  welcome: { color: colors.welcome, fontSize: theme.fontSize.large, marginTop: theme.space.spaceMd, marginBottom: theme.space.spaceXl },
   choice: {
     alignSelf: 'stretch',
     height: 56,
@@ -290,8 +290,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: theme.space.spaceMd,
   },
-  newsChoice: { backgroundColor: '#FCA178' },
-  choiceText: { color: '#FFFFFF', fontSize: theme.fontSize.normal },
+  newsChoice: { backgroundColor: colors.newsChoice },
+  choiceText: { color: colors.onPrimary, fontSize: theme.fontSize.normal },
   plainBar: { height: 50, backgroundColor: colors.primary, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: theme.space.spaceMd },
   noticeText: { fontSize: theme.fontSize.small, lineHeight: theme.lineHeight.small, color: colors.textPrimary },
   featherLink: { color: colors.primary, textDecorationLine: 'underline' },

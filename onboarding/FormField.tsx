@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors, theme } from '../theme';
 
-export const ERROR_COLOR = '#E5484D';
+export const ERROR_COLOR = colors.error;
 
 interface FieldProps {
   testID: string;
@@ -56,7 +56,7 @@ interface SubmitProps {
 export function SubmitButton({ testID, label, busy, onPress }: SubmitProps) {
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.submit}>
-      {busy ? <ActivityIndicator testID={`${testID}-busy`} color="#FFFFFF" /> : <Text style={styles.submitText}>{label}</Text>}
+      {busy ? <ActivityIndicator testID={`${testID}-busy`} color={colors.onPrimary} /> : <Text style={styles.submitText}>{label}</Text>}
     </Pressable>
   );
 }
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 4,
   },
-  submitText: { color: '#FFFFFF', fontSize: theme.fontSize.normal },
+  submitText: { color: colors.onPrimary, fontSize: theme.fontSize.normal },
   pin: {
     flexShrink: 0,
     borderWidth: 1,

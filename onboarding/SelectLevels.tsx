@@ -74,13 +74,13 @@ export function SelectLevels({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1, justifyContent: 'center' },
-  item: { color: '#000000', fontSize: theme.fontSize.header },
+  item: { color: colors.ink, fontSize: theme.fontSize.header },
   hint: { color: colors.textDetail, fontSize: theme.fontSize.small, textAlign: 'center', marginTop: theme.space.spaceMd, paddingHorizontal: theme.space.spaceMd },
   footer: { flexDirection: 'row', height: 56, borderTopWidth: StyleSheet.hairlineWidth, borderColor: colors.inactive },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center', borderLeftWidth: StyleSheet.hairlineWidth, borderColor: colors.inactive },
   ok: { backgroundColor: colors.primary },
   cellText: { fontSize: theme.fontSize.normal, color: colors.textPrimary },
-  okText: { color: '#FFFFFF' },
+  okText: { color: colors.onPrimary },
 });

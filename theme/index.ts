@@ -79,7 +79,14 @@ export const colors = {
   onPrimary: '#FFFFFF',
   /** The dimming behind sheets and dialogs. */
   backdrop: 'rgba(0,0,0,0.45)',
+  /** Destructive dialog buttons. */
   danger: '#D93838',
+  /** Form fields a check has marked. */
+  error: '#E5484D',
+  /** Plain black text: the terms, the level wheel. */
+  ink: '#000000',
+  /** The terms sheet's notice line. */
+  notice: '#0000FF',
   /** The hub's welcome line and its news choice. */
   welcome: '#8293FD',
   newsChoice: '#FCA178',
