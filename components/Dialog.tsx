@@ -26,7 +26,7 @@ export function Dialog({ testID, title, onBackdropPress, backdropLabel, buttons,
   return (
     <View style={[styles.layer, { zIndex: layer }]} testID={testID}>
       {onBackdropPress ? (
-        <Pressable style={styles.backdrop} onPress={onBackdropPress} accessibilityLabel={backdropLabel} />
+        <Pressable style={styles.backdrop} onPress={onBackdropPress} accessibilityLabel={backdropLabel} testID={testID && `${testID}-outside`} />
       ) : (
         <View style={styles.backdrop} />
       )}
