@@ -8,6 +8,7 @@ export { Loading } from './Loading';
 export { HuaweiWarning, UploadBook } from './stubs';
 export { LearnWordNotice } from './LearnWordNotice';
 export { NewsAgreement } from './NewsAgreement';
+export { acceptNewsTerms } from './newsTerms';
 export { Sheet } from './Sheet';
 export { Dialog, DialogText } from './Dialog';
 export { AlertHost } from './AlertHost';
