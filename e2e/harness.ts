@@ -80,3 +80,17 @@ export async function lineCount(page: Page, testId: string): Promise<number> {
     return new Set([...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top))).size;
   });
 }
+
+/** Waits until the element stops moving (a sheet sliding in, a drawer opening). */
+export async function settled(page: Page, testId: string): Promise<void> {
+  const element = page.getByTestId(testId);
+  await element.waitFor();
+  let last = '';
+  for (let i = 0; i < 50; i += 1) {
+    const box = JSON.stringify(await element.boundingBox());
+    if (box === last) return;
+    last = box;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`${testId} kept moving`);
+}

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
-import { baseUrl, closeBrowser, lineCount, newPhone, plantStore, screenshot, service } from './harness';
+import type { Locator } from 'playwright-core';
+import { baseUrl, closeBrowser, lineCount, newPhone, plantStore, screenshot, service, settled } from './harness';
 
 after(closeBrowser);
 beforeEach(() => service('POST', '__test/reset'));
@@ -30,17 +30,6 @@ async function signedInNarrowPhone(language: 0 | 1) {
 
 const checked = (locator: Locator) => locator.getAttribute('aria-checked');
 
-/** Waits until the drawer has slid fully in, so what is measured is what stays on screen. */
-async function drawerOpen(page: Page) {
-  const sidebar = page.getByTestId('SidebarV2');
-  await sidebar.waitFor();
-  for (let i = 0; i < 50; i += 1) {
-    const box = await sidebar.boundingBox();
-    if (box && Math.abs(box.x) < 0.5) return;
-    await page.waitForTimeout(100);
-  }
-  assert.fail('the drawer did not open');
-}
 
 for (const [language, tag] of LANGS) {
   test(`at 360 px in ${tag}: the terms page reports its ticks, its label ticks the box, the sidebar totals keep to one line`, async () => {
@@ -56,13 +45,16 @@ for (const [language, tag] of LANGS) {
     await screenshot(page, `news-terms-${tag}-360`);
 
     await page.getByTestId('entrance-start').click();
-    await page.getByTestId('entrance-notice-ok').click({ timeout: 15_000 });
+    await page.getByTestId('entrance-notice').waitFor({ timeout: 15_000 });
+    await settled(page, 'entrance-notice');
+    await screenshot(page, `release-notes-${tag}-360`);
+    await page.getByTestId('entrance-notice-ok').click();
     await page.getByTestId('entrance-hub').waitFor();
     await screenshot(page, `entrance-hub-${tag}-360`);
     await page.getByTestId('entrance-books').click();
     await page.getByTestId('screen-Home').waitFor({ timeout: 15_000 });
     await page.getByLabel('menu').first().click();
-    await drawerOpen(page);
+    await settled(page, 'SidebarV2');
     await screenshot(page, `sidebar-${tag}-360`);
     for (const part of ['time-label', 'time', 'count-label', 'count']) {
       assert.equal(await lineCount(page, `sidebar-total-${part}`), 1, `the ${part} of the totals wraps`);
