@@ -11,7 +11,6 @@ export { NewsAgreement } from './NewsAgreement';
 export { acceptNewsTerms } from './newsTerms';
 export { Sheet } from './Sheet';
 export { Dialog, DialogText } from './Dialog';
-export { AlertHost } from './AlertHost';
 export { Share, ChangeLanguage, ChangeFontSize, ChangeDisplayStyle, ChangeGender, ChangeFontFamily, ExportChoice } from './stubs';
 
 export type { HeaderNavigation, HeaderProps } from './Header';

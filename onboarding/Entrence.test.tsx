@@ -133,7 +133,8 @@ describe('the news-terms agreement', () => {
     fireEvent.press(screen.getByTestId('entrance-terms-check'));
     fireEvent.press(screen.getByTestId('entrance-start'));
     await waitFor(() => expect(screen.getByTestId('entrance-hub')).toBeTruthy());
-    expect(kit.requests.slice(-4)).toEqual(['POST updateChannel', 'POST NewsAgreement', 'GET myInfo', 'GET userNotice']);
+    // The hub shows before its data step has ended; wait for that step's requests, not for time.
+    await waitFor(() => expect(kit.requests.slice(-4)).toEqual(['POST updateChannel', 'POST NewsAgreement', 'GET myInfo', 'GET userNotice']));
     const channel = await ApiStore.getChannel();
     expect(channel).toMatchObject({ like: [], dislike: expect.arrayContaining(['smh News', 'vancouversun News', 'SCMP']) });
     expect((channel as { dislike: string[] }).dislike).toHaveLength(13);
