@@ -378,6 +378,9 @@ export const ConstString = {
 
   strLevelHint: ['我们会根据您的等级推荐合适的名著与短文', 'We will recommend proper materials according to your level'],
   strRetry: ['重试', 'Retry'],
+  // A segment's label on the book overview: before and after its number.
+  strChapterBefore: ['第', 'Chap.'],
+  strChapterAfter: ['章', ''],
 
   // Why a request failed, by failure kind; a lost connection shows strBadNetwork.
   errNotReady: ['应用尚未准备好，请稍后再试', 'The app is not ready yet, please try again'],
