@@ -378,6 +378,11 @@ export const ConstString = {
 
   strLevelHint: ['我们会根据您的等级推荐合适的名著与短文', 'We will recommend proper materials according to your level'],
   strRetry: ['重试', 'Retry'],
+  // The WeChat sign-in's dialogs: Chinese in both languages.
+  strNoWechat: ['没有安装微信', '没有安装微信'],
+  strInstallWechat: ['请先安装微信客户端在进行登录', '请先安装微信客户端在进行登录'],
+  strWechatAuthFailed: ['登录授权发生错误：', '登录授权发生错误：'],
+  strConfirm: ['确定', '确定'],
   // A segment's label on the book overview: before and after its number.
   strChapterBefore: ['第', 'Chap.'],
   strChapterAfter: ['章', ''],
