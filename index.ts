@@ -3,12 +3,14 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry, Platform } from 'react-native';
 import { Root } from './app/Root';
 import { splash } from './platform/splash';
+import { configurePlatform } from './services/platformSettings';
 import appJson from './app.json';
 
 // The application record: registered under its name, shown as "ludra".
 const APP_NAME = appJson.expo.name;
 
 splash.keep();
+configurePlatform();
 
 if (Platform.OS === 'web') {
   AppRegistry.registerComponent(APP_NAME, () => Root);

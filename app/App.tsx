@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
-import { AlertHost } from '../platform/alert/AlertHost';
+import { AlertHost } from '../components/AlertHost';
 import { appExit } from '../platform/appExit';
 import { splash } from '../platform/splash';
 import { TextMeasureHost } from '../platform/textMeasure';

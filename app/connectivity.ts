@@ -3,6 +3,7 @@ import { deviceInfo } from '../platform/deviceInfo';
 import { network, type NetworkState } from '../platform/network';
 import { urls } from '../platform/urls';
 import { ApiStore } from '../services/ApiStore';
+import { UsageEvent } from '../services/usageEvents';
 import { appVersionText } from '../services/appVersion';
 import { config } from '../services/config';
 import { isServiceError } from '../services/http/ServiceError';
@@ -125,7 +126,7 @@ export function createConnectivity(deps: ConnectivityDeps) {
     const { dId } = deps.getRootState();
     if (dId) ApiStore.registerDeviceID(dId).catch(() => undefined);
     if (record.device !== brand) await ApiStore.updateDevice(brand).catch(() => undefined);
-    void ApiStore.monitor(3, record.username);
+    void ApiStore.monitor(UsageEvent.signedIn, record.username);
     if (starting) continueStart();
   }
 

@@ -7,6 +7,7 @@ import { appExit } from '../platform/appExit';
 import { backKey } from '../platform/backKey';
 import { toast } from '../platform/toast';
 import { ApiStore } from '../services/ApiStore';
+import { UsageEvent } from '../services/usageEvents';
 import { events } from '../services/events';
 import type { UserRecord } from '../services/records/user';
 import { ConstString, type Lang, type TextPair } from '../strings/ConstString';
@@ -138,7 +139,7 @@ export function Header(props: HeaderProps) {
     latest.current.onSearch = false;
     setOnSearch(false);
     goBackOneScreen();
-    if (now.newsquiz && loaded) void ApiStore.monitor(36, loaded.username);
+    if (now.newsquiz && loaded) void ApiStore.monitor(UsageEvent.newsQuizBack, loaded.username);
   };
 
   const onSearchBack = () => {

@@ -32,7 +32,7 @@ test('shows the question and its box in the current language', () => {
   mount();
   expect(screen.getByText(/Do you want to skip the word test\?/)).toBeTruthy();
   expect(screen.getByText("don't show again")).toBeTruthy();
-  expect(screen.getByTestId('learn-word-notice-check').props.accessibilityState.checked).toBe(false);
+  expect(screen.getByTestId('learn-word-notice-check')).not.toBeChecked();
 });
 
 test.each([

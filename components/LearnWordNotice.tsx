@@ -55,7 +55,7 @@ export function LearnWordNotice({ callback, yes }: LearnWordNoticeProps) {
         <Pressable
           onPress={() => setChecked(!isChecked)}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: isChecked }}
+          aria-checked={isChecked}
           style={styles.checkRow}
           testID="learn-word-notice-check"
         >

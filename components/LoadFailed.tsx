@@ -8,7 +8,7 @@ export function LoadFailed({ lang, onRetry, testID = 'load-failed' }: { lang: La
     <View style={styles.box} testID={testID}>
       <Text style={styles.text}>{ConstString.strBadNetwork[lang]}</Text>
       <Pressable testID={`${testID}-retry`} accessibilityRole="button" onPress={onRetry} hitSlop={8}>
-        <Text style={styles.retry}>{ConstString.strTryAgain[lang]}</Text>
+        <Text style={styles.retry}>{ConstString.strRetry[lang]}</Text>
       </Pressable>
     </View>
   );

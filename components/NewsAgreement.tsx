@@ -73,7 +73,7 @@ export function NewsAgreement({ callback }: NewsAgreementProps) {
     <View style={styles.backdrop} testID="news-agreement">
       <Animated.View style={[styles.card, { width: width - 24, height: cardHeight }]} testID="news-agreement-card">
         <ScrollView contentContainerStyle={styles.content}>
-          <Text style={styles.title}>Ludra第三方内容条款</Text>
+          <Text style={styles.title}>{ConstString.strTermsTitle[lang ?? 0]}</Text>
           {lang !== undefined ? (
             <>
               <Text style={styles.body}>{ConstString.newsTerm0[lang]}</Text>
@@ -82,13 +82,13 @@ export function NewsAgreement({ callback }: NewsAgreementProps) {
           ) : null}
           <ScrollView horizontal>
             <View style={styles.table}>
-              <Column heading="第三方名称" cells={termsOutlets.map(([name]) => name)} />
-              <Column heading="网址" cells={termsOutlets.map(([, site]) => site)} links />
-              <Column heading="服务条款" cells={termsOutlets.map(([, , terms]) => terms)} links />
+              <Column heading={ConstString.strTermsOutlet[lang ?? 0]} cells={termsOutlets.map(([name]) => name)} />
+              <Column heading={ConstString.strTermsSite[lang ?? 0]} cells={termsOutlets.map(([, site]) => site)} links />
+              <Column heading={ConstString.strTermsService[lang ?? 0]} cells={termsOutlets.map(([, , terms]) => terms)} links />
             </View>
           </ScrollView>
           <Text style={styles.back} onPress={close} accessibilityRole="button">
-            Back
+            {ConstString.strTermsBack[lang ?? 0]}
           </Text>
         </ScrollView>
       </Animated.View>
@@ -121,20 +121,20 @@ const styles = StyleSheet.create({
   backdrop: {
     ...StyleSheet.absoluteFill,
     zIndex: 900,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 20, overflow: 'hidden' },
+  card: { backgroundColor: colors.surface, borderRadius: 20, overflow: 'hidden' },
   content: { padding: theme.space.spaceMd },
   title: { color: colors.primary, fontSize: theme.fontSize.small, fontWeight: '600', marginBottom: theme.space.spaceSm },
-  body: { color: '#000000', fontSize: theme.fontSize.small, marginBottom: theme.space.spaceSm },
-  notice: { color: 'blue', fontSize: theme.fontSize.small, marginBottom: theme.space.spaceSm },
+  body: { color: colors.ink, fontSize: theme.fontSize.small, marginBottom: theme.space.spaceSm },
+  notice: { color: colors.notice, fontSize: theme.fontSize.small, marginBottom: theme.space.spaceSm },
   table: { flexDirection: 'row', borderLeftWidth: 1, borderTopWidth: 1, borderColor: colors.borderColor },
   column: { borderRightWidth: 1, borderColor: colors.borderColor },
   cell: {
     fontSize: theme.fontSize.smallest,
-    color: '#000000',
+    color: colors.ink,
     paddingHorizontal: 6,
     paddingVertical: 4,
     borderBottomWidth: 1,

@@ -5,6 +5,7 @@ import { CommonActions, type NavigationProp } from '@react-navigation/native';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../navigation/routes';
 import { ApiStore } from '../services/ApiStore';
+import { UsageEvent, type UsageEventCode } from '../services/usageEvents';
 import { rewriteLegacyFileUrl } from '../services/config';
 import { events } from '../services/events';
 import { isAnonymousName, type UserRecord } from '../services/records/user';
@@ -32,7 +33,7 @@ interface MenuItem {
   text: TextKey;
   icon: string;
   /** Usage event sent on a tap; the history row waits for it to be sent. */
-  event?: number;
+  event?: UsageEventCode;
   waitForEvent?: boolean;
   /** A section replaces the stack (a new drawer with a new sidebar); a page is pushed over the drawer. */
   opens: 'section' | 'page';
@@ -43,8 +44,8 @@ const groups: readonly { group: MenuGroup; heading: TextKey; rows: readonly Menu
     group: 'books',
     heading: 'strAILudraReading',
     rows: [
-      { row: 'Home', text: 'titleBookShelf', icon: 'library', event: 65, opens: 'section' },
-      { row: 'Subjects', text: 'titleBookShop', icon: 'shop', event: 66, opens: 'section' },
+      { row: 'Home', text: 'titleBookShelf', icon: 'library', event: UsageEvent.drawerBookshelf, opens: 'section' },
+      { row: 'Subjects', text: 'titleBookShop', icon: 'shop', event: UsageEvent.drawerLibrary, opens: 'section' },
       { row: 'Authors', text: 'titleBookAuthor', icon: 'md-people', opens: 'page' },
       { row: 'Awards', text: 'titleAwardBook', icon: 'trophy', opens: 'page' },
     ],
@@ -54,17 +55,17 @@ const groups: readonly { group: MenuGroup; heading: TextKey; rows: readonly Menu
     heading: 'strAILudraNews',
     rows: [
       { row: 'Newsflow', text: 'strMainPage', icon: 'news', opens: 'section' },
-      { row: 'NewsSource', text: 'strSource', icon: 'format-list-bulleted-type', event: 17, opens: 'page' },
-      { row: 'NewsHistory', text: 'strNewsHist', icon: 'history', event: 63, waitForEvent: true, opens: 'page' },
+      { row: 'NewsSource', text: 'strSource', icon: 'format-list-bulleted-type', event: UsageEvent.drawerSources, opens: 'page' },
+      { row: 'NewsHistory', text: 'strNewsHist', icon: 'history', event: UsageEvent.drawerHistory, waitForEvent: true, opens: 'page' },
     ],
   },
   {
     group: 'personal',
     heading: 'strwode',
     rows: [
-      { row: 'Test', text: 'personalVocab', icon: 'questioncircleo', event: 16, opens: 'page' },
-      { row: 'WordBook', text: 'titleMyWords', icon: 'book', event: 16, opens: 'page' },
-      { row: 'Setting', text: 'titleSetting', icon: 'setting', event: 16, opens: 'page' },
+      { row: 'Test', text: 'personalVocab', icon: 'questioncircleo', event: UsageEvent.drawerToolRow, opens: 'page' },
+      { row: 'WordBook', text: 'titleMyWords', icon: 'book', event: UsageEvent.drawerToolRow, opens: 'page' },
+      { row: 'Setting', text: 'titleSetting', icon: 'setting', event: UsageEvent.drawerToolRow, opens: 'page' },
     ],
   },
 ];
@@ -135,7 +136,7 @@ export function SidebarV2({ navigation, state }: DrawerContentComponentProps) {
     resetTo('Login');
   };
 
-  const sendEvent = (code: number): Promise<unknown> =>
+  const sendEvent = (code: UsageEventCode): Promise<unknown> =>
     // Drawers open only after sign-in; without a record there is nobody to report.
     user ? ApiStore.monitor(code, user.username).catch(() => null) : Promise.resolve(null);
 
@@ -184,12 +185,12 @@ export function SidebarV2({ navigation, state }: DrawerContentComponentProps) {
           </Pressable>
           <View style={styles.totals}>
             <View style={styles.total}>
-              <Text style={styles.totalLabel}>{ConstString.mainTotalReadTime[lang]}</Text>
-              <Text style={styles.cardText}>{readingTimeText(user, lang)}</Text>
+              <Text style={styles.totalLabel} testID="sidebar-total-time-label">{ConstString.mainTotalReadTime[lang]}</Text>
+              <Text style={styles.cardText} testID="sidebar-total-time">{readingTimeText(user, lang)}</Text>
             </View>
             <View style={styles.total}>
-              <Text style={styles.totalLabel}>{ConstString.mainTotalReadSeg[lang]}</Text>
-              <Text style={styles.cardText}>{readingCountText(user, lang)}</Text>
+              <Text style={styles.totalLabel} testID="sidebar-total-count-label">{ConstString.mainTotalReadSeg[lang]}</Text>
+              <Text style={styles.cardText} testID="sidebar-total-count">{readingCountText(user, lang)}</Text>
             </View>
           </View>
         </LinearGradient>
@@ -201,7 +202,7 @@ export function SidebarV2({ navigation, state }: DrawerContentComponentProps) {
               style={styles.heading}
               onPress={() => expand(group)}
               accessibilityRole="button"
-              accessibilityState={{ expanded: !hidden[group] }}
+              aria-expanded={!hidden[group]}
               accessibilityLabel={`group ${group}`}
             >
               <Text style={styles.headingText}>{ConstString[heading][lang]}</Text>
@@ -213,7 +214,7 @@ export function SidebarV2({ navigation, state }: DrawerContentComponentProps) {
                   onPress={() => void onRow(item)}
                   accessibilityRole="button"
                   accessibilityLabel={`sidebar ${item.row}`}
-                  accessibilityState={{ selected: item.row === SelectTab }}
+                  aria-selected={item.row === SelectTab}
                   style={[styles.row, item.row === SelectTab && styles.selected]}
                 >
                   <Icon name={item.icon} size={18} color={colors.textPrimary} />
@@ -243,8 +244,10 @@ const styles = StyleSheet.create({
   login: { color: colors.primary, backgroundColor: '#FFFFFF', paddingHorizontal: 4, borderRadius: 4 },
   cardText: { color: '#FFFFFF', fontSize: theme.fontSize.small },
   featherLine: { flexDirection: 'row', alignItems: 'center' },
-  totals: { flexDirection: 'row', marginTop: theme.space.spaceMd },
-  total: { flex: 1 },
+  // Each total keeps its own width; when both do not fit side by side the second moves below
+  // rather than breaking its text over two lines.
+  totals: { flexDirection: 'row', flexWrap: 'wrap', columnGap: theme.space.spaceMd, rowGap: theme.space.spaceXs, marginTop: theme.space.spaceMd },
+  total: { flexGrow: 1, flexShrink: 0 },
   totalLabel: { color: '#FFFFFF', fontSize: theme.fontSize.smallest, opacity: 0.85 },
   strip: { height: 8, backgroundColor: colors.background },
   heading: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: theme.space.spaceLg },

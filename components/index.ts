@@ -1,5 +1,4 @@
 /** The shared interface components; screens import them from here. */
-export { Sidebar } from './Sidebar';
 export { SidebarV2 } from './SidebarV2';
 export { Header } from './Header';
 export { HeaderLogo, HeaderLeft } from './widgets';
@@ -15,9 +14,14 @@ export { NewsAgreement } from './NewsAgreement';
 export { Share, useQQInstalled } from './Share';
 export { ChangeLanguage, ChangeFontSize, ChangeDisplayStyle, ChangeGender, ChangeFontFamily } from './stubs';
 export { ExportChoice } from './ExportChoice';
+export { acceptNewsTerms } from './newsTerms';
+export { Sheet } from './Sheet';
+export { Dialog, DialogText } from './Dialog';
 
 export type { HeaderNavigation, HeaderProps } from './Header';
 export type { NewsAgreementProps } from './NewsAgreement';
+export type { SheetProps } from './Sheet';
+export type { DialogButton, DialogProps } from './Dialog';
 export type { TouchableProps } from './Touchable';
 export type { WordDetailProps } from './WordDetail';
 export type { ShareProps } from './Share';

@@ -9,25 +9,6 @@ export function HuaweiWarning({ callback }: { callback: (done: true) => void }) 
   return <StubSheet name="HuaweiWarning" onClose={() => callback(true)} />;
 }
 
-export interface LearnWordNoticeProps {
-  callback: (done: true) => void;
-  /** true skips the word step, false learns the words first, null gives no answer. */
-  yes: (answer: boolean | null) => void;
-}
-
-/** Stands in until built: the question whether to skip the word step before reading. */
-export function LearnWordNotice({ callback, yes }: LearnWordNoticeProps) {
-  return (
-    <StubSheet
-      name="LearnWordNotice"
-      onClose={() => {
-        callback(true);
-        yes(null);
-      }}
-    />
-  );
-}
-
 export interface UploadBookProps {
   callback: () => void;
   reload: () => void;

@@ -70,7 +70,7 @@ export function Picker<V>({ data, value, onChange }: PickerProps<V>) {
 
   return (
     <View>
-      <Pressable onPress={() => setOpen(!open)} accessibilityRole="combobox" accessibilityState={{ expanded: open }} style={styles.pickerField}>
+      <Pressable onPress={() => setOpen(!open)} accessibilityRole="combobox" aria-expanded={open} style={styles.pickerField}>
         <Text style={styles.pickerText}>{shown}</Text>
         <Icon name="caretdown" size={14} color={colors.textDetail} />
       </Pressable>
@@ -115,7 +115,7 @@ export function Segment({ selected: initial, onChange }: { selected?: SegmentVal
           <Touchable
             key={value}
             style={[styles.segment, on && styles.segmentOn]}
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             onPress={() => {
               setSelected(value);
               onChange?.(value);

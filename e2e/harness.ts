@@ -29,9 +29,9 @@ export async function closeBrowser(): Promise<void> {
 }
 
 /** A fresh phone-sized browser profile: empty storage, as after a new install. */
-export async function newPhone(): Promise<{ context: BrowserContext; page: Page }> {
+export async function newPhone({ width = 390, height = 844 } = {}): Promise<{ context: BrowserContext; page: Page }> {
   const context = await (await launch()).newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: { width, height },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
@@ -70,4 +70,27 @@ export async function service<T = unknown>(method: string, path: string, body?: 
   });
   if (!response.ok) throw new Error(`${method} ${path}: ${response.status}`);
   return (await response.json()) as T;
+}
+
+/** How many lines the element's text takes on screen. */
+export async function lineCount(page: Page, testId: string): Promise<number> {
+  return page.getByTestId(testId).evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return new Set([...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top))).size;
+  });
+}
+
+/** Waits until the element stops moving (a sheet sliding in, a drawer opening). */
+export async function settled(page: Page, testId: string): Promise<void> {
+  const element = page.getByTestId(testId);
+  await element.waitFor();
+  let last = '';
+  for (let i = 0; i < 50; i += 1) {
+    const box = JSON.stringify(await element.boundingBox());
+    if (box === last) return;
+    last = box;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`${testId} kept moving`);
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { baseUrl, closeBrowser, newPhone, screenshot, service } from './harness';
+import { baseUrl, closeBrowser, newPhone, screenshot, service, settled } from './harness';
 
 after(closeBrowser);
 beforeEach(() => service('POST', '__test/reset'));
@@ -34,7 +34,10 @@ async function acceptNewsTerms(page: Page, pictures = false) {
 /** A first visit after an install shows the release notes once. */
 async function dismissReleaseNotes(page: Page, pictures = false) {
   await page.getByTestId('entrance-notice').waitFor({ timeout: 15_000 });
-  if (pictures) await screenshot(page, 'release-notes');
+  if (pictures) {
+    await settled(page, 'entrance-notice');
+    await screenshot(page, 'release-notes');
+  }
   await page.getByTestId('entrance-notice-ok').click();
   await page.getByTestId('entrance-notice').waitFor({ state: 'detached' });
 }
@@ -63,6 +66,7 @@ test('a new user signs in, picks a level, accepts the news terms, chooses books 
   await page.getByTestId('SidebarV2').waitFor();
   // The user card shows the nickname.
   await page.getByText('新同学').first().waitFor();
+  await settled(page, 'SidebarV2');
   await screenshot(page, 'sidebar');
   await page.getByLabel('logout').click();
   await page.getByTestId('screen-Login').waitFor({ timeout: 15_000 });

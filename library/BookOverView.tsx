@@ -4,6 +4,7 @@ import type { ScreenProps } from '../navigation/routes';
 import { Icon, LearnWordNotice } from '../components';
 import { backKey } from '../platform/backKey';
 import { ApiStore } from '../services/ApiStore';
+import { UsageEvent } from '../services/usageEvents';
 import { rewriteLegacyFileUrl } from '../services/config';
 import { events } from '../services/events';
 import { currentVersion, type BookAward, type Comment } from '../services/records/books';
@@ -258,7 +259,7 @@ export function BookOverView({ navigation, route }: Props) {
         return finishStart();
       }
       const user = await fetchUser();
-      await ApiStore.monitor(2, user.username);
+      await ApiStore.monitor(UsageEvent.bookStarted, user.username);
       await addBook(user);
       if (openTarget({ local, index, curSeg: shown.curSeg, skipLearnWord: skipLearnWord.current }) === 'reader') {
         await clearCurrentSegment();
@@ -275,7 +276,7 @@ export function BookOverView({ navigation, route }: Props) {
   const resume = async (segment: string, ratio: number) => {
     const cached = ApiStore.getUser();
     const user = await fetchUser();
-    await ApiStore.monitor(2, user.username);
+    await ApiStore.monitor(UsageEvent.bookStarted, user.username);
     await clearCurrentSegment();
     navigation.push('Reading', readingParams('resume', book(segment), cached, ratio));
     finishStart();

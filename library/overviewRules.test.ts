@@ -5,6 +5,7 @@ import {
   moveToFront,
   progressOf,
   readPosition,
+  segmentLabel,
   segmentRows,
   shelfEntryOf,
   startingSegment,
@@ -132,4 +133,13 @@ test('the grid of nine segments has three rows, the last padded with three empty
     [9, null, null, null],
   ]);
   expect(segmentRows([])).toEqual([]);
+});
+
+test.each([
+  [0, 0, '第1章'],
+  [11, 0, '第12章'],
+  [0, 1, 'Chap.1'],
+  [11, 1, 'Chap.12'],
+] as const)('segment %d is labelled in language %d as %s', (index, lang, label) => {
+  expect(segmentLabel(index, lang)).toBe(label);
 });

@@ -1,5 +1,6 @@
 import type { BookProgress, SegmentVersion, ShelfEntry } from '../services/records/books';
 import type { UserRecord } from '../services/records/user';
+import { ConstString, type Lang } from '../strings/ConstString';
 
 /** Where a book was left: written by the reader at every page change, read here to resume. */
 export interface ReadingPosition {
@@ -140,6 +141,6 @@ export function segmentRows<T>(segments: readonly T[]): (T | null)[][] {
   return rows;
 }
 
-export function segmentLabel(index: number, lang: 0 | 1): string {
-  return lang === 0 ? `第${index + 1}章` : `Chap.${index + 1}`;
+export function segmentLabel(index: number, lang: Lang): string {
+  return `${ConstString.strChapterBefore[lang]}${index + 1}${ConstString.strChapterAfter[lang]}`;
 }

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { backKeyFake } from '../platform/backKey/fake';
 import { networkFake } from '../platform/network/fake';
+import { toastFake } from '../platform/toast/fake';
 import { ApiStore } from '../services/ApiStore';
 import { events } from '../services/events';
 import { StorageService } from '../services/storage/StorageService';
+import { ConstString } from '../strings/ConstString';
 import { Notice } from '../strings/Notice';
 import { Entrence } from './Entrence';
 import { renderStack, useScreenStandIn } from '../testing/screenKit';
@@ -52,13 +54,15 @@ describe('the hub', () => {
     expect(kit.requests).toEqual([]);
   });
 
-  test('a failed agreement query ends the visit’s work, and like events are not followed', async () => {
-    await kit.control('/__test/fault', { method: 'GET', path: '/ludraService/getNewsAgreement', fault: 'status' });
+  test.each([
+    ['fails', { fault: 'status' }],
+    ['answers without a result', { fault: 'shape', value: {} }],
+  ])('an agreement query that %s asks for the terms again, never lets the user past them', async (_case, fault) => {
+    await seenEverything();
+    await kit.control('/__test/fault', { method: 'GET', path: '/ludraService/getNewsAgreement', ...fault });
     await openHub();
-    act(() => events.emit('like_change', {}));
-    await settle();
-    expect(kit.requests).toEqual(['GET getNewsAgreement']);
-    expect(screen.getByTestId('entrance-hub')).toBeTruthy();
+    expect(screen.getByTestId('entrance-agreement')).toBeTruthy();
+    expect(screen.queryByTestId('entrance-hub')).toBeNull();
   });
 });
 
@@ -116,7 +120,7 @@ describe('the news-terms agreement', () => {
     await openHub('newbie');
     expect(screen.getByTestId('entrance-agreement')).toBeTruthy();
     for (let index = 0; index < 14; index++) {
-      expect(screen.getByTestId(`entrance-outlet-${index}`).props.accessibilityState).toEqual({ checked: false });
+      expect(screen.getByTestId(`entrance-outlet-${index}`)).not.toBeChecked();
     }
     fireEvent.press(screen.getByTestId('entrance-terms-check'));
     fireEvent.press(screen.getByTestId('entrance-start'));
@@ -129,7 +133,8 @@ describe('the news-terms agreement', () => {
     fireEvent.press(screen.getByTestId('entrance-terms-check'));
     fireEvent.press(screen.getByTestId('entrance-start'));
     await waitFor(() => expect(screen.getByTestId('entrance-hub')).toBeTruthy());
-    expect(kit.requests.slice(-4)).toEqual(['POST updateChannel', 'POST NewsAgreement', 'GET myInfo', 'GET userNotice']);
+    // The hub shows before its data step has ended; wait for that step's requests, not for time.
+    await waitFor(() => expect(kit.requests.slice(-4)).toEqual(['POST updateChannel', 'POST NewsAgreement', 'GET myInfo', 'GET userNotice']));
     const channel = await ApiStore.getChannel();
     expect(channel).toMatchObject({ like: [], dislike: expect.arrayContaining(['smh News', 'vancouversun News', 'SCMP']) });
     expect((channel as { dislike: string[] }).dislike).toHaveLength(13);
@@ -144,17 +149,31 @@ describe('the news-terms agreement', () => {
     expect(screen.getByTestId('news-agreement')).toBeTruthy();
     act(() => void backKeyFake.press());
     expect(screen.queryByTestId('news-agreement')).toBeNull();
-    expect(screen.getByTestId('entrance-outlet-2').props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByTestId('entrance-outlet-2')).toBeChecked();
   });
 
-  test('a failed agreement post keeps the page', async () => {
+  test('a failed agreement post keeps the page with its ticks and says so; Start then tries again', async () => {
     await openHub('newbie');
-    await kit.control('/__test/fault', { method: 'POST', path: '/ludraService/NewsAgreement', fault: 'status' });
+    await kit.control('/__test/fault', { method: 'POST', path: '/ludraService/NewsAgreement', fault: 'status', once: true });
     fireEvent.press(screen.getByTestId('entrance-outlet-3'));
     fireEvent.press(screen.getByTestId('entrance-terms-check'));
     fireEvent.press(screen.getByTestId('entrance-start'));
     await settle();
     expect(screen.getByTestId('entrance-agreement')).toBeTruthy();
-    expect(screen.getByTestId('entrance-outlet-3').props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByTestId('entrance-outlet-3')).toBeChecked();
+    expect(toastFake.last()).toEqual({ text: ConstString.strTermsFailed[1], options: { tone: 'error' } });
+
+    fireEvent.press(screen.getByTestId('entrance-start'));
+    await waitFor(() => expect(screen.getByTestId('entrance-hub')).toBeTruthy());
+  });
+
+  test('the label beside the terms box ticks it too', async () => {
+    await openHub('newbie');
+    const box = screen.getByTestId('entrance-terms-check');
+    expect(box).not.toBeChecked();
+    fireEvent.press(screen.getByTestId('entrance-terms-label'));
+    expect(box).toBeChecked();
+    fireEvent.press(screen.getByTestId('entrance-terms-label'));
+    expect(box).not.toBeChecked();
   });
 });

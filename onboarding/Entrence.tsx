@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../navigation/routes';
-import { Header, Icon, NewsAgreement } from '../components';
+import { Header, Icon, Sheet } from '../components';
 import { deviceInfo } from '../platform/deviceInfo';
 import { network } from '../platform/network';
 import { ApiStore } from '../services/ApiStore';
@@ -10,18 +10,16 @@ import type { ServerNotice } from '../services/records/account';
 import type { UserRecord } from '../services/records/user';
 import { startSideKey } from '../services/storage/keys';
 import { StorageService } from '../services/storage/StorageService';
+import { UsageEvent } from '../services/usageEvents';
 import { ConstString, type Lang } from '../strings/ConstString';
-import { NewsSourceList } from '../strings/NewsSourceList';
 import { Notice, type ReleaseNote } from '../strings/Notice';
 import { colors, theme } from '../theme';
-import { chooseNotice, dislikedOutlets, isNewAccount } from './entrance';
+import { chooseNotice, isNewAccount } from './entrance';
 import { FeatherHelp } from './FeatherHelp';
 import { Logo } from './Logo';
+import { OutletAgreement } from './OutletAgreement';
 
 type Props = ScreenProps<'Entrence'>;
-
-const FILL_PROFILE = ['请前往个人中心完善您的手机和邮箱等信息', 'Please fillout your email and phone number information.'] as const;
-const FILL_NOW = ['前往完善', 'fillout now'] as const;
 
 interface NoticeTexts {
   Version?: string;
@@ -37,9 +35,6 @@ export function Entrence({ navigation, route }: Props) {
   const user = useRef<UserRecord | null | undefined>(ApiStore.getUser());
   const online = useRef(true);
   const [checkNewsAgreement, setCheckNewsAgreement] = useState(true);
-  const [block, setBlock] = useState<boolean[]>([]);
-  const [checkN, setCheckN] = useState(false);
-  const [openPolicy, setOpenPolicy] = useState(false);
   const newUser = useRef(false);
   // Held in refs too: several data steps may run in one visit and read them between awaits.
   const notice = useRef<ServerNotice | null>(null);
@@ -52,7 +47,6 @@ export function Entrence({ navigation, route }: Props) {
   const [showFillProfile, setShowFillProfile] = useState(false);
   const mounted = useRef(true);
   const leaving = useRef(false);
-  const agreeing = useRef(false);
 
   const noticeStep = useCallback(async () => {
     const shownNoticeId = await StorageService.notice_showed();
@@ -120,18 +114,14 @@ export function Entrence({ navigation, route }: Props) {
         online.current = state.isConnected;
       });
       if (online.current) {
-        let agreement;
+        let agreed = false;
         try {
-          agreement = await ApiStore.getNewsAgreement();
+          agreed = (await ApiStore.getNewsAgreement()).result === true;
         } catch {
-          // without an answer the hub stays, and nothing more runs on this visit
-          return;
+          // Only a clear yes lets the user past the terms; they are asked again instead.
         }
         if (!mounted.current) return;
-        if (agreement.result !== true) {
-          setCheckNewsAgreement(false);
-          setBlock(NewsSourceList.sources.map(() => false));
-        }
+        if (!agreed) setCheckNewsAgreement(false);
       } else {
         setCheckNewsAgreement(true);
       }
@@ -155,7 +145,7 @@ export function Entrence({ navigation, route }: Props) {
     leaving.current = true;
     try {
       await StorageService.showguidance('true');
-      await ApiStore.monitor(books ? 39 : 40, user.current?.username ?? '');
+      await ApiStore.monitor(books ? UsageEvent.hubChoseBooks : UsageEvent.hubChoseNews, user.current?.username ?? '');
       const stored = await StorageService.user();
       if (stored?._id) await StorageService.setItem(startSideKey(stored._id), !books);
       await StorageService.setText('cachedChooseNews', books ? 'false' : 'true');
@@ -169,30 +159,11 @@ export function Entrence({ navigation, route }: Props) {
   const gotoHome = () => void choose(true);
   const gotoNewsflow = () => void choose(false);
 
-  const canStart = checkN && block.some(Boolean);
-  const agree = async () => {
-    if (!canStart || agreeing.current) return;
-    agreeing.current = true;
-    try {
-      try {
-        await ApiStore.updateChannel([], dislikedOutlets(block));
-      } catch {
-        // the preferences can be set later; the agreement goes on
-      }
-      try {
-        await ApiStore.postNewsAgreement();
-      } catch {
-        return;
-      }
-      if (!mounted.current) return;
-      setCheckNewsAgreement(true);
-      await loadData();
-    } finally {
-      agreeing.current = false;
-    }
+  const agreed = async () => {
+    if (!mounted.current) return;
+    setCheckNewsAgreement(true);
+    await loadData();
   };
-
-  const toggle = (index: number) => setBlock((current) => current.map((ticked, at) => (at === index ? !ticked : ticked)));
 
   const closeNotice = () => setVisible(false);
   const openFeatherHelp = () => {
@@ -245,7 +216,7 @@ export function Entrence({ navigation, route }: Props) {
   const renderFillProfile = () =>
     showFillProfile ? (
       <Sheet testID="entrance-fill-profile" onClose={() => setShowFillProfile(false)} title={ConstString.strWelcome[lang]}>
-        <Text style={styles.noticeText}>{FILL_PROFILE[lang]}</Text>
+        <Text style={styles.noticeText}>{ConstString.strFillProfile[lang]}</Text>
         <View style={styles.sheetRow}>
           <Pressable testID="entrance-fill-cancel" accessibilityRole="button" style={styles.sheetButton} onPress={() => setShowFillProfile(false)}>
             <Text style={styles.sheetButtonText}>{ConstString.strCancel[lang]}</Text>
@@ -259,7 +230,7 @@ export function Entrence({ navigation, route }: Props) {
               navigation.push('Userinfo');
             }}
           >
-            <Text style={styles.sheetButtonText}>{FILL_NOW[lang]}</Text>
+            <Text style={styles.sheetButtonText}>{ConstString.strFillNow[lang]}</Text>
           </Pressable>
         </View>
       </Sheet>
@@ -269,51 +240,7 @@ export function Entrence({ navigation, route }: Props) {
     return (
       <View style={styles.screen} testID="screen-Entrence">
         <Header navigation={navigation} title={ConstString.titleNews} />
-        <ScrollView contentContainerStyle={styles.agreement} testID="entrance-agreement">
-          <Text style={styles.termHeading}>{ConstString.strTermH[lang]}</Text>
-          <View style={styles.grid}>
-            {NewsSourceList.sources.map((name, index) => (
-              <Pressable
-                key={name}
-                testID={`entrance-outlet-${index}`}
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked: block[index] === true }}
-                onPress={() => toggle(index)}
-                style={[styles.pill, block[index] && styles.pillTicked]}
-              >
-                <Text style={[styles.pillText, block[index] && styles.pillTextTicked]} numberOfLines={2}>
-                  {name}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-          <Text style={styles.termHint}>提示：Ludra新闻中包含第三方内容源的文章，来源明细详见下方条款</Text>
-          <View style={styles.termsRow}>
-            <Pressable
-              testID="entrance-terms-check"
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: checkN }}
-              onPress={() => setCheckN((value) => !value)}
-              style={[styles.checkBox, checkN && styles.checkBoxTicked]}
-            >
-              {checkN ? <Icon name="check" size={16} color="#FFFFFF" /> : null}
-            </Pressable>
-            <Text style={styles.termsText}>我了解并阅读</Text>
-            <Pressable testID="entrance-terms-link" accessibilityRole="link" onPress={() => setOpenPolicy(true)}>
-              <Text style={styles.termsLink}>《Ludra第三方内容条款》</Text>
-            </Pressable>
-          </View>
-          <Pressable
-            testID="entrance-start"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !canStart }}
-            onPress={() => void agree()}
-            style={[styles.start, !canStart && styles.startOff]}
-          >
-            <Text style={styles.startText}>{ConstString.strReadBegin[lang]}</Text>
-          </Pressable>
-        </ScrollView>
-        {openPolicy ? <NewsAgreement callback={() => setOpenPolicy(false)} /> : null}
+        <OutletAgreement lang={lang} onAccepted={() => void agreed()} />
       </View>
     );
   }
@@ -324,7 +251,7 @@ export function Entrence({ navigation, route }: Props) {
         <>
           <View style={styles.plainBar}>
             <Pressable testID="entrance-feather-close" accessibilityRole="button" accessibilityLabel="close" onPress={() => setShowFeatherPic(false)}>
-              <Icon name="close" size={24} color="#FFFFFF" />
+              <Icon name="close" size={24} color={colors.onPrimary} />
             </Pressable>
           </View>
           <FeatherHelp lang={lang} />
@@ -350,24 +277,10 @@ export function Entrence({ navigation, route }: Props) {
   );
 }
 
-/** A card that slides in from the bottom; a touch outside it closes it. */
-function Sheet({ testID, title, onClose, children }: { testID: string; title: string; onClose(): void; children: ReactNode }) {
-  return (
-    <Modal transparent animationType="slide" visible onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} testID={`${testID}-outside`}>
-        <Pressable style={styles.card} testID={testID} onPress={() => undefined}>
-          <Text style={styles.cardTitle}>{title}</Text>
-          {children}
-        </Pressable>
-      </Pressable>
-    </Modal>
-  );
-}
-
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   hub: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: theme.space.spaceLg },
-  welcome: { color: '#8293FD', fontSize: theme.fontSize.large, marginTop: theme.space.spaceMd, marginBottom: theme.space.spaceXl },
+  welcome: { color: colors.welcome, fontSize: theme.fontSize.large, marginTop: theme.space.spaceMd, marginBottom: theme.space.spaceXl },
   choice: {
     alignSelf: 'stretch',
     height: 56,
@@ -377,40 +290,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: theme.space.spaceMd,
   },
-  newsChoice: { backgroundColor: '#FCA178' },
-  choiceText: { color: '#FFFFFF', fontSize: theme.fontSize.normal },
+  newsChoice: { backgroundColor: colors.newsChoice },
+  choiceText: { color: colors.onPrimary, fontSize: theme.fontSize.normal },
   plainBar: { height: 50, backgroundColor: colors.primary, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: theme.space.spaceMd },
-  agreement: { padding: theme.space.spaceMd },
-  termHeading: { color: colors.primary, fontSize: theme.fontSize.normal, marginBottom: theme.space.spaceMd },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-start' },
-  pill: {
-    width: '31%',
-    height: 64,
-    marginRight: '2%',
-    marginBottom: theme.space.spaceSm,
-    borderRadius: 32,
-    borderWidth: 1,
-    borderColor: colors.primary,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: theme.space.spaceXs,
-  },
-  pillTicked: { backgroundColor: colors.primary },
-  pillText: { color: colors.primary, fontSize: theme.fontSize.smallest, textAlign: 'center' },
-  pillTextTicked: { color: '#FFFFFF' },
-  termHint: { color: colors.textDetail, fontSize: theme.fontSize.smallest, marginTop: theme.space.spaceMd },
-  termsRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginVertical: theme.space.spaceMd },
-  checkBox: { width: 20, height: 20, borderWidth: 1, borderColor: colors.primary, marginRight: theme.space.spaceSm, alignItems: 'center', justifyContent: 'center' },
-  checkBoxTicked: { backgroundColor: colors.primary },
-  termsText: { fontSize: theme.fontSize.small, color: colors.textPrimary },
-  termsLink: { fontSize: theme.fontSize.small, color: colors.primary },
-  start: { height: 48, borderRadius: 24, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
-  startOff: { backgroundColor: colors.inactive },
-  startText: { color: '#FFFFFF', fontSize: theme.fontSize.normal },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end', alignItems: 'center' },
-  card: { width: '80%', backgroundColor: '#FFFFFF', borderRadius: 12, padding: theme.space.spaceMd, marginBottom: theme.space.spaceXl },
-  cardTitle: { fontSize: theme.fontSize.header, color: colors.textPrimary, textAlign: 'center', marginBottom: theme.space.spaceMd },
   noticeText: { fontSize: theme.fontSize.small, lineHeight: theme.lineHeight.small, color: colors.textPrimary },
   featherLink: { color: colors.primary, textDecorationLine: 'underline' },
   notesBox: { maxHeight: theme.deviceHeight / 3 },

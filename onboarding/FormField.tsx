@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors, theme } from '../theme';
 
-export const ERROR_COLOR = '#E5484D';
+export const ERROR_COLOR = colors.error;
 
 interface FieldProps {
   testID: string;
@@ -22,7 +22,7 @@ export function FormField({ testID, label, placeholder, value, onChangeText, sec
   return (
     <View style={styles.field}>
       {label !== undefined ? <Text style={[styles.label, error && styles.labelError]}>{label}</Text> : null}
-      <View style={[styles.row, error && styles.rowError]}>
+      <View style={[styles.row, error && styles.rowError]} testID={`${testID}-row`}>
         <TextInput
           testID={testID}
           style={styles.input}
@@ -56,7 +56,7 @@ interface SubmitProps {
 export function SubmitButton({ testID, label, busy, onPress }: SubmitProps) {
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.submit}>
-      {busy ? <ActivityIndicator testID={`${testID}-busy`} color="#FFFFFF" /> : <Text style={styles.submitText}>{label}</Text>}
+      {busy ? <ActivityIndicator testID={`${testID}-busy`} color={colors.onPrimary} /> : <Text style={styles.submitText}>{label}</Text>}
     </Pressable>
   );
 }
@@ -88,7 +88,8 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   rowError: { borderColor: ERROR_COLOR },
-  input: { flex: 1, fontSize: theme.fontSize.normal, color: colors.textPrimary, paddingVertical: theme.space.spaceSm },
+  // Without minWidth a web text input keeps its default width and pushes the row's end out.
+  input: { flex: 1, minWidth: 0, fontSize: theme.fontSize.normal, color: colors.textPrimary, paddingVertical: theme.space.spaceSm },
   errorMark: { color: ERROR_COLOR, fontWeight: '700', fontSize: theme.fontSize.normal, paddingHorizontal: theme.space.spaceSm },
   submit: {
     backgroundColor: colors.primary,
@@ -97,8 +98,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 4,
   },
-  submitText: { color: '#FFFFFF', fontSize: theme.fontSize.normal },
+  submitText: { color: colors.onPrimary, fontSize: theme.fontSize.normal },
   pin: {
+    flexShrink: 0,
     borderWidth: 1,
     borderColor: colors.primary,
     borderRadius: 16,

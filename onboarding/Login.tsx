@@ -118,16 +118,16 @@ export function Login({ navigation, route }: Props) {
 
   const WXLogin = exclusive(async () => {
     const installed = await wechat.isInstalled().catch(() => false);
-    const okButton = deviceInfo.platform === 'ios' ? undefined : [{ text: '确定' }];
+    const okButton = deviceInfo.platform === 'ios' ? undefined : [{ text: ConstString.strConfirm[lang] }];
     if (!installed) {
-      alert.show('没有安装微信', '请先安装微信客户端在进行登录', okButton);
+      alert.show(ConstString.strNoWechat[lang], ConstString.strInstallWechat[lang], okButton);
       return;
     }
     let code: string;
     try {
       code = await wechat.authorize(WECHAT_SCOPE);
     } catch (error) {
-      alert.show('登录授权发生错误：', error instanceof Error ? error.message : String(error), [{ text: '确定' }]);
+      alert.show(ConstString.strWechatAuthFailed[lang], error instanceof Error ? error.message : String(error), [{ text: ConstString.strConfirm[lang] }]);
       return;
     }
     await getWeChatAuthen(code);

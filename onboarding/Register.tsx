@@ -3,7 +3,7 @@ import type { ScreenProps } from '../navigation/routes';
 import { Header } from '../components';
 import { ApiStore } from '../services/ApiStore';
 import { ConstString } from '../strings/ConstString';
-import { theme } from '../theme';
+import { colors, theme } from '../theme';
 import { checkRegistration, registrationFailure, type RegisterField, type RegisterForm } from './forms';
 import { FormField, PinButton, SubmitButton } from './FormField';
 import { usePinForm } from './usePinForm';
@@ -52,6 +52,6 @@ export function Register({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   form: { padding: theme.space.spaceLg },
 });

@@ -11,8 +11,6 @@ import { levelAt, startIndex, wheelLabels, WHEEL_LEVELS } from './levels';
 
 type Props = ScreenProps<'SelectLevels'>;
 
-const HINT = ['我们会根据您的等级推荐合适的名著与短文', 'We will recommend proper materials according to your level'] as const;
-
 /** The user states an English level on a wheel; first step of onboarding, or a visit from the profile. */
 export function SelectLevels({ navigation, route }: Props) {
   const fromP = route.params?.fromP ?? '';
@@ -58,7 +56,7 @@ export function SelectLevels({ navigation, route }: Props) {
             <Text style={[styles.item, { opacity: 1 - Math.abs(selected - item) / 6 }]}>{labels[item]}</Text>
           )}
         />
-        <Text style={styles.hint}>{HINT[lang]}</Text>
+        <Text style={styles.hint}>{ConstString.strLevelHint[lang]}</Text>
       </View>
       <View style={styles.footer}>
         <Pressable testID="levels-test" accessibilityRole="button" style={styles.cell} onPress={() => navigation.push('Test')}>
@@ -76,13 +74,13 @@ export function SelectLevels({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1, justifyContent: 'center' },
-  item: { color: '#000000', fontSize: theme.fontSize.header },
+  item: { color: colors.ink, fontSize: theme.fontSize.header },
   hint: { color: colors.textDetail, fontSize: theme.fontSize.small, textAlign: 'center', marginTop: theme.space.spaceMd, paddingHorizontal: theme.space.spaceMd },
   footer: { flexDirection: 'row', height: 56, borderTopWidth: StyleSheet.hairlineWidth, borderColor: colors.inactive },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center', borderLeftWidth: StyleSheet.hairlineWidth, borderColor: colors.inactive },
   ok: { backgroundColor: colors.primary },
   cellText: { fontSize: theme.fontSize.normal, color: colors.textPrimary },
-  okText: { color: '#FFFFFF' },
+  okText: { color: colors.onPrimary },
 });

@@ -54,7 +54,7 @@ describe('level test', () => {
     await waitFor(() => expect(alertFake.last()?.title).toBe('Your level could not be saved. Check the network and try again.'));
     expect(nav.stack().map((r) => r.name)).toEqual(['Test']);
     expect(updates).toBe(0);
-    alertFake.press('Try again');
+    alertFake.press('Retry');
     await waitFor(() => expect(nav.stack().map((r) => r.name)).toEqual(['Drawer']));
     expect(updates).toBe(1);
   });

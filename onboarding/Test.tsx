@@ -52,7 +52,7 @@ export function Test({ navigation, route }: Props) {
       saving.current = false;
       alert.show(ConstString.strLevelSaveFailed[lang], undefined, [
         { text: ConstString.strCancel[lang], style: 'cancel' },
-        { text: ConstString.strTryAgain[lang], onPress: () => void save(level) },
+        { text: ConstString.strRetry[lang], onPress: () => void save(level) },
       ]);
       return;
     }
@@ -84,7 +84,7 @@ export function Test({ navigation, route }: Props) {
           <View style={styles.failure}>
             <Text style={styles.failureText}>{ConstString.strTestLoadFailed[lang]}</Text>
             <Touchable testID="test-retry" onPress={load}>
-              <Text style={styles.retry}>{ConstString.strTryAgain[lang]}</Text>
+              <Text style={styles.retry}>{ConstString.strRetry[lang]}</Text>
             </Touchable>
           </View>
         ) : clicked && word ? (

@@ -1,6 +1,6 @@
 import type { ServerNotice } from '../services/records/account';
 import { Notice } from '../strings/Notice';
-import { chooseNotice, dislikedOutlets, isNewAccount, releaseVersion, type NoticeInputs } from './entrance';
+import { chooseNotice, isNewAccount, releaseVersion, type NoticeInputs } from './entrance';
 
 const now = new Date('2027-01-15T09:00:00Z');
 
@@ -22,15 +22,6 @@ test.each([
   ['ios', '1.5.47', 1, '1.5.47', 'IOS v1.5.47'],
 ] as const)('%s %s in language %d: %s, headed %s', (platform, text, lang, version, heading) => {
   expect(releaseVersion(platform, text, lang)).toEqual({ version, heading });
-});
-
-test('ticking only CNN dislikes the other 13 outlets by their service names', () => {
-  const ticked = Array.from({ length: 14 }, (_, index) => index === 0);
-  expect(dislikedOutlets(ticked)).toEqual([
-    'Fox News', 'Huffpost', 'The Guardian', 'AP News', 'China Daily', 'USA today', 'Global Times',
-    'Engadget', 'BBC News', 'smh News', 'vancouversun News', 'StraitsTimes News', 'SCMP',
-  ]);
-  expect(dislikedOutlets(Array(14).fill(true))).toEqual([]);
 });
 
 describe('which notice shows', () => {

@@ -1,7 +1,6 @@
 import type { PlatformName } from '../platform/deviceInfo';
 import type { ServerNotice } from '../services/records/account';
-import type { Lang } from '../strings/ConstString';
-import { OUTLET_SERVICE_NAMES } from '../strings/NewsSourceList';
+import { ConstString, type Lang, type TextPair } from '../strings/ConstString';
 import type { ReleaseNote } from '../strings/Notice';
 
 /** An account created this long before a data step counts as new. */
@@ -13,10 +12,10 @@ export function isNewAccount(created: unknown, now: Date): boolean {
   return Number.isFinite(at) && now.getTime() - at <= NEW_ACCOUNT_MS;
 }
 
-const PLATFORM_WORDS: Record<PlatformName, readonly [string, string]> = {
-  android: ['安卓', 'Android'],
-  ios: ['苹果', 'IOS'],
-  web: ['网页', 'Web'],
+const PLATFORM_WORDS: Record<PlatformName, TextPair> = {
+  android: ConstString.strPlatformAndroid,
+  ios: ConstString.strPlatformIos,
+  web: ConstString.strPlatformWeb,
 };
 
 /**
@@ -26,11 +25,6 @@ const PLATFORM_WORDS: Record<PlatformName, readonly [string, string]> = {
 export function releaseVersion(platform: PlatformName, versionText: string, lang: Lang): { version: string; heading: string } {
   const version = platform === 'android' ? versionText.slice(0, -1) : versionText;
   return { version, heading: `${PLATFORM_WORDS[platform][lang]} v${version}` };
-}
-
-/** The outlets left unticked, by the names the news service knows them under, in table order. */
-export function dislikedOutlets(ticked: readonly boolean[]): string[] {
-  return OUTLET_SERVICE_NAMES.filter((_name, index) => ticked[index] !== true);
 }
 
 /** An announcement's lists arrive as a list of lines or as one text. */

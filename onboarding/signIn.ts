@@ -1,6 +1,7 @@
 import { restoreStoredState } from '../app/startup';
 import type { RootStackParamList } from '../navigation/routes';
 import { ApiStore, type SignInReply } from '../services/ApiStore';
+import { UsageEvent } from '../services/usageEvents';
 import { isServiceError } from '../services/http/ServiceError';
 import type { UserRecord } from '../services/records/user';
 import { startSideKey } from '../services/storage/keys';
@@ -44,7 +45,7 @@ const hasToken = (reply: SignInReply | null | undefined) => typeof reply?.token 
 async function runStep(step: Step, user: UserRecord, context: SignInContext): Promise<void> {
   switch (step) {
     case 'event':
-      await ApiStore.monitor(3, user.username);
+      await ApiStore.monitor(UsageEvent.signedIn, user.username);
       return;
     case 'version':
       await ApiStore.setUserStore(context.appversion, context.fullVersion);

@@ -25,6 +25,7 @@ import {
 } from 'react-native';
 import { measuredTextProps, measuredWordStyle, type MeasuredFont } from '../platform/textMeasure';
 import { sentenceMark, type CommentMarks, type SentenceMark } from '../services/records/words';
+import { readerColors } from '../theme';
 import { END_BUTTONS_HEIGHT, type PageMetrics } from './metrics';
 import { composePage, type PageChunk } from './pages';
 import type { PageLayout } from './pagination';
@@ -78,14 +79,13 @@ export interface PageViewProps {
   background?: string;
 }
 
-const NIGHT_BACKGROUND = '#383A46';
 const TURN_ZONE = 0.25;
 const SETTLE_MS = 80;
 
 const MARKER: Record<SentenceMark, { glyph: string; color: string }> = {
-  green: { glyph: '?', color: '#2c9c5b' },
-  red: { glyph: '?', color: '#da4b6d' },
-  blue: { glyph: '✎', color: '#a4aae9' },
+  green: { glyph: '?', color: readerColors.markRight },
+  red: { glyph: '?', color: readerColors.markWrong },
+  blue: { glyph: '✎', color: readerColors.markNote },
 };
 
 interface PageProps {
@@ -115,7 +115,7 @@ const Page = memo(function Page(props: PageProps) {
   const measured = measuredTextProps(font);
   const chunks = useMemo(() => composePage(content, starts, layout, page), [content, starts, layout, page]);
   const textHeight = props.withButtons ? Math.max(metrics.viewHeight - END_BUTTONS_HEIGHT, 0) : metrics.viewHeight;
-  const color = night ? '#FFFFFF' : '#000000';
+  const color = night ? readerColors.nightText : readerColors.dayText;
 
   const children: ReactNode[] = [];
   for (const chunk of chunks) {
@@ -156,7 +156,7 @@ const Page = memo(function Page(props: PageProps) {
   return (
     <View
       testID={`page-${page}`}
-      style={{ width: metrics.pageWidth, height: metrics.viewHeight, backgroundColor: night ? NIGHT_BACKGROUND : props.background }}
+      style={{ width: metrics.pageWidth, height: metrics.viewHeight, backgroundColor: night ? readerColors.nightBackground : props.background }}
     >
       <Pressable testID={`page-touch-${page}`} style={styles.fill} onPress={props.onTap} accessible={false}>
         <ScrollView
@@ -305,7 +305,7 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
 
   if (pageCount === 0) return null;
   const night = props.night === true;
-  const background = props.background ?? '#FFFFFF';
+  const background = props.background ?? readerColors.dayBackground;
   return (
     <ScrollView
       ref={scrollRef}

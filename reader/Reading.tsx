@@ -8,6 +8,7 @@ import type { ScreenProps } from '../navigation/routes';
 import { alert } from '../platform/alert';
 import { backKey } from '../platform/backKey';
 import { ApiStore } from '../services/ApiStore';
+import { UsageEvent } from '../services/usageEvents';
 import { events } from '../services/events';
 import type { TransferProgress } from '../services/http/xhr';
 import { currentVersionId, type SegmentContent } from '../services/records/books';
@@ -15,8 +16,8 @@ import type { UserRecord } from '../services/records/user';
 import type { CommentMarks } from '../services/records/words';
 import { positionKey } from '../services/storage/keys';
 import { StorageService } from '../services/storage/StorageService';
-import { ConstString, type Lang, type TextPair } from '../strings/ConstString';
-import { bgcolor, colors, theme } from '../theme';
+import { ConstString, type Lang } from '../strings/ConstString';
+import { bgcolor, colors, readerColors, theme } from '../theme';
 import type { ReadingPosition } from '../library/overviewRules';
 import type { PageMetrics, TextSize } from './metrics';
 import { PageView } from './PageView';
@@ -29,14 +30,11 @@ import { getSegmentSentences, type SentenceTables } from './sentences';
 
 type Props = ScreenProps<'Reading'>;
 
-const NIGHT_BACKGROUND = '#383A46';
 const CYCLE_MS = 2000;
 const RELOAD_HOLD_MS = 1000;
 const ARMED_MS = 2000;
 const UPLOAD_MS = 30_000;
 const KEEP_AWAKE_TAG = 'reader';
-// Until the string table has its own pair for it.
-const RETRY: TextPair = ['重试', 'Retry'];
 
 interface ShownLayout {
   size: TextSize;
@@ -143,11 +141,11 @@ export function Reading({ navigation, route }: Props) {
     if (next === 'background') {
       timerflag.current = true;
       stopTimer();
-      void ApiStore.monitor(59, username(), { TTS: false });
+      void ApiStore.monitor(UsageEvent.readerBackground, username(), { TTS: false });
     } else if (next === 'active') {
       if (timerflag.current) startTimer();
       timerflag.current = false;
-      void ApiStore.monitor(60, username(), { TTS: false });
+      void ApiStore.monitor(UsageEvent.readerActive, username(), { TTS: false });
     }
   };
 
@@ -166,7 +164,7 @@ export function Reading({ navigation, route }: Props) {
   const _back = async () => {
     if (leaving.current) return;
     leaving.current = true;
-    await ApiStore.monitor(47, username());
+    await ApiStore.monitor(UsageEvent.readerLeft, username());
     events.emit('showGoodRate');
     if (!mounted.current) return;
     if (navigation.canGoBack()) navigation.goBack();
@@ -428,11 +426,11 @@ export function Reading({ navigation, route }: Props) {
 
   // Render
 
-  const background = night ? NIGHT_BACKGROUND : user ? (bgcolor[user.settings?.background ?? 0]?.[1] ?? '#FFFFFF') : '#FFFFFF';
+  const background = night ? readerColors.nightBackground : user ? (bgcolor[user.settings?.background ?? 0]?.[1] ?? readerColors.dayBackground) : readerColors.dayBackground;
   const pages = shown?.layout.page_index.length ?? 0;
   const layoutReady = !loading && shown !== null && pageConstruct && viewHeight >= 1;
   const pagerReady = layoutReady && !reload && delayend && iterEnd;
-  const counterColor = night ? '#FFFFFF' : '#000000';
+  const counterColor = night ? readerColors.nightText : readerColors.dayText;
   const title = `${bookname}-${result ? result.name ?? '' : ''}`;
 
   return (
@@ -440,7 +438,7 @@ export function Reading({ navigation, route }: Props) {
       <SafeAreaView edges={['top']}>
         <View style={styles.header}>
           <Pressable onPress={handleBackPress} accessibilityRole="button" accessibilityLabel="back" style={styles.back} testID="reader-back">
-            <Icon name="arrow-left" size={16} color="#D9D9D9" />
+            <Icon name="arrow-left" size={16} color={readerColors.header} />
           </Pressable>
           <Text style={[styles.headerText, styles.title]} numberOfLines={1} testID="reader-title">
             {title}
@@ -490,13 +488,13 @@ export function Reading({ navigation, route }: Props) {
 }
 
 function LoadingDisplay({ failure, downloaded, lang, night, onRetry }: { failure: Failure; downloaded: number | null; lang: Lang; night: boolean; onRetry: () => void }) {
-  const color = night ? '#FFFFFF' : colors.textPrimary;
+  const color = night ? readerColors.nightText : colors.textPrimary;
   if (failure) {
     return (
       <View style={styles.center} testID="reader-load-error">
         <Text style={[styles.message, { color }]}>{ConstString.strBadNetwork[lang]}</Text>
         <Pressable onPress={onRetry} accessibilityRole="button" style={styles.retry} testID="reader-retry">
-          <Text style={styles.retryText}>{RETRY[lang]}</Text>
+          <Text style={styles.retryText}>{ConstString.strRetry[lang]}</Text>
         </Pressable>
       </View>
     );
@@ -528,16 +526,16 @@ const styles = StyleSheet.create({
     height: 36,
     paddingRight: theme.space.spaceSm,
     borderBottomWidth: 1,
-    borderBottomColor: '#D9D9D9',
+    borderBottomColor: readerColors.header,
   },
   back: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  headerText: { color: '#D9D9D9', fontSize: theme.fontSize.smallest },
+  headerText: { color: readerColors.header, fontSize: theme.fontSize.smallest },
   title: { flex: 1 },
   pageArea: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   message: { marginTop: theme.space.spaceSm, fontSize: theme.fontSize.small, textAlign: 'center', paddingHorizontal: theme.space.spaceMd },
   retry: { marginTop: theme.space.spaceMd, backgroundColor: colors.primary, borderRadius: 20, paddingHorizontal: theme.space.spaceLg, paddingVertical: theme.space.spaceSm },
-  retryText: { color: '#FFFFFF', fontSize: theme.fontSize.normal },
+  retryText: { color: colors.onPrimary, fontSize: theme.fontSize.normal },
   footer: { height: 46, alignItems: 'center', justifyContent: 'center' },
   counter: { fontSize: theme.fontSize.small },
   endButton: {
@@ -551,5 +549,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  endText: { color: '#FFFFFF', fontWeight: '900', fontSize: theme.fontSize.smallest },
+  endText: { color: colors.onPrimary, fontWeight: '900', fontSize: theme.fontSize.smallest },
 });

@@ -339,10 +339,64 @@ export const ConstString = {
   usercenter: ['个人中心', 'User Center'],
   badBook: ['问题反馈', 'Problem feedback'],
 
+  // The start-up agreement: Chinese in both languages, its links are strUserTerms and strPrivacy.
+  strPrivacyTitle: ['用户条例与隐私政策', '用户条例与隐私政策'],
+  strPrivacyBody: [
+    '请你务必审慎阅读、充分理解用户条例和隐私政策，包括但不限于新闻订阅，内容分享等服务.',
+    '请你务必审慎阅读、充分理解用户条例和隐私政策，包括但不限于新闻订阅，内容分享等服务.',
+  ],
+  strPrivacyRead: ['你可阅读', '你可阅读'],
+  strPrivacyAnd: ['和', '和'],
+  strPrivacyAccept: ['了解详细信息。如你同意，请点击“同意”开始接受我们的服务。', '了解详细信息。如你同意，请点击“同意”开始接受我们的服务。'],
+  strAgree: ['同意', '同意'],
+
+  // The hub's news-terms page and the terms sheet; the terms themselves are Chinese in both languages.
+  strTermHint: ['提示：Ludra新闻中包含第三方内容源的文章，来源明细详见下方条款', '提示：Ludra新闻中包含第三方内容源的文章，来源明细详见下方条款'],
+  strTermsRead: ['我了解并阅读', '我了解并阅读'],
+  strTermsLink: ['《Ludra第三方内容条款》', '《Ludra第三方内容条款》'],
+  strTermsTitle: ['Ludra第三方内容条款', 'Ludra第三方内容条款'],
+  strTermsOutlet: ['第三方名称', '第三方名称'],
+  strTermsSite: ['网址', '网址'],
+  strTermsService: ['服务条款', '服务条款'],
+  strTermsBack: ['Back', 'Back'],
+  strTermsFailed: ['提交失败，请检查网络后重试', 'Your choice could not be sent, please check your network and try again'],
+
+  // The hub's prompts and the feather help; a row reads name, amount, unit, cap, times.
+  strFillProfile: ['请前往个人中心完善您的手机和邮箱等信息', 'Please fillout your email and phone number information.'],
+  strFillNow: ['前往完善', 'fillout now'],
+  strFeatherHelpTitle: ['如何获取羽毛', 'How to get feathers'],
+  strFeatherChapter: ['读完一个章节：', 'Finish a chapter: '],
+  strFeatherNews: ['读完一篇新闻：', 'Finish a news article: '],
+  strFeatherQuiz: ['测试全部答对：', 'Answer every quiz question right: '],
+  strFeatherShare: ['分享新闻：', 'Share a news article: '],
+  strFeatherOne: [' 根羽毛，每天最多 ', ' feather, up to '],
+  strFeatherMany: [' 根羽毛，每天最多 ', ' feathers, up to '],
+  strFeatherTimes: [' 次', ' times a day'],
+  strPlatformAndroid: ['安卓', 'Android'],
+  strPlatformIos: ['苹果', 'IOS'],
+  strPlatformWeb: ['网页', 'Web'],
+
+  strLevelHint: ['我们会根据您的等级推荐合适的名著与短文', 'We will recommend proper materials according to your level'],
+  strRetry: ['重试', 'Retry'],
+  // The WeChat sign-in's dialogs: Chinese in both languages.
+  strNoWechat: ['没有安装微信', '没有安装微信'],
+  strInstallWechat: ['请先安装微信客户端在进行登录', '请先安装微信客户端在进行登录'],
+  strWechatAuthFailed: ['登录授权发生错误：', '登录授权发生错误：'],
+  strConfirm: ['确定', '确定'],
+  // A segment's label on the book overview: before and after its number.
+  strChapterBefore: ['第', 'Chap.'],
+  strChapterAfter: ['章', ''],
+
+  // Why a request failed, by failure kind; a lost connection shows strBadNetwork.
+  errNotReady: ['应用尚未准备好，请稍后再试', 'The app is not ready yet, please try again'],
+  errSignInExpired: ['登录已失效，请重新登录', 'Your sign-in has expired, please sign in again'],
+  errRefused: ['请求未被接受', 'The request was not accepted'],
+  errServer: ['服务器暂时不可用，请稍后再试', 'The server is not available, please try again later'],
+  errBadData: ['服务器返回的数据有误', 'The server sent a reply the app cannot read'],
+
   // Level test: a result that could not be saved, word lists that did not arrive.
   strLevelSaveFailed: ['等级保存失败，请检查网络后重试', 'Your level could not be saved. Check the network and try again.'],
   strTestLoadFailed: ['测试单词加载失败', 'The test words could not be loaded.'],
-  strTryAgain: ['重试', 'Try again'],
 
   // Word book: what the export and the deletion answer when they fail.
   strExportFailed: ['单词本导出失败', 'The word book could not be exported.'],

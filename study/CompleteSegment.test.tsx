@@ -87,7 +87,7 @@ describe('segment report', () => {
     await waitFor(() => expect(kit.requests).toContain('GET getHotBook'));
     fireEvent.press(await screen.findByTestId('report-next'));
     await waitFor(() => expect(alertFake.last()?.title).toBe('Network is bad, please check your network setting'));
-    act(() => alertFake.press('Try again'));
+    act(() => alertFake.press('Retry'));
     await waitFor(() => expect(kit.requests).toContain('POST updateWords'));
     expect(nav.stack()[0]?.name).toBe('CompleteSegment');
   });

@@ -7,7 +7,7 @@ import { alert } from '../platform/alert';
 import { ApiStore } from '../services/ApiStore';
 import { StorageService } from '../services/storage/StorageService';
 import { openStorePage } from '../services/storePage';
-import { USAGE } from '../services/usageEvents';
+import { UsageEvent } from '../services/usageEvents';
 import { initWechat } from '../services/wechatSetup';
 import { ConstString, type Lang } from '../strings/ConstString';
 import { colors, theme } from '../theme';
@@ -48,13 +48,13 @@ export function CompleteSegment({ navigation, route }: Props) {
 
   const toBook = () => {
     if (closingCard()) return;
-    void ApiStore.monitor(USAGE.backToBook, username);
+    void ApiStore.monitor(UsageEvent.backToBook, username);
     navigation.replace('BookOverView', { book: result.bookId });
   };
 
   const toAllBooks = () => {
     if (closingCard()) return;
-    void ApiStore.monitor(USAGE.backToAllBooks, username);
+    void ApiStore.monitor(UsageEvent.backToAllBooks, username);
     navigation.reset({ index: 0, routes: [{ name: 'DrawerBook' }] });
   };
 
@@ -63,7 +63,7 @@ export function CompleteSegment({ navigation, route }: Props) {
     if (load.state === 'failed') {
       alert.show(ConstString.strBadNetwork[lang], undefined, [
         { text: ConstString.strCancel[lang], style: 'cancel' },
-        { text: ConstString.strTryAgain[lang], onPress: () => void reload() },
+        { text: ConstString.strRetry[lang], onPress: () => void reload() },
       ]);
       return;
     }
@@ -220,7 +220,7 @@ export function CompleteSegment({ navigation, route }: Props) {
         visible={rating}
         onClose={() => setRating(false)}
         onStore={async () => {
-          void ApiStore.monitor(USAGE.rateStoreOpened, username);
+          void ApiStore.monitor(UsageEvent.rateStoreOpened, username);
           await openStorePage();
         }}
       />

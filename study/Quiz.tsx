@@ -8,7 +8,7 @@ import { ConstString, type Lang } from '../strings/ConstString';
 import { colors } from '../theme';
 import { QuizQuestionView } from './QuizQuestionView';
 import { DONT_KNOW, drawOrder, isRight, sendQuizTotals, STEP_MS } from './quizRules';
-import { USAGE } from '../services/usageEvents';
+import { UsageEvent } from '../services/usageEvents';
 
 type Props = ScreenProps<'Quiz'>;
 
@@ -71,7 +71,7 @@ export function Quiz({ navigation, route }: Props) {
     setPicked(row);
     const right = isRight(order, row);
     if (right) run.correct += 1;
-    await ApiStore.monitor(right ? USAGE.quizRight : USAGE.quizWrong, username.current ?? '');
+    await ApiStore.monitor(right ? UsageEvent.quizRight : UsageEvent.quizWrong, username.current ?? '');
     // Left while the event was on its way: no totals, no report.
     if (!alive.current) return;
     const last = index >= questions.length - 1;

@@ -6,6 +6,7 @@ import { backKey } from '../platform/backKey';
 import { toast } from '../platform/toast';
 import { ApiStore } from '../services/ApiStore';
 import { pronounce } from '../services/pronunciation';
+import { UsageEvent } from '../services/usageEvents';
 import type { WordEntry } from '../services/records/words';
 import { completeWord, type WordRecord, type WordTab } from '../services/wordBookExport';
 import { ConstString, type Lang } from '../strings/ConstString';
@@ -16,7 +17,7 @@ import { findWord, mapLimited, orderWords, selectAll, toggleSelected } from './w
 
 type Props = ScreenProps<'WordBook'>;
 
-const WORD_BOOK_OPENED = 37;
+
 
 const fetchList = (tab: WordTab): Promise<WordEntry[]> => (tab === 1 ? ApiStore.getCollectWords() : ApiStore.getWords());
 
@@ -37,7 +38,7 @@ export function WordBook({ navigation, route }: Props) {
   const searchTab: WordTab = route.params?.tab === 0 ? 0 : 1;
 
   useEffect(() => {
-    void ApiStore.monitor(WORD_BOOK_OPENED, ApiStore.getUser()?.username ?? '');
+    void ApiStore.monitor(UsageEvent.wordBookOpened, ApiStore.getUser()?.username ?? '');
     tabs[0].refresh(false);
     tabs[1].refresh(false);
     if (isSearch) {

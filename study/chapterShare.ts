@@ -1,7 +1,7 @@
 import { qq } from '../platform/qq';
 import { wechat } from '../platform/wechat';
 import { ApiStore } from '../services/ApiStore';
-import { USAGE } from '../services/usageEvents';
+import { UsageEvent } from '../services/usageEvents';
 import { CHAPTER_SHARE_DESCRIPTION, chapterShareTitle, chapterShareUrl, type ChapterShare } from './reportRules';
 import type { ShareTarget } from './ReportShareCard';
 
@@ -26,6 +26,6 @@ export async function shareChapter(target: ShareTarget, data: ChapterShareData):
   } catch {
     return false;
   }
-  await ApiStore.monitor(USAGE.reportShared, data.username);
+  await ApiStore.monitor(UsageEvent.reportShared, data.username);
   return true;
 }

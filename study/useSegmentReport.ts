@@ -4,7 +4,7 @@ import { grantDailyFeather } from '../services/feathers';
 import type { Book } from '../services/records/books';
 import type { UserRecord } from '../services/records/user';
 import { StorageService } from '../services/storage/StorageService';
-import { USAGE } from '../services/usageEvents';
+import { UsageEvent } from '../services/usageEvents';
 import type { SegmentResult } from '../navigation/params/study';
 import { reportPosition, shelfEntryOf } from './reportRules';
 
@@ -40,7 +40,7 @@ export function useSegmentReport(result: SegmentResult, totalQuestion: number, o
       if (!user) throw new Error('no signed-in user');
       const { position, nextSegId } = reportPosition(book, result.segment, shelfEntryOf(user.books, result.bookId));
       if (!recorded.current) {
-        void ApiStore.monitor(USAGE.reportLoaded, user.username);
+        void ApiStore.monitor(UsageEvent.reportLoaded, user.username);
         await ApiStore.updateBookProgress(result.bookId, position + 1);
         await ApiStore.updateWords(result.wordIds ?? []);
         recorded.current = true;
@@ -54,7 +54,7 @@ export function useSegmentReport(result: SegmentResult, totalQuestion: number, o
         }
         const rated = await StorageService.showgoodrate().catch(() => true);
         if (!rated) {
-          void ApiStore.monitor(USAGE.ratePromptShown, user.username);
+          void ApiStore.monitor(UsageEvent.ratePromptShown, user.username);
           await StorageService.showgoodrate(true).catch(() => undefined);
           onRatePrompt();
         }

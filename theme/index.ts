@@ -73,6 +73,37 @@ export const colors = {
   statusoffline: '#C95053',
   inactive: '#c3c3c3',
   cost: '#FFEDB1',
+  /** Cards, sheets and plain screens. */
+  surface: '#FFFFFF',
+  /** Text and glyphs drawn on the primary colour. */
+  onPrimary: '#FFFFFF',
+  /** The dimming behind sheets and dialogs. */
+  backdrop: 'rgba(0,0,0,0.45)',
+  /** Destructive dialog buttons. */
+  danger: '#D93838',
+  /** Form fields a check has marked. */
+  error: '#E5484D',
+  /** Plain black text: the terms, the level wheel. */
+  ink: '#000000',
+  /** The terms sheet's notice line. */
+  notice: '#0000FF',
+  /** The hub's welcome line and its news choice. */
+  welcome: '#8293FD',
+  newsChoice: '#FCA178',
+} as const;
+
+/** The reader's page colours: by day on the chosen background, by night on a dark page. */
+export const readerColors = {
+  nightBackground: '#383A46',
+  nightText: '#FFFFFF',
+  dayText: '#000000',
+  dayBackground: '#FFFFFF',
+  /** The page header's text, its back arrow and its rule. */
+  header: '#D9D9D9',
+  /** Markers beside sentences: the quiz's right and wrong answers and the user's notes. */
+  markRight: '#2c9c5b',
+  markWrong: '#da4b6d',
+  markNote: '#a4aae9',
 } as const;
 
 export const space = { spaceXs: 4, spaceSm: 8, spaceMd: 16, spaceLg: 24, spaceXl: 36 } as const;

@@ -1,6 +1,8 @@
-import type { DeviceInfo, PlatformName } from './types';
+import type { DeviceInfo, DeviceSettings, PlatformName } from './types';
 
-export type { DeviceInfo, PlatformName } from './types';
+export type { DeviceInfo, DeviceSettings, PlatformName } from './types';
+
+export function configureDeviceInfo(_settings: DeviceSettings): void {}
 
 const initial = {
   platform: 'android' as PlatformName,

@@ -2,10 +2,21 @@ import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import * as Localization from 'expo-localization';
 import { Platform } from 'react-native';
-import { config } from '../../services/config';
-import type { DeviceInfo, PlatformName } from './types';
+import type { DeviceInfo, DeviceSettings, PlatformName } from './types';
 
-export type { DeviceInfo, PlatformName } from './types';
+export type { DeviceInfo, DeviceSettings, PlatformName } from './types';
+
+let settings: DeviceSettings | undefined;
+
+/** Start-up hands over the settings before the version is first read. */
+export function configureDeviceInfo(next: DeviceSettings): void {
+  settings = next;
+}
+
+function webVersionText(): string {
+  if (!settings) throw new Error('device information read before start-up configured it');
+  return settings.webVersionText;
+}
 
 function browserTimeZone(): string {
   try {
@@ -17,7 +28,7 @@ function browserTimeZone(): string {
 
 export const deviceInfo: DeviceInfo = {
   platform: (Platform.OS === 'android' || Platform.OS === 'ios' ? Platform.OS : 'web') as PlatformName,
-  versionText: () => Application.nativeApplicationVersion ?? config.webVersionText,
+  versionText: () => Application.nativeApplicationVersion ?? webVersionText(),
   buildNumber: () => Application.nativeBuildVersion ?? '0',
   brand: () => Device.brand ?? (Platform.OS === 'web' ? 'web' : 'unknown'),
   deviceName: () => Device.deviceName ?? Device.modelName ?? '',

@@ -13,3 +13,9 @@ export interface DeviceInfo {
   /** Time-zone id such as "Asia/Shanghai". */
   timeZone(): string;
 }
+
+/** What device information needs from the app's configuration. */
+export interface DeviceSettings {
+  /** The version text of a build that has no native version to read (the web). */
+  webVersionText: string;
+}

@@ -1,8 +1,10 @@
 import { createWeChat } from './authorize';
-import { WeChatError, type WeChatErrorKind, type WeChatFile, type WeChatKit, type WeChatScene, type WeChatWebpage } from './types';
+import { WeChatError, type WeChatErrorKind, type WeChatFile, type WeChatKit, type WeChatScene, type WeChatSettings, type WeChatWebpage } from './types';
 
 export { WeChatError } from './types';
-export type { WeChat, WeChatErrorKind, WeChatFile, WeChatScene, WeChatWebpage } from './types';
+export type { WeChat, WeChatErrorKind, WeChatFile, WeChatScene, WeChatSettings, WeChatWebpage } from './types';
+
+export function configureWeChat(_settings: WeChatSettings): void {}
 
 interface FakeReply {
   code?: string;

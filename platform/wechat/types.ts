@@ -61,3 +61,11 @@ export class WeChatError extends Error {
     this.kind = kind;
   }
 }
+
+/** What the WeChat module needs from the app's configuration. */
+export interface WeChatSettings {
+  /** Base of WeChat's web interface, used where no WeChat app can be called (the web). */
+  apiBase: string;
+  /** Milliseconds before an unanswered authorisation is given up. */
+  timeoutMs: number;
+}

@@ -1,11 +1,17 @@
-import { query } from '../../services/api/path';
 import { WeChatError, type WeChatAuthReply, type WeChatKit } from './types';
 
 export interface WebKitOptions {
-  /** The WeChat interface base (config.wechatApiBase); its connect/authorize step hands out codes. */
+  /** The WeChat interface base; its connect/authorize step hands out codes. */
   base: string;
   fetch: typeof fetch;
   timeoutMs: number;
+}
+
+/** "?a=1&b=x%26y": every key and value encoded once. */
+function query(params: Record<string, string>): string {
+  return `?${Object.entries(params)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+    .join('&')}`;
 }
 
 function textOf(value: unknown): string | undefined {

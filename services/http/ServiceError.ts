@@ -1,4 +1,4 @@
-import { ConstString, type Lang } from '../../strings/ConstString';
+import { ConstString, type Lang, type TextPair } from '../../strings/ConstString';
 
 /**
  * Why a request failed:
@@ -14,14 +14,14 @@ export type ServiceErrorKind = 'no-client' | 'cannot-connect' | 'timeout' | 'una
 
 const TEMPORARY: ReadonlySet<ServiceErrorKind> = new Set(['cannot-connect', 'timeout', 'server']);
 
-const INFO: Record<ServiceErrorKind, readonly [string, string]> = {
-  'no-client': ['应用尚未准备好，请稍后再试', 'The app is not ready yet, please try again'],
+const INFO: Record<ServiceErrorKind, TextPair> = {
+  'no-client': ConstString.errNotReady,
   'cannot-connect': ConstString.strBadNetwork,
   timeout: ConstString.strBadNetwork,
-  unauthorized: ['登录已失效，请重新登录', 'Your sign-in has expired, please sign in again'],
-  refused: ['请求未被接受', 'The request was not accepted'],
-  server: ['服务器暂时不可用，请稍后再试', 'The server is not available, please try again later'],
-  'bad-data': ['服务器返回的数据有误', 'The server sent a reply the app cannot read'],
+  unauthorized: ConstString.errSignInExpired,
+  refused: ConstString.errRefused,
+  server: ConstString.errServer,
+  'bad-data': ConstString.errBadData,
 };
 
 export class ServiceError extends Error {

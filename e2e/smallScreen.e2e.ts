@@ -1,0 +1,79 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, test } from 'node:test';
+import type { Locator } from 'playwright-core';
+import { baseUrl, closeBrowser, lineCount, newPhone, plantStore, screenshot, service, settled } from './harness';
+
+after(closeBrowser);
+beforeEach(() => service('POST', '__test/reset'));
+
+const NARROW = { width: 360, height: 740 };
+const LANGS = [
+  [0, 'zh'],
+  [1, 'en'],
+] as const;
+
+/** A narrow phone on which the new reader is signed in already, in the given interface language. */
+async function signedInNarrowPhone(language: 0 | 1) {
+  const { token } = await service<{ token: string }>('POST', 'ludraService/auth', { username: 'newbie', password: 'newbie123' });
+  const user = await service<{ _id: string }>('GET', 'ludraService/myInfo', undefined, token);
+  const phone = await newPhone(NARROW);
+  await plantStore(phone.context, {
+    reset_all: 'Yes',
+    reset_all1: true,
+    local_version_number: '1.0.0',
+    authToken: `Bearer ${token}`,
+    user,
+    language,
+  });
+  return phone;
+}
+
+const checked = (locator: Locator) => locator.getAttribute('aria-checked');
+
+
+for (const [language, tag] of LANGS) {
+  test(`at 360 px in ${tag}: the terms page reports its ticks, its label ticks the box, the sidebar totals keep to one line`, async () => {
+    const { context, page } = await signedInNarrowPhone(language);
+    await page.goto(baseUrl);
+    await page.getByTestId('entrance-agreement').waitFor({ timeout: 15_000 });
+    const outlet = page.getByTestId('entrance-outlet-0');
+    assert.equal(await checked(outlet), 'false');
+    await outlet.click();
+    assert.equal(await checked(outlet), 'true');
+    await page.getByTestId('entrance-terms-label').click();
+    assert.equal(await checked(page.getByTestId('entrance-terms-check')), 'true');
+    await screenshot(page, `news-terms-${tag}-360`);
+
+    await page.getByTestId('entrance-start').click();
+    await page.getByTestId('entrance-notice').waitFor({ timeout: 15_000 });
+    await settled(page, 'entrance-notice');
+    await screenshot(page, `release-notes-${tag}-360`);
+    await page.getByTestId('entrance-notice-ok').click();
+    await page.getByTestId('entrance-hub').waitFor();
+    await screenshot(page, `entrance-hub-${tag}-360`);
+    await page.getByTestId('entrance-books').click();
+    await page.getByTestId('screen-Home').waitFor({ timeout: 15_000 });
+    await page.getByLabel('menu').first().click();
+    await settled(page, 'SidebarV2');
+    await screenshot(page, `sidebar-${tag}-360`);
+    for (const part of ['time-label', 'time', 'count-label', 'count']) {
+      assert.equal(await lineCount(page, `sidebar-total-${part}`), 1, `the ${part} of the totals wraps`);
+    }
+    await context.close();
+  });
+
+  test(`at 360 px in ${tag}: the PIN button stays inside its field`, async () => {
+    const { context, page } = await newPhone(NARROW);
+    await plantStore(context, { reset_all: 'Yes', reset_all1: true, language });
+    await page.goto(baseUrl);
+    await page.getByTestId('privacy-agreement').getByRole('button').last().click();
+    await page.getByTestId('login-register').click();
+    await page.getByTestId('screen-Register').waitFor();
+    const field = await page.getByTestId('register-email-row').boundingBox();
+    const button = await page.getByTestId('register-pin-button').boundingBox();
+    assert.ok(field && button);
+    assert.ok(button.x + button.width <= field.x + field.width + 0.5, `the button ends at ${button.x + button.width}, the field at ${field.x + field.width}`);
+    await screenshot(page, `register-form-${tag}-360`);
+    await context.close();
+  });
+}
