@@ -6,7 +6,7 @@ import type { UserRecord } from '../services/records/user';
 import { startSideKey } from '../services/storage/keys';
 import { StorageService } from '../services/storage/StorageService';
 import { ConstString, type Lang } from '../strings/ConstString';
-import { isConnectionFailure } from './forms';
+import { isConnectionFailure, isServiceFailure } from './forms';
 
 export type SignInWay = 'username' | 'email' | 'phone' | 'guest' | 'wechat';
 
@@ -35,9 +35,15 @@ export interface SignInContext {
  * - signed-in: the user record is loaded; the reports after it may have failed
  * - refused: the service did not sign this way in (an error status or no token)
  * - offline: the connection failed or timed out, so trying other ways would tell nothing
+ * - service-failed: the service itself failed (5xx or an unreadable reply); no other way is tried
  * - no-record: the token came but the user record did not; the device is signed out again
  */
-export type SignInResult = { kind: 'signed-in'; user: UserRecord } | { kind: 'refused' } | { kind: 'offline' } | { kind: 'no-record' };
+export type SignInResult =
+  | { kind: 'signed-in'; user: UserRecord }
+  | { kind: 'refused' }
+  | { kind: 'offline' }
+  | { kind: 'service-failed' }
+  | { kind: 'no-record' };
 
 const hasToken = (reply: SignInReply | null | undefined) => typeof reply?.token === 'string' && reply.token !== '';
 
@@ -81,12 +87,19 @@ async function finish(way: SignInWay, context: SignInContext): Promise<{ result:
   return { result: { kind: 'signed-in', user } };
 }
 
+/** A failed request: only a refusal lets the cascade go on to the next way. */
+function failureKind(error: unknown): 'offline' | 'service-failed' | 'refused' {
+  if (isConnectionFailure(error)) return 'offline';
+  if (isServiceFailure(error)) return 'service-failed';
+  return 'refused';
+}
+
 async function attempt(way: SignInWay, send: () => Promise<SignInReply>, context: SignInContext): Promise<SignInResult> {
   let reply: SignInReply;
   try {
     reply = await send();
   } catch (error) {
-    return { kind: isConnectionFailure(error) ? 'offline' : 'refused' };
+    return { kind: failureKind(error) };
   }
   if (!hasToken(reply)) return { kind: 'refused' };
   return (await finish(way, context)).result;
@@ -134,7 +147,7 @@ export async function wechatSignIn(code: string, context: SignInContext): Promis
     const token = await ApiStore.getWeChatAccessToken(code);
     profile = await ApiStore.getWeChatUserInfo(token.access_token, token.openid);
   } catch (error) {
-    return { kind: isConnectionFailure(error) ? 'offline' : 'refused' };
+    return { kind: failureKind(error) };
   }
   return attempt('wechat', () => ApiStore.loginByWeChat(profile.unionid, profile.headimgurl, profile.nickname), context);
 }
@@ -145,6 +158,7 @@ export type SignInKind = 'password' | 'guest' | 'wechat';
 export function failureText(kind: SignInKind, result: SignInResult, lang: Lang): string | null {
   if (result.kind === 'signed-in') return null;
   if (result.kind === 'offline' || result.kind === 'no-record') return ConstString.strBadNetwork[lang];
+  if (result.kind === 'service-failed') return ConstString.strServiceFailed[lang];
   if (kind === 'password') return 'Username or Password is incorrect.';
   if (kind === 'guest') return 'Error';
   return null;

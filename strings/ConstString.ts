@@ -335,6 +335,10 @@ export const ConstString = {
   ],
   newsTerm1: ['“Ludra”在“Ludra新闻”板块可能包含的第三方内容明示：', '“Ludra”在“Ludra新闻”板块可能包含的第三方内容明示：'],
 
+  // Service failures and the sign-out after a rejected sign-in.
+  strServiceFailed: ['服务器出现故障，请稍后再试', 'The service failed, please try again later'],
+  strSignedOut: ['登录已失效，请重新登录', 'Your sign-in has expired, please sign in again'],
+
   test: ['测试', 'Test'],
   usercenter: ['个人中心', 'User Center'],
   badBook: ['问题反馈', 'Problem feedback'],

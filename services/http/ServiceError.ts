@@ -18,9 +18,9 @@ const INFO: Record<ServiceErrorKind, readonly [string, string]> = {
   'no-client': ['应用尚未准备好，请稍后再试', 'The app is not ready yet, please try again'],
   'cannot-connect': ConstString.strBadNetwork,
   timeout: ConstString.strBadNetwork,
-  unauthorized: ['登录已失效，请重新登录', 'Your sign-in has expired, please sign in again'],
+  unauthorized: ConstString.strSignedOut,
   refused: ['请求未被接受', 'The request was not accepted'],
-  server: ['服务器暂时不可用，请稍后再试', 'The server is not available, please try again later'],
+  server: ConstString.strServiceFailed,
   'bad-data': ['服务器返回的数据有误', 'The server sent a reply the app cannot read'],
 };
 
