@@ -71,14 +71,27 @@ describe('issue order', () => {
   });
 });
 
-describe('the sign-in token', () => {
+describe.each([
+  ['the sign-in token', 'authToken', 'Bearer abc'],
+  ['the guest token', 'guest', 'g-123'],
+] as const)('%s', (_what, key, token) => {
   test('lives in the secure store, and the wipe removes it there too', async () => {
-    await StorageService.authToken('Bearer abc');
-    expect(await AsyncStorage.getItem('authToken')).toBeNull();
-    expect(secureStoreFake.entries.get('authToken')).toBe(JSON.stringify('Bearer abc'));
-    expect(await StorageService.authToken()).toBe('Bearer abc');
+    await StorageService[key](token);
+    expect(await AsyncStorage.getItem(key)).toBeNull();
+    expect(secureStoreFake.entries.get(key)).toBe(JSON.stringify(token));
+    expect(await StorageService[key]()).toBe(token);
     StorageService.clear();
-    expect(await StorageService.authToken()).toBeUndefined();
+    expect(await StorageService[key]()).toBeUndefined();
+  });
+
+  test('a copy that an older version kept in the plain store moves over, and stays gone once removed', async () => {
+    await AsyncStorage.setItem(key, JSON.stringify(token));
+    expect(await StorageService[key]()).toBe(token);
+    expect(await AsyncStorage.getItem(key)).toBeNull();
+    expect(secureStoreFake.entries.get(key)).toBe(JSON.stringify(token));
+    await AsyncStorage.setItem(key, JSON.stringify('stale'));
+    await StorageService.remove(key);
+    expect(await StorageService[key]()).toBeUndefined();
   });
 });
 

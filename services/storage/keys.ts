@@ -72,8 +72,8 @@ export const STORE_KEYS = [
   'newsTerms', 'default_to_News',
 ] as const satisfies readonly StoreKey[];
 
-/** The sign-in token is a secret: it lives in the platform's secure store. */
-export const SECRET_KEYS: ReadonlySet<string> = new Set(['authToken']);
+/** The sign-in token and the guest account's token are secrets: they live in the platform's secure store. */
+export const SECRET_KEYS: ReadonlySet<string> = new Set(['authToken', 'guest']);
 
 const isText = (value: unknown) => typeof value === 'string';
 const isObject = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value);
