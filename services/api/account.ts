@@ -97,7 +97,12 @@ export const accountMembers = {
   /** Adds feathers to the signed-in user: 1, or 3 for sharing an article. */
   addFeather: async (num: 1 | 3) => client().post('featherAdder', { num }),
 
-  getNoticeFromServer: async (): Promise<ServerNotice> => expectObject<ServerNotice>(await client().get('userNotice'), 'announcement'),
+  /** An announcement is shown once per id, so one without an id cannot be shown. */
+  async getNoticeFromServer(): Promise<ServerNotice> {
+    const notice = expectObject<ServerNotice>(await client().get('userNotice'), 'announcement');
+    if (notice.id === undefined || notice.id === null || notice.id === '') throw badData('announcement without id');
+    return notice;
+  },
 
   async getLatestVersion(): Promise<LatestVersions> {
     const reply = expectObject<Partial<LatestVersions>>(await client().get('getLatestVersion'), 'latest versions');

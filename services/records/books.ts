@@ -46,8 +46,8 @@ export interface Book {
   CommentNum?: number;
   /** Date-time text. */
   create_time?: string;
-  /** Oldest first. */
-  versioned_segments?: SegmentVersion[];
+  /** Oldest first. An element may be null; it keeps its place, since versions are sent by index. */
+  versioned_segments?: (SegmentVersion | null)[];
   [field: string]: unknown;
 }
 
@@ -184,7 +184,7 @@ export interface UploadForm {
 /** The current version: the last element of `versioned_segments`. */
 export function currentVersion(book: Pick<Book, 'versioned_segments'>): SegmentVersion | undefined {
   const versions = book.versioned_segments ?? [];
-  return versions[versions.length - 1];
+  return versions[versions.length - 1] ?? undefined;
 }
 
 /** The `versionId` sent with progress: the index of the last version, 0 without versions. */
