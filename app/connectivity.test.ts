@@ -217,14 +217,15 @@ describe('losing and regaining the network', () => {
 });
 
 describe('a failing refresh does not strand the start', () => {
-  test('a dead token signs out and shows Login', async () => {
+  test('a dead token ends the session and is not tried again', async () => {
     getMyInfo.mockRejectedValue(new ServiceError('unauthorized', { status: 401 }));
-    const logout = jest.spyOn(ApiStore, 'logout').mockResolvedValue();
+    const end = jest.spyOn(ApiStore, 'endRefusedSession').mockResolvedValue();
     const { controller, resets } = setup();
     controller.CheckConnectivity();
-    await advance(0);
-    expect(logout).toHaveBeenCalled();
-    expect(resets).toEqual([['Login', { new_version: true }]]);
+    await advance(60_000);
+    expect(end).toHaveBeenCalledTimes(1);
+    expect(getMyInfo).toHaveBeenCalledTimes(1);
+    expect(resets).toEqual([]);
     controller.dispose();
   });
 

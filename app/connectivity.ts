@@ -111,9 +111,8 @@ export function createConnectivity(deps: ConnectivityDeps) {
       retryDelay = RETRY_FIRST_MS;
     } catch (error) {
       if (isServiceError(error) && error.kind === 'unauthorized') {
-        // The stored token is dead: start again from the sign-in.
-        await ApiStore.logout();
-        deps.navigation.resetTo('Login', { new_version: deps.getRootState().new_version });
+        // The stored token is dead: the session ends (once) and the app shows the sign-in.
+        await ApiStore.endRefusedSession();
         return;
       }
       retry = setTimeout(() => void online(), retryDelay);
