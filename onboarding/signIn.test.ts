@@ -155,7 +155,7 @@ test.each([
 ])('StartSide %p leads to %j', async (side, target) => {
   await kit.signIn();
   const user = ApiStore.getUser()!;
-  if (side !== undefined) await StorageService.setItem(`${user._id}_to_news`, side);
+  if (side !== undefined) await StorageService.startSide(user._id, side);
   await expect(sectionAfterSignIn(true)).resolves.toEqual(target);
 });
 

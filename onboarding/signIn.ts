@@ -3,7 +3,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { ApiStore, type SignInReply } from '../services/ApiStore';
 import { isServiceError } from '../services/http/ServiceError';
 import type { UserRecord } from '../services/records/user';
-import { startSideKey } from '../services/storage/keys';
+import { storedStartSide } from '../services/startSide';
 import { StorageService } from '../services/storage/StorageService';
 import { ConstString, type Lang } from '../strings/ConstString';
 import { isConnectionFailure, isServiceFailure } from './forms';
@@ -171,13 +171,7 @@ export type SectionTarget =
 
 /** The user's main section by the stored StartSide: level selection until one was chosen. */
 export async function sectionAfterSignIn(new_version: boolean): Promise<SectionTarget> {
-  let side: unknown;
-  try {
-    const user = await StorageService.user();
-    side = user?._id ? await StorageService.getItem(startSideKey(user._id)) : undefined;
-  } catch {
-    side = undefined;
-  }
+  const side = await storedStartSide();
   if (side === true) return { name: 'Drawer', params: { new_version } };
   if (side === false) return { name: 'DrawerBook', params: { new_version } };
   return { name: 'SelectLevels', params: { fromP: 'en' } };

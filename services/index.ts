@@ -6,7 +6,7 @@ export { grantDailyFeather } from './feathers';
 export { HttpClient } from './http/HttpClient';
 export { isServiceError, ServiceError } from './http/ServiceError';
 export { Server } from './Server';
-export { pageLayoutKey, positionKey, startSideKey } from './storage/keys';
+export { pageLayoutKey, positionKey } from './storage/keys';
 export { StorageService } from './storage/StorageService';
 export { ConstString, type Lang } from '../strings/ConstString';
 export { FontSetting } from '../theme/FontSetting';

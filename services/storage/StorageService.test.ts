@@ -35,6 +35,22 @@ describe('device store accessors', () => {
     expect(await StorageService[key]()).toBeUndefined();
   });
 
+  test.each([
+    ['a start side that is not a flag', () => StorageService.startSide('u1'), 'u1_to_news', '"news"'],
+    ['drafts that are not records', () => StorageService.formState(), 'persist:root', '{"form":{"signIn":"typed"}}'],
+  ])('%s reads as absent', async (_what, read, storedAs, raw) => {
+    await AsyncStorage.setItem(storedAs, raw);
+    expect(await read()).toBeUndefined();
+  });
+
+  test('keys built from an id and the drafts keep their stored names', async () => {
+    await StorageService.startSide('u1', true);
+    await StorageService.formState({ form: { signIn: { username: 'reader' } } });
+    expect(await AsyncStorage.getItem('u1_to_news')).toBe('true');
+    expect(JSON.parse((await AsyncStorage.getItem('persist:root'))!)).toEqual({ form: { signIn: { username: 'reader' } } });
+    expect(await StorageService.startSide('u2')).toBeUndefined();
+  });
+
   test('a damaged value under an id key reads as absent', async () => {
     await AsyncStorage.setItem('b1_Position', 'not json');
     expect(await StorageService.getItem('b1_Position')).toBeUndefined();
