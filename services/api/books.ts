@@ -3,12 +3,14 @@ import type { ProgressHandler } from '../http/xhr';
 import type {
   Award,
   Book,
+  BookAward,
   BookCategory,
   BookComments,
   BookProgress,
   BookSearchReply,
   Comment,
-  PrivateBook,
+  FullBook,
+  FullPrivateBook,
   PrivateBookList,
   SegmentContent,
   SegmentRecord,
@@ -27,12 +29,14 @@ function expectBooks(reply: unknown, what: string): Book[] {
 }
 
 const isTextList = (value: unknown): value is string[] => Array.isArray(value) && value.every(isText);
+const textOr = (value: unknown): string => (isText(value) ? value : '');
+const countOr = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 /**
  * The full book. A missing version list reads as none; a null version stays in its place (the
  * overview skips it), but a version that is there must list its segments.
  */
-function expectBook(reply: unknown): Book {
+function expectBook(reply: unknown): FullBook {
   const book = expectObject<Book>(reply, 'book');
   if (typeof book._id !== 'string' || book._id === '') throw badData('book without _id');
   optionalList(book, 'versioned_segments', 'book');
@@ -40,7 +44,22 @@ function expectBook(reply: unknown): Book {
   if (!versions.every((version) => version === null || (isRecord(version) && isTextList(version.segment_ids)))) {
     throw badData('book: a segment version without segment_ids');
   }
-  return { ...book, versioned_segments: versions };
+  const awards: unknown[] = Array.isArray(book.awards) ? book.awards : [];
+  return {
+    ...book,
+    bookname: textOr(book.bookname),
+    author: textOr(book.author),
+    cover: textOr(book.cover),
+    bigcover: textOr(book.bigcover),
+    commentary: textOr(book.commentary),
+    category: Array.isArray(book.category) ? book.category.filter(isText) : [],
+    level: countOr(book.level),
+    likeNum: countOr(book.likeNum),
+    numberOfReading: countOr(book.numberOfReading),
+    CommentNum: countOr(book.CommentNum),
+    awards: awards.filter((award): award is BookAward => isRecord(award) && isText(award.name)),
+    versioned_segments: versions,
+  };
 }
 
 /** The carried-over progress replaces the overview's working values, so each must be there. */
@@ -59,10 +78,10 @@ function expectProgress(reply: unknown): BookProgress {
 }
 
 /** An uploaded book in full: the overview and the reader walk its segments. */
-function expectPrivateBook(reply: unknown): PrivateBook {
-  const book = expectObject<PrivateBook>(reply, 'uploaded book');
+function expectPrivateBook(reply: unknown): FullPrivateBook {
+  const book = expectObject<FullPrivateBook>(reply, 'uploaded book');
   if (!isText(book.bookname) || !isTextList(book.segments)) throw badData('uploaded book without its name or segments');
-  return { ...book, cover: isText(book.cover) ? book.cover : '', author: isText(book.author) ? book.author : '' };
+  return { ...book, cover: textOr(book.cover), author: textOr(book.author) };
 }
 
 const isSentence = (value: unknown): boolean => isRecord(value) && Array.isArray(value.tokens);
@@ -114,7 +133,7 @@ export const bookMembers = {
 
   // Books and the bookshelf
 
-  getBookInfo: async (bookId: string): Promise<Book> => expectBook(await client().get(`book/${seg(bookId)}`)),
+  getBookInfo: async (bookId: string): Promise<FullBook> => expectBook(await client().get(`book/${seg(bookId)}`)),
 
   shareBook: async (bookId: string): Promise<unknown> => client().post('book/share/', { id: bookId }),
 
@@ -143,7 +162,7 @@ export const bookMembers = {
   getPrivateBook: async (): Promise<PrivateBookList> =>
     expectListField<PrivateBookList>(await client().get('getPrivateBook'), 'privateBook', 'uploaded books'),
 
-  getPrivateBookById: async (id: string): Promise<PrivateBook> => expectPrivateBook(await client().get(`getPrivateBookById/${seg(id)}`)),
+  getPrivateBookById: async (id: string): Promise<FullPrivateBook> => expectPrivateBook(await client().get(`getPrivateBookById/${seg(id)}`)),
 
   removeLocalBook: async (id: string): Promise<unknown> => client().post('deletePrivateBook', { id }),
 

@@ -20,7 +20,13 @@ describe('accepted with defaults', () => {
       () => ApiStore.getBookInfo('bk-1'),
       { versioned_segments: [null, { segment_ids: ['s1', 's2'], updated: 5 }] },
     ],
-    ['a book without versions has none', 'GET', 'book/bk-1', book, () => ApiStore.getBookInfo('bk-1'), { versioned_segments: [] }],
+    [
+      'a book with only its list fields reads the rest as empty',
+      'GET', 'book/bk-1',
+      { ...book, cover: null, awards: [null, { name: 'Prize' }], category: null },
+      () => ApiStore.getBookInfo('bk-1'),
+      { cover: '', bigcover: '', commentary: '', category: [], level: 0, likeNum: 0, numberOfReading: 0, CommentNum: 0, awards: [{ name: 'Prize' }], versioned_segments: [] },
+    ],
     ['a book whose versions are null has none', 'GET', 'book/bk-1', { ...book, versioned_segments: null }, () => ApiStore.getBookInfo('bk-1'), { versioned_segments: [] }],
     [
       'carried-over progress without a segment',

@@ -51,6 +51,23 @@ export interface Book {
   [field: string]: unknown;
 }
 
+/**
+ * The full book as `getBookInfo` gives it: what the service may leave out is filled in with
+ * its empty value (texts "", counts 0, lists empty), so the screens read the fields as they are.
+ */
+export interface FullBook extends Book {
+  cover: string;
+  bigcover: string;
+  commentary: string;
+  category: string[];
+  level: number;
+  likeNum: number;
+  numberOfReading: number;
+  CommentNum: number;
+  awards: BookAward[];
+  versioned_segments: (SegmentVersion | null)[];
+}
+
 /** Library tabs: the `category` value of the list queries (label keys `cate…`). */
 export const BOOK_CATEGORIES = [
   'cateAll', 'cateLiterature', 'cateHistory', 'cateScience', 'cateRomance', 'cateDetective', 'cateChildren',
@@ -98,6 +115,13 @@ export interface PrivateBook {
   /** Segment ids in reading order (full form). */
   segments?: string[];
   [field: string]: unknown;
+}
+
+/** An uploaded book as `getPrivateBookById` gives it; a missing cover or author reads as "". */
+export interface FullPrivateBook extends PrivateBook {
+  cover: string;
+  author: string;
+  segments: string[];
 }
 
 /** The `getPrivateBook` reply, kept whole under `local_books` as the shelf's offline copy. */
