@@ -176,7 +176,7 @@ export function BookOverView({ navigation, route }: Props) {
   const reloadComments = async (): Promise<void> => {
     try {
       const { comments } = await ApiStore.getBookComment(bookId);
-      if (!mounted.current || !Array.isArray(comments)) return;
+      if (!mounted.current) return;
       setData((shown) => (shown ? { ...shown, comments, commentNum: comments.length } : shown));
     } catch {
       // the list stays as it was

@@ -70,7 +70,8 @@ function expectProgress(reply: unknown): BookProgress {
     (segment !== null && !isText(segment)) ||
     typeof progress.readingProcess !== 'number' ||
     typeof progress.currentSegment !== 'number' ||
-    !Array.isArray(progress.finishedSegment)
+    !Array.isArray(progress.finishedSegment) ||
+    !progress.finishedSegment.every((n) => typeof n === 'number')
   ) {
     throw badData('carried-over progress without its position');
   }
