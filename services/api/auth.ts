@@ -47,28 +47,32 @@ function isCredentialCheck(httpClient: HttpClient, url: string): boolean {
   return url.startsWith(base) && CREDENTIAL_PATHS.has(url.slice(base.length).split(/[?#]/)[0]!);
 }
 
-let ending = false;
+let ending: Promise<void> | null = null;
 
 /**
  * The service refused the installed token: sign out once and tell the app, which shows the
  * sign-in. A refusal of a token that is no longer installed (after an earlier one, or a new
  * sign-in) changes nothing, nor does one during a sign-in, whose own steps deal with it.
+ * While a sign-out is under way, later calls wait for it.
  */
-async function endRefusedSession(sentAuthorization?: string): Promise<void> {
+function endRefusedSession(sentAuthorization?: string): Promise<void> {
+  if (ending) return ending;
   const installed = state.client?.getHeaders().Authorization;
-  if (ending || !installed || installed === state.unconfirmedToken) return;
-  if (sentAuthorization !== undefined && sentAuthorization !== installed) return;
-  ending = true;
+  if (!installed || installed === state.unconfirmedToken) return Promise.resolve();
+  if (sentAuthorization !== undefined && sentAuthorization !== installed) return Promise.resolve();
   // Withdrawn at once, so that the refusals of requests still under way find nothing to end.
   state.client?.mergeHeaders({ Authorization: null });
-  try {
-    await authMembers.logout();
-  } catch {
-    // the token is withdrawn even when the store fails
-  } finally {
-    ending = false;
-  }
-  events.emit('sessionExpired');
+  ending = (async () => {
+    try {
+      await authMembers.logout();
+    } catch {
+      // the token is withdrawn even when the store fails
+    }
+    events.emit('sessionExpired');
+  })().finally(() => {
+    ending = null;
+  });
+  return ending;
 }
 
 export const authMembers = {

@@ -11,25 +11,27 @@ const S = '/ludraService/';
 const refuse = (method: string, path: string) => kit.control('/__test/fault', { method, path, fault: 'status', status: 401 });
 
 let expired: number;
+let firstExpiry: Promise<void>;
 let removeListener: () => void;
 beforeEach(() => {
   expired = 0;
-  removeListener = events.on('sessionExpired', () => void expired++);
+  firstExpiry = new Promise((resolve) => {
+    removeListener = events.on('sessionExpired', () => {
+      expired += 1;
+      resolve();
+    });
+  });
 });
 afterEach(() => removeListener());
 
-const signedOut = async () => ({
-  header: kit.http.getHeaders().Authorization,
-  token: await StorageService.authToken(),
-  user: await StorageService.user(),
-});
+const header = () => kit.http.getHeaders().Authorization;
 
 test('a refused token during the session signs out and tells the app', async () => {
   await kit.signIn();
   await refuse('GET', `${S}book/*`);
   await expect(ApiStore.getBookInfo('bk-bees')).rejects.toMatchObject({ kind: 'unauthorized' });
-  await new Promise((resolve) => setTimeout(resolve, 20));
-  expect(await signedOut()).toEqual({ header: null, token: '', user: null });
+  await firstExpiry;
+  expect({ header: header(), token: await StorageService.authToken(), user: await StorageService.user() }).toEqual({ header: null, token: '', user: null });
   expect(expired).toBe(1);
 });
 
@@ -45,12 +47,11 @@ test('refusals of requests under way at once end the session only once', async (
     ApiStore.getSegmentInfoWithProgress('sg-clock-2', () => undefined),
   ]);
   expect(results.every((result) => result.status === 'rejected')).toBe(true);
-  await new Promise((resolve) => setTimeout(resolve, 20));
-  expect(signOuts()).toBe(1);
-  expect(expired).toBe(1);
+  await firstExpiry;
   // The start-up's own check after it finds nothing left to end.
   await ApiStore.endRefusedSession();
   expect(signOuts()).toBe(1);
+  expect(expired).toBe(1);
   isLogin.mockRestore();
 });
 
@@ -61,9 +62,9 @@ test.each([
   jest.replaceProperty(config, 'wechatApiBase', `${kit.server.url}/outside/wechat`);
   await kit.signIn();
   await refuse('*', '/outside/*');
-  await call().catch(() => undefined);
-  await new Promise((resolve) => setTimeout(resolve, 20));
-  expect(kit.http.getHeaders().Authorization).toMatch(/^Bearer /);
+  await expect(call()).rejects.toMatchObject({ status: 401 });
+  // An ending session withdraws the token before the request's rejection arrives.
+  expect(header()).toMatch(/^Bearer /);
   expect(expired).toBe(0);
 });
 
@@ -71,14 +72,13 @@ test('a dead guest token during the sign-in is left to the sign-in, and a later 
   await StorageService.guest('dead-token');
   await ApiStore.guestReLogin();
   await expect(ApiStore.getMyInfo()).rejects.toMatchObject({ kind: 'unauthorized' });
-  await new Promise((resolve) => setTimeout(resolve, 20));
-  expect(expired).toBe(0);
+  expect(header()).toBe('Bearer dead-token');
   await ApiStore.logout();
   expect(state.unconfirmedToken).toBeUndefined();
 
   await kit.signIn();
   await refuse('GET', `${S}myInfo`);
-  await ApiStore.getMyInfo().catch(() => undefined);
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  await expect(ApiStore.getMyInfo()).rejects.toMatchObject({ kind: 'unauthorized' });
+  await firstExpiry;
   expect(expired).toBe(1);
 });
