@@ -33,12 +33,6 @@ export function dislikedOutlets(ticked: readonly boolean[]): string[] {
   return OUTLET_SERVICE_NAMES.filter((_name, index) => ticked[index] !== true);
 }
 
-/** An announcement's lists arrive as a list of lines or as one text. */
-export function linesOf(value: unknown): string[] {
-  if (Array.isArray(value)) return value.filter((line): line is string => typeof line === 'string');
-  return typeof value === 'string' && value !== '' ? [value] : [];
-}
-
 export type NoticeChoice =
   | { kind: 'release'; Version: string; newFeatures: readonly string[]; newBugs: readonly string[]; version: string; note: ReleaseNote }
   | { kind: 'announcement'; notice: ServerNotice; id: string; newFeatures: string[]; Hint: string }
@@ -64,14 +58,7 @@ export function chooseNotice(inputs: NoticeInputs): NoticeChoice {
     return { kind: 'release', Version: heading, newFeatures: part.newFeatures, newBugs: part.newBugs, version, note: inputs.release };
   }
   const { id } = inputs.announcement;
-  // An announcement without an id could never be marked as shown.
-  if ((typeof id !== 'string' && typeof id !== 'number') || String(id) === inputs.shownNoticeId) return { kind: 'none' };
+  if (id === inputs.shownNoticeId) return { kind: 'none' };
   const part = inputs.lang === 0 ? inputs.announcement.ch : inputs.announcement.en;
-  return {
-    kind: 'announcement',
-    notice: inputs.announcement,
-    id: String(id),
-    newFeatures: linesOf(part?.newFeatures),
-    Hint: linesOf(part?.Hint).join('\n'),
-  };
+  return { kind: 'announcement', notice: inputs.announcement, id, newFeatures: part.newFeatures, Hint: part.Hint };
 }

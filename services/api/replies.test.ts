@@ -44,7 +44,13 @@ describe('accepted with defaults', () => {
     ],
     ['an entity card with only an abstract', 'POST', 'news/entity', { en_abstract: 'A city.' }, () => ApiStore.postNewsEntityFromServer('Paris'), { img_dir: '', en_abstract: 'A city.' }],
     ['a null agreement is not accepted', 'GET', 'getNewsAgreement', { result: null }, () => ApiStore.getNewsAgreement(), { result: false }],
-    ['an announcement without texts', 'GET', 'userNotice', { id: 'n-7' }, () => ApiStore.getNoticeFromServer(), { id: 'n-7' }],
+    [
+      'an announcement without English texts, its lines as one text, its id a number',
+      'GET', 'userNotice',
+      { id: 7, ch: { newFeatures: '新来源', Hint: ['祝你', 3, '阅读愉快'] } },
+      () => ApiStore.getNoticeFromServer(),
+      { id: '7', ch: { newFeatures: ['新来源'], Hint: '祝你\n阅读愉快' }, en: { newFeatures: [], Hint: '' } },
+    ],
     ['a segment record', 'GET', 'segment/sg-1', { _id: 'sg-1' }, () => ApiStore.getSegmentInfo('sg-1'), { _id: 'sg-1' }],
   ])('%s', async (_what, method, path, value, call, expected) => {
     await reply(method, path, value);
