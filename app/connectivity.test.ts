@@ -173,14 +173,6 @@ describe('deep links', () => {
 });
 
 describe('losing and regaining the network', () => {
-  test('reachability is judged by the application service, set before the watch starts', () => {
-    const { controller } = setup();
-    controller.CheckConnectivity();
-    expect(networkFake.reachabilityAddress).toMatch(/^http:\/\/127\.0\.0\.1:8790\/ludraService\/\S+$/);
-    expect(networkFake.setBeforeSubscribing).toBe(true);
-    controller.dispose();
-  });
-
   test('one alert per loss, a 5 s re-check that stops when the network is back, and a quiet refresh later', async () => {
     const { controller, resets, stack } = setup();
     controller.CheckConnectivity();

@@ -5,7 +5,6 @@ import { urls } from '../platform/urls';
 import { ApiStore } from '../services/ApiStore';
 import { appVersionText } from '../services/appVersion';
 import { config } from '../services/config';
-import { Server } from '../services/Server';
 import { isServiceError } from '../services/http/ServiceError';
 import { storedStartSide } from '../services/startSide';
 import { compareVersions } from '../services/versionCompare';
@@ -22,11 +21,6 @@ export interface ConnectivityDeps {
     isOnlyLanding(): boolean;
     resetTo<R extends RouteName>(name: R, params?: RootStackParamList[R]): void;
   };
-}
-
-/** A small unauthenticated request of the service: its answer shows that the service can be reached. */
-export function reachabilityAddress(): string {
-  return `${Server[0]!.ip}getLatestVersion`;
 }
 
 export const RECHECK_MS = 5000;
@@ -70,7 +64,6 @@ export function createConnectivity(deps: ConnectivityDeps) {
 
   function CheckConnectivity(): void {
     if (!unsubscribe) {
-      network.checkReachabilityAt(reachabilityAddress());
       unsubscribe = network.subscribe(handleConnectivityChange);
     } else {
       network.fetch().then(handleConnectivityChange, () => undefined);
