@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { appExitFake } from '../platform/appExit/fake';
 import { backKeyFake } from '../platform/backKey/fake';
 import { secureStoreFake } from '../platform/secureStore/fake';
+import { toastFake } from '../platform/toast/fake';
 import { ApiStore } from '../services/ApiStore';
 import { events } from '../services/events';
 import { StorageService } from '../services/storage/StorageService';
@@ -78,4 +79,14 @@ describe('start-up agreement', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(screen.queryByText('用户条例与隐私政策')).toBeNull();
   });
+});
+
+test('a session the service ended shows Login with a message, in the user’s language', async () => {
+  await Promise.all([StorageService.reset_all('Yes'), StorageService.reset_all1(true), StorageService.language(1)]);
+  toastFake.reset();
+  render(<App />);
+  expect(await screen.findByText('Cancel')).toBeTruthy();
+  act(() => events.emit('sessionExpired'));
+  await waitFor(() => expect(currentRoutes()).toEqual(['Login']));
+  expect(toastFake.shown.map((shown) => shown.text)).toEqual(['Your sign-in has expired, please sign in again']);
 });

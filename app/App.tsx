@@ -5,9 +5,11 @@ import { AlertHost } from '../components/AlertHost';
 import { appExit } from '../platform/appExit';
 import { splash } from '../platform/splash';
 import { TextMeasureHost } from '../platform/textMeasure';
+import { toast } from '../platform/toast';
 import { ToastHost } from '../platform/toast/ToastHost';
 import { ApiStore } from '../services/ApiStore';
 import { events } from '../services/events';
+import { ConstString } from '../strings/ConstString';
 import { AppNavigator } from './AppNavigator';
 import { createConnectivity } from './connectivity';
 import { FormStateProvider } from './FormState';
@@ -73,6 +75,16 @@ export function App() {
         if (lang === 0 || lang === 1) setRootState({ lang });
       }),
     [setRootState],
+  );
+
+  // The service refused the token mid-session: the service layer has signed out; show the sign-in.
+  useEffect(
+    () =>
+      events.on('sessionExpired', () => {
+        resetTo('Login', { new_version: stateRef.current.new_version });
+        toast.show(ConstString.strSignedOut[ApiStore.getLanguage() ?? stateRef.current.lang], { duration: 3000, position: 'bottom', tone: 'error' });
+      }),
+    [],
   );
 
   const makevisible = useCallback(() => setRootState({ visible: true }), [setRootState]);

@@ -1,15 +1,13 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { FormDrafts } from '../services/records/forms';
 import { StorageService } from '../services/storage/StorageService';
 
-/** Drafts of forms, kept across launches; the one slice of the app's state container. */
-export type FormDrafts = Record<string, Record<string, unknown>>;
+export type { FormDrafts } from '../services/records/forms';
 
 interface FormStateValue {
   form: FormDrafts;
   setForm(name: string, values: Record<string, unknown> | null): void;
 }
-
-const FORM_STATE_KEY = 'persist:root';
 
 const FormStateContext = createContext<FormStateValue>({ form: {}, setForm: () => undefined });
 
@@ -19,10 +17,9 @@ export function FormStateProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let cancelled = false;
-    StorageService.getItem(FORM_STATE_KEY)
+    StorageService.formState()
       .then((stored) => {
-        const slice = (stored as { form?: unknown } | null | undefined)?.form;
-        if (!cancelled && slice && typeof slice === 'object' && !Array.isArray(slice)) setFormState(slice as FormDrafts);
+        if (!cancelled && stored) setFormState(stored.form);
       })
       .catch(() => undefined)
       .finally(() => {
@@ -41,7 +38,7 @@ export function FormStateProvider({ children }: { children: ReactNode }) {
           const next = { ...current };
           if (values === null) delete next[name];
           else next[name] = values;
-          if (restored.current) StorageService.setItem(FORM_STATE_KEY, { form: next }).catch(() => undefined);
+          if (restored.current) StorageService.formState({ form: next }).catch(() => undefined);
           return next;
         });
       },

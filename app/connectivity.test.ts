@@ -6,7 +6,6 @@ import { urlsFake } from '../platform/urls/fake';
 import { state } from '../services/api/state';
 import { ApiStore } from '../services/ApiStore';
 import { ServiceError } from '../services/http/ServiceError';
-import { startSideKey } from '../services/storage/keys';
 import { StorageService } from '../services/storage/StorageService';
 import { createConnectivity } from './connectivity';
 import { initialRootState, type RootState } from './rootState';
@@ -71,7 +70,7 @@ describe('the first connected state continues the start', () => {
     { last: 'not chosen yet', side: undefined, route: 'Entrence' },
   ])('last section $last opens $route after the version check', async ({ side, route }) => {
     await StorageService.user(reader);
-    if (side !== undefined) await StorageService.setItem(startSideKey('u1'), side);
+    if (side !== undefined) await StorageService.startSide('u1', side);
     const { controller, resets } = setup();
     controller.CheckConnectivity();
     await advance(1499);
@@ -217,21 +216,22 @@ describe('losing and regaining the network', () => {
 });
 
 describe('a failing refresh does not strand the start', () => {
-  test('a dead token signs out and shows Login', async () => {
+  test('a dead token ends the session and is not tried again', async () => {
     getMyInfo.mockRejectedValue(new ServiceError('unauthorized', { status: 401 }));
-    const logout = jest.spyOn(ApiStore, 'logout').mockResolvedValue();
+    const end = jest.spyOn(ApiStore, 'endRefusedSession').mockResolvedValue();
     const { controller, resets } = setup();
     controller.CheckConnectivity();
-    await advance(0);
-    expect(logout).toHaveBeenCalled();
-    expect(resets).toEqual([['Login', { new_version: true }]]);
+    await advance(60_000);
+    expect(end).toHaveBeenCalledTimes(1);
+    expect(getMyInfo).toHaveBeenCalledTimes(1);
+    expect(resets).toEqual([]);
     controller.dispose();
   });
 
   test('an unreachable service is retried with a back-off, and the cached record opens the section meanwhile', async () => {
     state.user = reader as never;
     await StorageService.user(reader);
-    await StorageService.setItem(startSideKey('u1'), false);
+    await StorageService.startSide('u1', false);
     getMyInfo.mockRejectedValue(new ServiceError('cannot-connect'));
     const { controller, resets } = setup();
     controller.CheckConnectivity();

@@ -7,8 +7,7 @@ import { UsageEvent } from '../services/usageEvents';
 import { appVersionText } from '../services/appVersion';
 import { config } from '../services/config';
 import { isServiceError } from '../services/http/ServiceError';
-import { startSideKey } from '../services/storage/keys';
-import { StorageService } from '../services/storage/StorageService';
+import { storedStartSide } from '../services/startSide';
 import { compareVersions } from '../services/versionCompare';
 import { ConstString } from '../strings/ConstString';
 import { parseDeepLink } from './deepLink';
@@ -112,9 +111,8 @@ export function createConnectivity(deps: ConnectivityDeps) {
       retryDelay = RETRY_FIRST_MS;
     } catch (error) {
       if (isServiceError(error) && error.kind === 'unauthorized') {
-        // The stored token is dead: start again from the sign-in.
-        await ApiStore.logout();
-        deps.navigation.resetTo('Login', { new_version: deps.getRootState().new_version });
+        // The stored token is dead: the session ends (once) and the app shows the sign-in.
+        await ApiStore.endRefusedSession();
         return;
       }
       retry = setTimeout(() => void online(), retryDelay);
@@ -175,13 +173,7 @@ export function createConnectivity(deps: ConnectivityDeps) {
   async function _goToMain(): Promise<void> {
     await reportVersion();
     const new_version = deps.getRootState().new_version;
-    let side: unknown;
-    try {
-      const user = await StorageService.user();
-      side = user?._id ? await StorageService.getItem(startSideKey(user._id)) : undefined;
-    } catch {
-      side = undefined;
-    }
+    const side = await storedStartSide();
     if (side === true) deps.navigation.resetTo('Drawer', { new_version });
     else if (side === false) deps.navigation.resetTo('DrawerBook', { new_version });
     else deps.navigation.resetTo('Entrence', { new_version });

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { deviceFake } from '../platform/deviceInfo/fake';
+import { networkFake } from '../platform/network/fake';
 import { pushFake } from '../platform/push/fake';
 import { secureStoreFake } from '../platform/secureStore/fake';
 import { splashFake } from '../platform/splash/fake';
@@ -31,6 +32,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   secureStoreFake.reset();
   deviceFake.reset();
+  networkFake.reset();
   pushFake.reset();
   splashFake.reset();
   Object.assign(state, { client: null, user: undefined, language: undefined });
@@ -71,6 +73,9 @@ test('a stored token installs it, reloads the user and continues with the networ
   expect(root.showboard).toBeUndefined();
   expect(calls.connectivity).toBe(1);
   expect(getHttpClient().getHeaders().Authorization).toBe('Bearer abc');
+  // Reachability is judged by the service the client was pointed at, set before the watch subscribes.
+  expect(networkFake.reachabilityAddress).toBe(`${getHttpClient().getEndPoint()}getLatestVersion`);
+  expect(networkFake.setBeforeSubscribing).toBe(true);
   expect(ApiStore.getUser()).toEqual({ _id: 'u1', username: 'reader' });
   expect(await StorageService.today_quiz_feathers()).toBe(`${formatDateText(now)}_2`);
 });

@@ -1,3 +1,4 @@
+import { network } from '../platform/network';
 import { push } from '../platform/push';
 import { splash } from '../platform/splash';
 import { deviceInfo } from '../platform/deviceInfo';
@@ -81,6 +82,8 @@ export async function restoreStoredState(options: RestoreOptions, now: Date = ne
     Authorization: typeof token === 'string' && token !== '' ? token : null,
   });
   ApiStore.setHttpClient(client);
+  // Before any screen watches the network: a small request of the service shows it can be reached.
+  network.checkReachabilityAt(`${entry.ip}getLatestVersion`);
   return token;
 }
 

@@ -96,3 +96,24 @@ test('a deep link opens its book as the only route', async () => {
   await screenshot(page, 'deep-link-book');
   await context.close();
 });
+
+test('a token the service stops accepting during the session leads to the sign-in with a message', async () => {
+  // The word-step question is settled, so the start button goes straight to the service.
+  const { context, page } = await signedInPhone({ '$id_to_news': false, learn_word_notice: true, learn_word: true });
+  await page.goto(`${baseUrl}/books?id=bk-lighthouse-cat`);
+  await page.getByTestId('screen-BookOverView').waitFor({ timeout: 15_000 });
+  await page.getByTestId('overview-start').waitFor({ timeout: 15_000 });
+  // From now on the service refuses the token; the next request of the overview meets it.
+  await service('POST', '__test/fault', { method: '*', path: '/ludraService/*', fault: 'status', status: 401 });
+  try {
+    await page.getByTestId('overview-start').click();
+    await page.getByTestId('screen-Login').waitFor({ timeout: 15_000 });
+    await page.getByText('Your sign-in has expired, please sign in again').waitFor({ timeout: 5_000 });
+    await screenshot(page, 'session-expired');
+    const stored = await page.evaluate(() => localStorage.getItem('authToken'));
+    assert.equal(stored, '""');
+  } finally {
+    await service('POST', '__test/faults/clear');
+  }
+  await context.close();
+});

@@ -57,9 +57,6 @@ interface Loaded {
   like_this: boolean;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-
 async function loadServerBook(bookId: string): Promise<Loaded> {
   const book = await ApiStore.getBookInfo(bookId);
   const user = await ApiStore.getMyInfo();
@@ -67,29 +64,28 @@ async function loadServerBook(bookId: string): Promise<Loaded> {
   const position = readPosition(await StorageService.getItem(positionKey(bookId)));
   const entry = shelfEntryOf(user, bookId);
   let progress: OverviewProgress = progressOf(position, entry);
-  const versions = book.versioned_segments ?? [];
+  const versions = book.versioned_segments;
   if (entry && typeof entry.timestamp === 'number' && versions.length > 0) {
     const oldVersion = versionToCarryOver(entry.timestamp, versions);
     if (oldVersion !== undefined) progress = withCarryOver(await ApiStore.updateBookVersionProcess(bookId, oldVersion));
   }
   const segId = currentVersion(book)?.segment_ids ?? [];
   const start = startingSegment(progress, segId);
-  const awards = Array.isArray(book.awards) ? book.awards : [];
   return {
     user,
-    cover: rewriteLegacyFileUrl(text(book.cover)),
-    bigcover: rewriteLegacyFileUrl(text(book.bigcover)),
-    bookname: text(book.bookname),
-    author: text(book.author),
-    category: text(book.category?.[0]),
-    level: num(book.level),
-    likeNum: num(book.likeNum),
-    numberOfReading: num(book.numberOfReading),
-    abstract: text(book.commentary),
-    awards,
-    awardsList: awards.map((award) => award?.name ?? '').join('\n'),
-    comments: Array.isArray(comments) ? comments : [],
-    commentNum: num(book.CommentNum),
+    cover: rewriteLegacyFileUrl(book.cover),
+    bigcover: rewriteLegacyFileUrl(book.bigcover),
+    bookname: book.bookname,
+    author: book.author,
+    category: book.category[0] ?? '',
+    level: book.level,
+    likeNum: book.likeNum,
+    numberOfReading: book.numberOfReading,
+    abstract: book.commentary,
+    awards: book.awards,
+    awardsList: book.awards.map((award) => award.name).join('\n'),
+    comments,
+    commentNum: book.CommentNum,
     segId,
     curSeg: progress.current,
     finishedSeg: progress.finished,
@@ -103,14 +99,14 @@ async function loadUploadedBook(bookId: string): Promise<Loaded> {
   const book = await ApiStore.getPrivateBookById(bookId);
   const user = await ApiStore.getMyInfo();
   const position = readPosition(await StorageService.getItem(positionKey(bookId, true)));
-  const segId = Array.isArray(book.segments) ? book.segments.filter((id): id is string => typeof id === 'string') : [];
+  const segId = book.segments;
   const progress = uploadedProgress(position, segId);
   return {
     user,
-    cover: rewriteLegacyFileUrl(text(book.cover)),
+    cover: rewriteLegacyFileUrl(book.cover),
     bigcover: '',
-    bookname: text(book.bookname),
-    author: text(book.author),
+    bookname: book.bookname,
+    author: book.author,
     category: '',
     level: 0,
     likeNum: 0,
@@ -181,7 +177,7 @@ export function BookOverView({ navigation, route }: Props) {
   const reloadComments = async (): Promise<void> => {
     try {
       const { comments } = await ApiStore.getBookComment(bookId);
-      if (!mounted.current || !Array.isArray(comments)) return;
+      if (!mounted.current) return;
       setData((shown) => (shown ? { ...shown, comments, commentNum: comments.length } : shown));
     } catch {
       // the list stays as it was

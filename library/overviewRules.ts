@@ -91,9 +91,9 @@ export function versionToCarryOver(timestamp: number, versions: readonly (Segmen
 export function withCarryOver(reply: BookProgress): OverviewProgress {
   return {
     segment: segmentId(reply.readingSegment),
-    ratio: typeof reply.readingProcess === 'number' ? reply.readingProcess : 0,
+    ratio: reply.readingProcess,
     current: count(reply.currentSegment),
-    finished: numbers(reply.finishedSegment),
+    finished: reply.finishedSegment,
   };
 }
 

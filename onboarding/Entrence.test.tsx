@@ -31,7 +31,7 @@ describe('the hub', () => {
     fireEvent.press(screen.getByTestId('entrance-books'));
     await waitFor(() => expect(nav.stack().map((route) => route.name)).toEqual(['Entrence', 'DrawerBook']));
     const user = ApiStore.getUser()!;
-    expect(await StorageService.getItem(`${user._id}_to_news`)).toBe(false);
+    expect(await StorageService.startSide(user._id)).toBe(false);
     expect(await StorageService.getText('cachedChooseNews')).toBe('false');
     expect(await StorageService.showguidance()).toBe('true');
     const usage = await kit.control('/__test/usage', {}, 'GET');
@@ -43,7 +43,7 @@ describe('the hub', () => {
     const nav = await openHub();
     fireEvent.press(screen.getByTestId('entrance-news'));
     await waitFor(() => expect(nav.stack()[1]).toEqual({ name: 'Newsflow', params: { new_version: true } }));
-    expect(await StorageService.getItem(`${ApiStore.getUser()!._id}_to_news`)).toBe(true);
+    expect(await StorageService.startSide(ApiStore.getUser()!._id)).toBe(true);
     expect(await StorageService.getText('cachedChooseNews')).toBe('true');
   });
 

@@ -8,7 +8,7 @@ import { ApiStore } from '../services/ApiStore';
 import { events } from '../services/events';
 import type { ServerNotice } from '../services/records/account';
 import type { UserRecord } from '../services/records/user';
-import { startSideKey } from '../services/storage/keys';
+import { storeStartSide } from '../services/startSide';
 import { StorageService } from '../services/storage/StorageService';
 import { UsageEvent } from '../services/usageEvents';
 import { ConstString, type Lang } from '../strings/ConstString';
@@ -146,8 +146,7 @@ export function Entrence({ navigation, route }: Props) {
     try {
       await StorageService.showguidance('true');
       await ApiStore.monitor(books ? UsageEvent.hubChoseBooks : UsageEvent.hubChoseNews, user.current?.username ?? '');
-      const stored = await StorageService.user();
-      if (stored?._id) await StorageService.setItem(startSideKey(stored._id), !books);
+      await storeStartSide(!books);
       await StorageService.setText('cachedChooseNews', books ? 'false' : 'true');
     } catch {
       // the choice is asked again next time; the section opens now

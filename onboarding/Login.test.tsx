@@ -84,7 +84,7 @@ test('a lost connection says so and tries no other way', async () => {
 
 test('a user who chose news opens the news drawer, with the version flag the set-up found', async () => {
   await kit.signIn();
-  await StorageService.setItem(`${ApiStore.getUser()!._id}_to_news`, true);
+  await StorageService.startSide(ApiStore.getUser()!._id, true);
   await ApiStore.logout();
   kit.requests = [];
   const nav = await openLogin();

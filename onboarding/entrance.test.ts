@@ -47,7 +47,6 @@ describe('which notice shows', () => {
     ['the whole Android version stored', { shownVersion: '1.2.31' }, 'release'],
     ['notes seen, a new announcement', {}, 'announcement'],
     ['both seen', { shownNoticeId: 'n-2' }, 'none'],
-    ['an announcement without an id', { announcement: { ...announcement, id: undefined } }, 'none'],
     ['on iOS the whole version counts', { platform: 'ios', versionText: '1.2.3', shownNoticeId: 'n-2' }, 'none'],
   ])('%s: %s', (_what, change, kind) => {
     expect(chooseNotice(inputs(change)).kind).toBe(kind);

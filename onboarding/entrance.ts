@@ -58,14 +58,7 @@ export function chooseNotice(inputs: NoticeInputs): NoticeChoice {
     return { kind: 'release', Version: heading, newFeatures: part.newFeatures, newBugs: part.newBugs, version, note: inputs.release };
   }
   const { id } = inputs.announcement;
-  // An announcement without an id could never be marked as shown.
-  if ((typeof id !== 'string' && typeof id !== 'number') || String(id) === inputs.shownNoticeId) return { kind: 'none' };
+  if (id === inputs.shownNoticeId) return { kind: 'none' };
   const part = inputs.lang === 0 ? inputs.announcement.ch : inputs.announcement.en;
-  return {
-    kind: 'announcement',
-    notice: inputs.announcement,
-    id: String(id),
-    newFeatures: linesOf(part?.newFeatures),
-    Hint: linesOf(part?.Hint).join('\n'),
-  };
+  return { kind: 'announcement', notice: inputs.announcement, id, newFeatures: part.newFeatures, Hint: part.Hint };
 }

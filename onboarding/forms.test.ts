@@ -49,7 +49,8 @@ describe('refusals are told apart', () => {
     ['an e-mail in use', refused('email-taken', 409), 'Email is already in use.', 'Fail to change password.', ['erroremail']],
     ['a lost connection', new ServiceError('cannot-connect'), 'Network is bad, please check your network setting', 'Network is bad, please check your network setting', []],
     ['a time-out', new ServiceError('timeout'), 'Network is bad, please check your network setting', 'Network is bad, please check your network setting', []],
-    ['a service failure', new ServiceError('server', { status: 500 }), 'Username is already taken.', 'Fail to change password.', []],
+    ['a service failure', new ServiceError('server', { status: 500 }), 'The service failed, please try again later', 'The service failed, please try again later', []],
+    ['a reply the service cannot have meant', new ServiceError('bad-data'), 'The service failed, please try again later', 'The service failed, please try again later', []],
     ['something else', new Error('boom'), 'Username is already taken.', 'Fail to change password.', []],
   ])('%s', (_what, error, registerText, resetText, registerMarks) => {
     expect(registrationFailure(error, 1)).toEqual({ marks: registerMarks, message: registerText });

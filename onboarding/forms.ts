@@ -65,10 +65,16 @@ export function isConnectionFailure(error: unknown): boolean {
   return isServiceError(error) && (error.kind === 'cannot-connect' || error.kind === 'timeout');
 }
 
+/** The service answered but failed itself: an error status of 500 and up, or a reply it cannot have meant. */
+export function isServiceFailure(error: unknown): boolean {
+  return isServiceError(error) && (error.kind === 'server' || error.kind === 'bad-data');
+}
+
 const codeOf = (error: unknown) => (isServiceError(error) ? error.code : undefined);
 
 export function registrationFailure(error: unknown, lang: Lang): FormProblem<RegisterField> {
   if (isConnectionFailure(error)) return { marks: [], message: ConstString.strBadNetwork[lang] };
+  if (isServiceFailure(error)) return { marks: [], message: ConstString.strServiceFailed[lang] };
   switch (codeOf(error)) {
     case 'bad-pin':
       return { marks: ['errorcode'], message: 'PIN is incorrect.' };
@@ -83,6 +89,7 @@ export function registrationFailure(error: unknown, lang: Lang): FormProblem<Reg
 
 export function resetFailure(error: unknown, lang: Lang): FormProblem<ResetField> {
   if (isConnectionFailure(error)) return { marks: [], message: ConstString.strBadNetwork[lang] };
+  if (isServiceFailure(error)) return { marks: [], message: ConstString.strServiceFailed[lang] };
   if (codeOf(error) === 'bad-pin') return { marks: ['errorPIN'], message: 'PIN is wrong' };
   return { marks: [], message: 'Fail to change password.' };
 }

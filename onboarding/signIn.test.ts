@@ -74,6 +74,16 @@ describe('password sign-in', () => {
     expect(signInCalls()).toEqual(['POST auth']);
   });
 
+  test.each([
+    ['the user-name way', 'auth', ['POST auth']],
+    ['the e-mail way', 'authByEmail', ['POST auth', 'POST authByEmail']],
+  ])('a service failure on %s stops the cascade there', async (_way, path, tried) => {
+    await fault('POST', path);
+    await expect(passwordSignIn('reader@example.com', 'reading123', context)).resolves.toEqual({ kind: 'service-failed' });
+    expect(signInCalls()).toEqual(tried);
+    expect(await StorageService.authToken()).toBeUndefined();
+  });
+
   test('a sign-in whose record cannot be loaded signs out again', async () => {
     await fault('GET', 'myInfo');
     await expect(passwordSignIn('reader', 'reading123', context)).resolves.toEqual({ kind: 'no-record' });
@@ -145,7 +155,7 @@ test.each([
 ])('StartSide %p leads to %j', async (side, target) => {
   await kit.signIn();
   const user = ApiStore.getUser()!;
-  if (side !== undefined) await StorageService.setItem(`${user._id}_to_news`, side);
+  if (side !== undefined) await StorageService.startSide(user._id, side);
   await expect(sectionAfterSignIn(true)).resolves.toEqual(target);
 });
 
@@ -153,6 +163,7 @@ test.each<[SignInResult['kind'], string | null, string | null, string | null]>([
   ['refused', 'Username or Password is incorrect.', 'Error', null],
   ['offline', 'Network is bad, please check your network setting', 'Network is bad, please check your network setting', 'Network is bad, please check your network setting'],
   ['no-record', 'Network is bad, please check your network setting', 'Network is bad, please check your network setting', 'Network is bad, please check your network setting'],
+  ['service-failed', 'The service failed, please try again later', 'The service failed, please try again later', 'The service failed, please try again later'],
 ])('a %s sign-in shows, by password, guest and WeChat: %p, %p, %p', (kind, password, guest, wechat) => {
   const result = { kind } as SignInResult;
   expect([failureText('password', result, 1), failureText('guest', result, 1), failureText('wechat', result, 1)]).toEqual([password, guest, wechat]);

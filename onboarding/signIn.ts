@@ -4,10 +4,10 @@ import { ApiStore, type SignInReply } from '../services/ApiStore';
 import { UsageEvent } from '../services/usageEvents';
 import { isServiceError } from '../services/http/ServiceError';
 import type { UserRecord } from '../services/records/user';
-import { startSideKey } from '../services/storage/keys';
+import { storedStartSide } from '../services/startSide';
 import { StorageService } from '../services/storage/StorageService';
 import { ConstString, type Lang } from '../strings/ConstString';
-import { isConnectionFailure } from './forms';
+import { isConnectionFailure, isServiceFailure } from './forms';
 
 export type SignInWay = 'username' | 'email' | 'phone' | 'guest' | 'wechat';
 
@@ -36,9 +36,15 @@ export interface SignInContext {
  * - signed-in: the user record is loaded; the reports after it may have failed
  * - refused: the service did not sign this way in (an error status or no token)
  * - offline: the connection failed or timed out, so trying other ways would tell nothing
+ * - service-failed: the service itself failed (5xx or an unreadable reply); no other way is tried
  * - no-record: the token came but the user record did not; the device is signed out again
  */
-export type SignInResult = { kind: 'signed-in'; user: UserRecord } | { kind: 'refused' } | { kind: 'offline' } | { kind: 'no-record' };
+export type SignInResult =
+  | { kind: 'signed-in'; user: UserRecord }
+  | { kind: 'refused' }
+  | { kind: 'offline' }
+  | { kind: 'service-failed' }
+  | { kind: 'no-record' };
 
 const hasToken = (reply: SignInReply | null | undefined) => typeof reply?.token === 'string' && reply.token !== '';
 
@@ -82,12 +88,19 @@ async function finish(way: SignInWay, context: SignInContext): Promise<{ result:
   return { result: { kind: 'signed-in', user } };
 }
 
+/** A failed request: only a refusal lets the cascade go on to the next way. */
+function failureKind(error: unknown): 'offline' | 'service-failed' | 'refused' {
+  if (isConnectionFailure(error)) return 'offline';
+  if (isServiceFailure(error)) return 'service-failed';
+  return 'refused';
+}
+
 async function attempt(way: SignInWay, send: () => Promise<SignInReply>, context: SignInContext): Promise<SignInResult> {
   let reply: SignInReply;
   try {
     reply = await send();
   } catch (error) {
-    return { kind: isConnectionFailure(error) ? 'offline' : 'refused' };
+    return { kind: failureKind(error) };
   }
   if (!hasToken(reply)) return { kind: 'refused' };
   return (await finish(way, context)).result;
@@ -135,7 +148,7 @@ export async function wechatSignIn(code: string, context: SignInContext): Promis
     const token = await ApiStore.getWeChatAccessToken(code);
     profile = await ApiStore.getWeChatUserInfo(token.access_token, token.openid);
   } catch (error) {
-    return { kind: isConnectionFailure(error) ? 'offline' : 'refused' };
+    return { kind: failureKind(error) };
   }
   return attempt('wechat', () => ApiStore.loginByWeChat(profile.unionid, profile.headimgurl, profile.nickname), context);
 }
@@ -146,6 +159,7 @@ export type SignInKind = 'password' | 'guest' | 'wechat';
 export function failureText(kind: SignInKind, result: SignInResult, lang: Lang): string | null {
   if (result.kind === 'signed-in') return null;
   if (result.kind === 'offline' || result.kind === 'no-record') return ConstString.strBadNetwork[lang];
+  if (result.kind === 'service-failed') return ConstString.strServiceFailed[lang];
   if (kind === 'password') return 'Username or Password is incorrect.';
   if (kind === 'guest') return 'Error';
   return null;
@@ -158,13 +172,7 @@ export type SectionTarget =
 
 /** The user's main section by the stored StartSide: level selection until one was chosen. */
 export async function sectionAfterSignIn(new_version: boolean): Promise<SectionTarget> {
-  let side: unknown;
-  try {
-    const user = await StorageService.user();
-    side = user?._id ? await StorageService.getItem(startSideKey(user._id)) : undefined;
-  } catch {
-    side = undefined;
-  }
+  const side = await storedStartSide();
   if (side === true) return { name: 'Drawer', params: { new_version } };
   if (side === false) return { name: 'DrawerBook', params: { new_version } };
   return { name: 'SelectLevels', params: { fromP: 'en' } };

@@ -11,7 +11,7 @@ import { textMeasureFake } from '../platform/textMeasure/fake';
 import { ApiStore } from '../services/ApiStore';
 import { events } from '../services/events';
 import type { TransferProgress } from '../services/http/xhr';
-import type { Book, SegmentContent } from '../services/records/books';
+import type { FullBook, SegmentContent } from '../services/records/books';
 import type { UserRecord } from '../services/records/user';
 import { positionKey } from '../services/storage/keys';
 import { StorageService } from '../services/storage/StorageService';
@@ -53,7 +53,7 @@ beforeEach(async () => {
       { updated: 1, segment_ids: [] },
       { updated: 2, segment_ids: ['sg-clock-2'] },
     ],
-  } as unknown as Book);
+  } as unknown as FullBook);
   jest.spyOn(ApiStore, 'getCommunityCommentsBySegmentId').mockResolvedValue({ green: [1], red: [], blue: [] });
   progress = jest.spyOn(ApiStore, 'updateSegmentProgress').mockResolvedValue({ ok: true });
   monitor = jest.spyOn(ApiStore, 'monitor').mockResolvedValue(null);

@@ -19,6 +19,8 @@ export interface AppEvents {
   deleteQuestion: unknown;
   createAnswer: unknown;
   deleteAnswer: unknown;
+  /** The service refused the installed token and the device has been signed out. */
+  sessionExpired: void;
 }
 
 export type AppEventName = keyof AppEvents;

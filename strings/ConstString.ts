@@ -335,6 +335,10 @@ export const ConstString = {
   ],
   newsTerm1: ['“Ludra”在“Ludra新闻”板块可能包含的第三方内容明示：', '“Ludra”在“Ludra新闻”板块可能包含的第三方内容明示：'],
 
+  // Service failures and the sign-out after a rejected sign-in.
+  strServiceFailed: ['服务器出现故障，请稍后再试', 'The service failed, please try again later'],
+  strSignedOut: ['登录已失效，请重新登录', 'Your sign-in has expired, please sign in again'],
+
   test: ['测试', 'Test'],
   usercenter: ['个人中心', 'User Center'],
   badBook: ['问题反馈', 'Problem feedback'],
@@ -389,9 +393,7 @@ export const ConstString = {
 
   // Why a request failed, by failure kind; a lost connection shows strBadNetwork.
   errNotReady: ['应用尚未准备好，请稍后再试', 'The app is not ready yet, please try again'],
-  errSignInExpired: ['登录已失效，请重新登录', 'Your sign-in has expired, please sign in again'],
   errRefused: ['请求未被接受', 'The request was not accepted'],
-  errServer: ['服务器暂时不可用，请稍后再试', 'The server is not available, please try again later'],
   errBadData: ['服务器返回的数据有误', 'The server sent a reply the app cannot read'],
 
   // Level test: a result that could not be saved, word lists that did not arrive.

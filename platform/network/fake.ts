@@ -7,6 +7,9 @@ const handlers = new Set<(state: NetworkState) => void>();
 export const networkFake = {
   connected: true,
   fetches: 0,
+  /** Where reachability is checked, and whether that was set before the first subscription. */
+  reachabilityAddress: null as string | null,
+  setBeforeSubscribing: false,
   /** Changes the state and tells the subscribers, as the system would. */
   set(connected: boolean) {
     networkFake.connected = connected;
@@ -17,6 +20,8 @@ export const networkFake = {
     handlers.clear();
     networkFake.connected = true;
     networkFake.fetches = 0;
+    networkFake.reachabilityAddress = null;
+    networkFake.setBeforeSubscribing = false;
   },
 };
 
@@ -30,5 +35,9 @@ export const network: NetworkMonitor = {
   fetch: async () => {
     networkFake.fetches += 1;
     return { isConnected: networkFake.connected };
+  },
+  checkReachabilityAt(address) {
+    networkFake.reachabilityAddress = address;
+    networkFake.setBeforeSubscribing = handlers.size === 0;
   },
 };

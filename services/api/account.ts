@@ -1,8 +1,9 @@
 import { deviceInfo } from '../../platform/deviceInfo';
 import type { UserStatus, UserSettings, UserRecord } from '../records/user';
-import { salesChannel, type LatestVersions, type ServerNotice, type SettingsBody } from '../records/account';
+import { salesChannel, type LatestVersions, type NoticeTexts, type ServerNotice, type SettingsBody } from '../records/account';
 import { StorageService } from '../storage/StorageService';
 import { badData, expectObject } from './check';
+import { isRecord, isText } from './lists';
 import { client, state, storeUser } from './state';
 
 /**
@@ -17,6 +18,25 @@ async function patch<T>(send: Promise<T>, fields: (current: UserRecord | null | 
 }
 
 const put = (path: string, body: object) => client().put(path, body);
+
+/** An announcement's lists arrive as a list of lines or as one text. */
+function lines(value: unknown): string[] {
+  if (Array.isArray(value)) return value.filter(isText);
+  return isText(value) && value !== '' ? [value] : [];
+}
+
+function noticeTexts(value: unknown): NoticeTexts {
+  const part = isRecord(value) ? value : {};
+  return { newFeatures: lines(part.newFeatures), Hint: lines(part.Hint).join('\n') };
+}
+
+/** An announcement is shown once per id, so one without an id cannot be shown. */
+function expectNotice(reply: unknown): ServerNotice {
+  const notice = expectObject<Record<string, unknown>>(reply, 'announcement');
+  const { id } = notice;
+  if ((!isText(id) && typeof id !== 'number') || String(id) === '') throw badData('announcement without id');
+  return { ...notice, id: String(id), ch: noticeTexts(notice.ch), en: noticeTexts(notice.en) };
+}
 
 /** A failed report must never disturb the action it describes. */
 async function neverFails(send: () => Promise<unknown>): Promise<unknown> {
@@ -97,7 +117,7 @@ export const accountMembers = {
   /** Adds feathers to the signed-in user: 1, or 3 for sharing an article. */
   addFeather: async (num: 1 | 3) => client().post('featherAdder', { num }),
 
-  getNoticeFromServer: async (): Promise<ServerNotice> => expectObject<ServerNotice>(await client().get('userNotice'), 'announcement'),
+  getNoticeFromServer: async (): Promise<ServerNotice> => expectNotice(await client().get('userNotice')),
 
   async getLatestVersion(): Promise<LatestVersions> {
     const reply = expectObject<Partial<LatestVersions>>(await client().get('getLatestVersion'), 'latest versions');

@@ -1,6 +1,7 @@
 import type { Lang } from '../../strings/ConstString';
 import type { HttpClient } from '../http/HttpClient';
 import type { UserRecord } from '../records/user';
+import { events } from '../events';
 import { StorageService } from '../storage/StorageService';
 import { expectObject, expectUserRecord } from './check';
 import { client, reloadLanguage, reloadUser, state, storeUser } from './state';
@@ -26,6 +27,7 @@ function bearer(token: string): string {
 /** Installs the token: header at once, so that a request started after this resolves carries it. */
 async function installToken(token: string, extraWrites: Promise<void>[] = []): Promise<void> {
   client().mergeHeaders({ Authorization: bearer(token) });
+  state.unconfirmedToken = bearer(token);
   await Promise.all([StorageService.authToken(bearer(token)), StorageService.isLogin(true), ...extraWrites, reloadUser()]);
 }
 
@@ -37,10 +39,53 @@ async function signIn(path: string, body: object, after?: (token: string) => Pro
   return reply;
 }
 
+/** Requests whose 401 judges the credentials in their body, not the installed token. */
+const CREDENTIAL_PATHS: ReadonlySet<string> = new Set(['auth', 'authByEmail', 'authByPhone', 'authByWechat', 'authForGuest']);
+
+function isCredentialCheck(httpClient: HttpClient, url: string): boolean {
+  const base = httpClient.getEndPoint();
+  return url.startsWith(base) && CREDENTIAL_PATHS.has(url.slice(base.length).split(/[?#]/)[0]!);
+}
+
+let ending: Promise<void> | null = null;
+
+/**
+ * The service refused the installed token: sign out once and tell the app, which shows the
+ * sign-in. A refusal of a token that is no longer installed (after an earlier one, or a new
+ * sign-in) changes nothing, nor does one during a sign-in, whose own steps deal with it.
+ * While a sign-out is under way, later calls wait for it.
+ */
+function endRefusedSession(sentAuthorization?: string): Promise<void> {
+  if (ending) return ending;
+  const installed = state.client?.getHeaders().Authorization;
+  if (!installed || installed === state.unconfirmedToken) return Promise.resolve();
+  if (sentAuthorization !== undefined && sentAuthorization !== installed) return Promise.resolve();
+  // Withdrawn at once, so that the refusals of requests still under way find nothing to end.
+  state.client?.mergeHeaders({ Authorization: null });
+  ending = (async () => {
+    try {
+      await authMembers.logout();
+    } catch {
+      // the token is withdrawn even when the store fails
+    }
+    events.emit('sessionExpired');
+  })().finally(() => {
+    ending = null;
+  });
+  return ending;
+}
+
 export const authMembers = {
   setHttpClient(httpClient: HttpClient): void {
+    state.client?.setUnauthorizedHandler(null);
     state.client = httpClient;
+    httpClient.setUnauthorizedHandler((sent, url) => {
+      if (!isCredentialCheck(httpClient, url)) void endRefusedSession(sent);
+    });
   },
+
+  /** Ends the session of the installed token after the service refused it; once, however often it is called. */
+  endRefusedSession: (): Promise<void> => endRefusedSession(),
   setUser: (): Promise<void> => reloadUser(),
   /** The cached record itself, not a copy. */
   getUser: (): UserRecord | null | undefined => state.user,
@@ -102,11 +147,15 @@ export const authMembers = {
     await StorageService.user(null);
     for (const key of SIGN_OUT_NULLED) await StorageService.setItem(key, null);
     void reloadUser();
+    state.unconfirmedToken = undefined;
     state.client?.mergeHeaders({ Authorization: null });
   },
 
   async getMyInfo(): Promise<UserRecord> {
-    const reply = expectUserRecord(await client().get('myInfo'));
+    const http = client();
+    const sent = http.getHeaders().Authorization;
+    const reply = expectUserRecord(await http.get('myInfo'));
+    if (sent && sent === state.unconfirmedToken) state.unconfirmedToken = undefined;
     await storeUser(JSON.parse(JSON.stringify(reply)) as UserRecord);
     return reply;
   },

@@ -162,7 +162,7 @@ describe('the shelf', () => {
   test('progress on the old version is carried over to the new one, and then counts as current', async () => {
     const river = await ApiStore.getBookInfo('bk-river-stones');
     const entry = (await entryOf('bk-river-stones'))!;
-    const [older, newer] = river.versioned_segments!.map((version) => Math.floor(version.updated));
+    const [older, newer] = river.versioned_segments!.map((version) => Math.floor(version!.updated));
     expect(older! < entry.timestamp! && entry.timestamp! < newer!).toBe(true);
 
     const carried = await ApiStore.updateBookVersionProcess('bk-river-stones', 0);

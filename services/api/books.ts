@@ -3,12 +3,14 @@ import type { ProgressHandler } from '../http/xhr';
 import type {
   Award,
   Book,
+  BookAward,
   BookCategory,
   BookComments,
   BookProgress,
   BookSearchReply,
   Comment,
-  PrivateBook,
+  FullBook,
+  FullPrivateBook,
   PrivateBookList,
   SegmentContent,
   SegmentRecord,
@@ -26,15 +28,61 @@ function expectBooks(reply: unknown, what: string): Book[] {
   return expectList<Book>(reply, what, hasId);
 }
 
-function expectBook(reply: unknown): Book {
+const isTextList = (value: unknown): value is string[] => Array.isArray(value) && value.every(isText);
+const textOr = (value: unknown): string => (isText(value) ? value : '');
+const countOr = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+/**
+ * The full book. A missing version list reads as none; a null version stays in its place (the
+ * overview skips it), but a version that is there must list its segments.
+ */
+function expectBook(reply: unknown): FullBook {
   const book = expectObject<Book>(reply, 'book');
-  if (typeof book._id !== 'string') throw badData('book without _id');
+  if (typeof book._id !== 'string' || book._id === '') throw badData('book without _id');
   optionalList(book, 'versioned_segments', 'book');
   const versions = book.versioned_segments ?? [];
-  if (!versions.every((version) => isRecord(version) && Array.isArray(version.segment_ids))) {
+  if (!versions.every((version) => version === null || (isRecord(version) && isTextList(version.segment_ids)))) {
     throw badData('book: a segment version without segment_ids');
   }
-  return book;
+  const awards: unknown[] = Array.isArray(book.awards) ? book.awards : [];
+  return {
+    ...book,
+    bookname: textOr(book.bookname),
+    author: textOr(book.author),
+    cover: textOr(book.cover),
+    bigcover: textOr(book.bigcover),
+    commentary: textOr(book.commentary),
+    category: Array.isArray(book.category) ? book.category.filter(isText) : [],
+    level: countOr(book.level),
+    likeNum: countOr(book.likeNum),
+    numberOfReading: countOr(book.numberOfReading),
+    CommentNum: countOr(book.CommentNum),
+    awards: awards.filter((award): award is BookAward => isRecord(award) && isText(award.name)),
+    versioned_segments: versions,
+  };
+}
+
+/** The carried-over progress replaces the overview's working values, so each must be there. */
+function expectProgress(reply: unknown): BookProgress {
+  const progress = expectObject<BookProgress>(reply, 'carried-over progress');
+  const segment = progress.readingSegment ?? null;
+  if (
+    (segment !== null && !isText(segment)) ||
+    typeof progress.readingProcess !== 'number' ||
+    typeof progress.currentSegment !== 'number' ||
+    !Array.isArray(progress.finishedSegment) ||
+    !progress.finishedSegment.every((n) => typeof n === 'number')
+  ) {
+    throw badData('carried-over progress without its position');
+  }
+  return { ...progress, readingSegment: segment };
+}
+
+/** An uploaded book in full: the overview and the reader walk its segments. */
+function expectPrivateBook(reply: unknown): FullPrivateBook {
+  const book = expectObject<FullPrivateBook>(reply, 'uploaded book');
+  if (!isText(book.bookname) || !isTextList(book.segments)) throw badData('uploaded book without its name or segments');
+  return { ...book, cover: textOr(book.cover), author: textOr(book.author) };
 }
 
 const isSentence = (value: unknown): boolean => isRecord(value) && Array.isArray(value.tokens);
@@ -86,7 +134,7 @@ export const bookMembers = {
 
   // Books and the bookshelf
 
-  getBookInfo: async (bookId: string): Promise<Book> => expectBook(await client().get(`book/${seg(bookId)}`)),
+  getBookInfo: async (bookId: string): Promise<FullBook> => expectBook(await client().get(`book/${seg(bookId)}`)),
 
   shareBook: async (bookId: string): Promise<unknown> => client().post('book/share/', { id: bookId }),
 
@@ -108,15 +156,14 @@ export const bookMembers = {
 
   /** Moves the progress made on version `oldVersionId` onto the current version. */
   updateBookVersionProcess: async (bookId: string, oldVersionId: number): Promise<BookProgress> =>
-    expectObject<BookProgress>(await client().post('user/updateBookVersionProcess', { bookId, oldVersionId }), 'carried-over progress'),
+    expectProgress(await client().post('user/updateBookVersionProcess', { bookId, oldVersionId })),
 
   // Uploaded books
 
   getPrivateBook: async (): Promise<PrivateBookList> =>
     expectListField<PrivateBookList>(await client().get('getPrivateBook'), 'privateBook', 'uploaded books'),
 
-  getPrivateBookById: async (id: string): Promise<PrivateBook> =>
-    expectObject<PrivateBook>(await client().get(`getPrivateBookById/${seg(id)}`), 'uploaded book'),
+  getPrivateBookById: async (id: string): Promise<FullPrivateBook> => expectPrivateBook(await client().get(`getPrivateBookById/${seg(id)}`)),
 
   removeLocalBook: async (id: string): Promise<unknown> => client().post('deletePrivateBook', { id }),
 
@@ -148,8 +195,11 @@ export const bookMembers = {
 
   // Segments
 
-  getSegmentInfo: async (segId: string): Promise<SegmentRecord> =>
-    expectObject<SegmentRecord>(await client().get(`segment/${seg(segId)}`), 'segment'),
+  async getSegmentInfo(segId: string): Promise<SegmentRecord> {
+    const segment = expectObject<SegmentRecord>(await client().get(`segment/${seg(segId)}`), 'segment');
+    if (!isText(segment._id) || segment._id === '') throw badData('segment without _id');
+    return segment;
+  },
 
   getSegmentInfo_v1: async (segId: string): Promise<SegmentContent> => expectSegmentContent(await client().get(`segment/sentence/${seg(segId)}`)),
 

@@ -17,5 +17,9 @@ export function expectUserRecord(reply: unknown): UserRecord {
   if (typeof record._id !== 'string' || record._id === '' || typeof record.username !== 'string') {
     throw badData('user record without _id or username');
   }
-  return record;
+  const books: unknown = record.books;
+  if (books === undefined || books === null) return record;
+  if (!Array.isArray(books)) throw badData('user record: books is not a list');
+  // The service leaves empty places on the shelf; the screens list only the entries.
+  return { ...record, books: books.filter((entry) => entry !== null && entry !== undefined) };
 }

@@ -70,9 +70,17 @@ export const newsMembers = {
   getNews: async (newsId: string) => expectFirst<NewsArticle>(await client().get(`news/${seg(newsId)}`), 'article'),
   getNewsEntity: async (newsId: string) => expectFirst<NewsEntities>(await client().get(`newsEntity/${seg(newsId)}`), 'article entities'),
 
-  /** Rejects when the service has no card for the label; the entity card then asks the knowledge base. */
-  postNewsEntityFromServer: async (label: string) =>
-    expectObject<NewsEntityInfo>(await client().post('news/entity', { entity_label: label }), 'entity information'),
+  /**
+   * Rejects when the service has no card for the label, also when it answers with neither a
+   * picture nor an abstract; the entity card then asks the knowledge base. A missing half reads as "".
+   */
+  async postNewsEntityFromServer(label: string): Promise<NewsEntityInfo> {
+    const card = expectObject<Partial<NewsEntityInfo>>(await client().post('news/entity', { entity_label: label }), 'entity information');
+    const img_dir = typeof card.img_dir === 'string' ? card.img_dir : '';
+    const en_abstract = typeof card.en_abstract === 'string' ? card.en_abstract : '';
+    if (img_dir === '' && en_abstract === '') throw badData('entity information without picture or abstract');
+    return { ...card, img_dir, en_abstract };
+  },
 
   async getNewsQuestion(newsId: string): Promise<NewsQuestionSet[]> {
     const reply = expectFirst<NewsQuestionSet>(await client().get(`newsQuestion/${seg(newsId)}`), 'news questions');
@@ -120,6 +128,11 @@ export const newsMembers = {
   /** Both lists whole, as service names in outlet order. */
   updateChannel: async (like: string[], dislike: string[]): Promise<unknown> => client().post('updateChannel', { like, dislike }),
 
-  getNewsAgreement: async () => expectObject<NewsAgreement>(await client().get('getNewsAgreement'), 'news agreement'),
+  /** A null answer reads as not accepted; an answer without one is no answer. */
+  async getNewsAgreement(): Promise<NewsAgreement & { result: boolean }> {
+    const reply = expectObject<NewsAgreement>(await client().get('getNewsAgreement'), 'news agreement');
+    if (reply.result !== null && typeof reply.result !== 'boolean') throw badData('news agreement without result');
+    return { ...reply, result: reply.result === true };
+  },
   postNewsAgreement: async (): Promise<unknown> => client().post('NewsAgreement', {}),
 };

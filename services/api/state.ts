@@ -17,6 +17,8 @@ export const state = {
   language: undefined as Lang | undefined,
   learnWords: undefined as LearnWordCache | null | undefined,
   currentSegment: undefined as SegmentRecord | null | undefined,
+  /** The Authorization value of a sign-in whose user record has not come yet. */
+  unconfirmedToken: undefined as string | undefined,
 };
 
 /** The installed client; a member called before start-up installed one rejects. */

@@ -58,6 +58,15 @@ describe('the bearer token goes only to the service', () => {
     ['another port', 'http://api.test:9999/ludraService/x', false],
     ['a look-alike host', 'http://api.test.evil.com:8790/ludraService/x', false],
     ['user info in the address', 'http://api.test:8790@evil.com/ludraService/x', false],
+    ['backslashes that climb out', `${BASE}..\\..\\admin`, false],
+    ['a tab inside a dot segment', `${BASE}.\t./admin`, false],
+    ['a newline inside a dot segment', `${BASE}x/.\n./../admin`, false],
+    ['encoded dots in mixed case', `${BASE}.%2E/admin`, false],
+    ['a dot segment with a fully encoded twin', `${BASE}%2e%2E/%2e/admin`, false],
+    ['backslashes as the only separators', 'http:\\\\api.test:8790\\ludraService\\x', true],
+    ['the scheme and host in capitals', 'HTTP://API.TEST:8790/ludraService/x', true],
+    ['a dot segment that stays inside', `${BASE}a/../b`, true],
+    ['surrounding blanks', `  ${BASE}x\n`, true],
   ])('%s', async (_case, address, carries) => {
     const { http, calls } = client(() => json({}));
     await http.getFromURLAuth(address);

@@ -13,6 +13,9 @@ export interface HttpClientOptions {
   fetch?: typeof fetch;
 }
 
+/** Told of a 401 to a request that carried the bearer token, with the header it carried. */
+export type UnauthorizedHandler = (sentAuthorization: string, url: string) => void;
+
 type Body = { kind: 'json'; value: unknown } | { kind: 'form'; value: MultipartForm } | { kind: 'none' };
 type ReplyKind = 'json' | 'text';
 
@@ -36,6 +39,7 @@ export class HttpClient {
   private readonly timeoutMs: number;
   private readonly language: () => Lang | undefined;
   private readonly fetchImpl?: typeof fetch;
+  private unauthorized: UnauthorizedHandler | null = null;
 
   constructor(options: HttpClientOptions = {}) {
     this.timeoutMs = options.timeoutMs ?? 20_000;
@@ -62,6 +66,23 @@ export class HttpClient {
 
   getHeaders(): Readonly<Headers> {
     return this.headers;
+  }
+
+  /** Outside services never reach it: they are sent no token. */
+  setUnauthorizedHandler(handler: UnauthorizedHandler | null): void {
+    this.unauthorized = handler;
+  }
+
+  /** The request is rejected either way; the handler only learns of it. */
+  private reportUnauthorized(error: unknown, headers: Record<string, string>, url: string): void {
+    if (!(error instanceof ServiceError) || error.kind !== 'unauthorized') return;
+    const sent = Object.entries(headers).find(([name]) => name.toLowerCase() === 'authorization')?.[1];
+    if (sent === undefined || !this.unauthorized) return;
+    try {
+      this.unauthorized(sent, url);
+    } catch {
+      // the caller still gets its rejection
+    }
   }
 
   get<T = unknown>(path: string): Promise<T> {
@@ -143,8 +164,9 @@ export class HttpClient {
       if (plan.body.kind === 'json') body = JSON.stringify(plan.body.value);
       if (plan.body.kind === 'form') body = await toFormData(plan.body.value);
       let response: Response;
+      const headers = this.requestHeaders(plan);
       try {
-        response = await fetchImpl(plan.url, { method: plan.method, headers: this.requestHeaders(plan), body, signal: deadline.signal });
+        response = await fetchImpl(plan.url, { method: plan.method, headers, body, signal: deadline.signal });
       } catch (cause) {
         throw this.error(deadline.expired() ? 'timeout' : 'cannot-connect', { detail: String(cause) });
       }
@@ -157,7 +179,9 @@ export class HttpClient {
       if (!response.ok) {
         const errorBody = parseJson(text);
         const code = typeof (errorBody as { error?: unknown })?.error === 'string' ? (errorBody as { error: string }).error : undefined;
-        throw this.error(kindForStatus(response.status), { status: response.status, code, body: errorBody, detail: `${plan.method} ${response.status}` });
+        const failure = this.error(kindForStatus(response.status), { status: response.status, code, body: errorBody, detail: `${plan.method} ${response.status}` });
+        this.reportUnauthorized(failure, headers, plan.url);
+        throw failure;
       }
       if (plan.reply === 'text') return text as T;
       if (text.trim() === '') return null as T;
@@ -193,11 +217,17 @@ export class HttpClient {
     if (plan.body.kind === 'json') body = JSON.stringify(plan.body.value);
     if (plan.body.kind === 'form') body = await toFormData(plan.body.value);
     const method = plan.method === 'GET' ? 'GET' : 'POST';
-    const reply = await xhrRequest(
-      { method, url: plan.url, headers: this.requestHeaders(plan), body, idleTimeoutMs: this.timeoutMs, onDownloadProgress, onUploadProgress },
-      error,
-    );
-    return interpretReply<T>(reply, plan.reply, error);
+    const headers = this.requestHeaders(plan);
+    try {
+      const reply = await xhrRequest(
+        { method, url: plan.url, headers, body, idleTimeoutMs: this.timeoutMs, onDownloadProgress, onUploadProgress },
+        error,
+      );
+      return interpretReply<T>(reply, plan.reply, error);
+    } catch (failure) {
+      this.reportUnauthorized(failure, headers, plan.url);
+      throw failure;
+    }
   }
 
   /**

@@ -18,9 +18,9 @@ const INFO: Record<ServiceErrorKind, TextPair> = {
   'no-client': ConstString.errNotReady,
   'cannot-connect': ConstString.strBadNetwork,
   timeout: ConstString.strBadNetwork,
-  unauthorized: ConstString.errSignInExpired,
+  unauthorized: ConstString.strSignedOut,
   refused: ConstString.errRefused,
-  server: ConstString.errServer,
+  server: ConstString.strServiceFailed,
   'bad-data': ConstString.errBadData,
 };
 

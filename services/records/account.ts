@@ -1,8 +1,15 @@
-/** A service announcement, shown once per `id`. */
+/** The texts of an announcement in one language. */
+export interface NoticeTexts {
+  newFeatures: string[];
+  /** Lines joined by "\n". */
+  Hint: string;
+}
+
+/** A service announcement, shown once per `id`; `ch` and `en` hold its Chinese and English texts. */
 export interface ServerNotice {
-  id: unknown;
-  ch?: { newFeatures?: unknown; Hint?: unknown };
-  en?: { newFeatures?: unknown; Hint?: unknown };
+  id: string;
+  ch: NoticeTexts;
+  en: NoticeTexts;
   [field: string]: unknown;
 }
 

@@ -46,9 +46,26 @@ export interface Book {
   CommentNum?: number;
   /** Date-time text. */
   create_time?: string;
-  /** Oldest first. */
-  versioned_segments?: SegmentVersion[];
+  /** Oldest first. An element may be null; it keeps its place, since versions are sent by index. */
+  versioned_segments?: (SegmentVersion | null)[];
   [field: string]: unknown;
+}
+
+/**
+ * The full book as `getBookInfo` gives it: what the service may leave out is filled in with
+ * its empty value (texts "", counts 0, lists empty), so the screens read the fields as they are.
+ */
+export interface FullBook extends Book {
+  cover: string;
+  bigcover: string;
+  commentary: string;
+  category: string[];
+  level: number;
+  likeNum: number;
+  numberOfReading: number;
+  CommentNum: number;
+  awards: BookAward[];
+  versioned_segments: (SegmentVersion | null)[];
 }
 
 /** Library tabs: the `category` value of the list queries (label keys `cate…`). */
@@ -98,6 +115,13 @@ export interface PrivateBook {
   /** Segment ids in reading order (full form). */
   segments?: string[];
   [field: string]: unknown;
+}
+
+/** An uploaded book as `getPrivateBookById` gives it; a missing cover or author reads as "". */
+export interface FullPrivateBook extends PrivateBook {
+  cover: string;
+  author: string;
+  segments: string[];
 }
 
 /** The `getPrivateBook` reply, kept whole under `local_books` as the shelf's offline copy. */
@@ -184,7 +208,7 @@ export interface UploadForm {
 /** The current version: the last element of `versioned_segments`. */
 export function currentVersion(book: Pick<Book, 'versioned_segments'>): SegmentVersion | undefined {
   const versions = book.versioned_segments ?? [];
-  return versions[versions.length - 1];
+  return versions[versions.length - 1] ?? undefined;
 }
 
 /** The `versionId` sent with progress: the index of the last version, 0 without versions. */

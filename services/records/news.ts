@@ -131,7 +131,7 @@ export interface NewsSearchReply {
 
 export interface NewsAgreement {
   /** True once the user accepted the terms for content from other publishers. */
-  result?: boolean;
+  result?: boolean | null;
   [field: string]: unknown;
 }
 

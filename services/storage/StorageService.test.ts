@@ -35,6 +35,22 @@ describe('device store accessors', () => {
     expect(await StorageService[key]()).toBeUndefined();
   });
 
+  test.each([
+    ['a start side that is not a flag', () => StorageService.startSide('u1'), 'u1_to_news', '"news"'],
+    ['drafts that are not records', () => StorageService.formState(), 'persist:root', '{"form":{"signIn":"typed"}}'],
+  ])('%s reads as absent', async (_what, read, storedAs, raw) => {
+    await AsyncStorage.setItem(storedAs, raw);
+    expect(await read()).toBeUndefined();
+  });
+
+  test('keys built from an id and the drafts keep their stored names', async () => {
+    await StorageService.startSide('u1', true);
+    await StorageService.formState({ form: { signIn: { username: 'reader' } } });
+    expect(await AsyncStorage.getItem('u1_to_news')).toBe('true');
+    expect(JSON.parse((await AsyncStorage.getItem('persist:root'))!)).toEqual({ form: { signIn: { username: 'reader' } } });
+    expect(await StorageService.startSide('u2')).toBeUndefined();
+  });
+
   test('a damaged value under an id key reads as absent', async () => {
     await AsyncStorage.setItem('b1_Position', 'not json');
     expect(await StorageService.getItem('b1_Position')).toBeUndefined();
@@ -71,14 +87,27 @@ describe('issue order', () => {
   });
 });
 
-describe('the sign-in token', () => {
+describe.each([
+  ['the sign-in token', 'authToken', 'Bearer abc'],
+  ['the guest token', 'guest', 'g-123'],
+] as const)('%s', (_what, key, token) => {
   test('lives in the secure store, and the wipe removes it there too', async () => {
-    await StorageService.authToken('Bearer abc');
-    expect(await AsyncStorage.getItem('authToken')).toBeNull();
-    expect(secureStoreFake.entries.get('authToken')).toBe(JSON.stringify('Bearer abc'));
-    expect(await StorageService.authToken()).toBe('Bearer abc');
+    await StorageService[key](token);
+    expect(await AsyncStorage.getItem(key)).toBeNull();
+    expect(secureStoreFake.entries.get(key)).toBe(JSON.stringify(token));
+    expect(await StorageService[key]()).toBe(token);
     StorageService.clear();
-    expect(await StorageService.authToken()).toBeUndefined();
+    expect(await StorageService[key]()).toBeUndefined();
+  });
+
+  test('a copy that an older version kept in the plain store moves over, and stays gone once removed', async () => {
+    await AsyncStorage.setItem(key, JSON.stringify(token));
+    expect(await StorageService[key]()).toBe(token);
+    expect(await AsyncStorage.getItem(key)).toBeNull();
+    expect(secureStoreFake.entries.get(key)).toBe(JSON.stringify(token));
+    await AsyncStorage.setItem(key, JSON.stringify('stale'));
+    await StorageService.remove(key);
+    expect(await StorageService[key]()).toBeUndefined();
   });
 });
 

@@ -3,10 +3,13 @@ import { secureStore } from '../../platform/secureStore';
 import {
   isPageLayoutKey,
   READ_CHECKS,
+  SCOPED_KEYS,
   SECRET_KEYS,
   STORE_KEYS,
   storedName,
   type PlainTextKey,
+  type ScopedKey,
+  type ScopedValues,
   type StoreKey,
   type StoreValues,
 } from './keys';
@@ -22,6 +25,14 @@ export interface Accessor<T> {
 }
 
 type Accessors = { [K in StoreKey]: Accessor<StoreValues[K]> };
+
+/** The same for a key built from an id: the id first, then the value to write. */
+export interface ScopedAccessor<T> {
+  (id: string): Promise<T | null | undefined>;
+  (id: string, value: T | null): Promise<void>;
+}
+
+type ScopedAccessors = { [K in ScopedKey]: ScopedAccessor<ScopedValues[K]> };
 
 function parse(text: string | null, check?: (value: unknown) => boolean): unknown {
   if (text === null) return undefined;
@@ -53,8 +64,19 @@ export function createStorageService(backend: KeyValueBackend, secure = secureSt
 
   const accessors = Object.fromEntries(STORE_KEYS.map((key) => [key, accessor(key)])) as unknown as Accessors;
 
+  function scopedAccessor<K extends ScopedKey>(key: K): ScopedAccessor<ScopedValues[K]> {
+    const { name, check } = SCOPED_KEYS[key];
+    return ((id: string, ...args: [] | [ScopedValues[K] | null]) =>
+      args.length === 0 ? read(name(id), check) : write(name(id), args[0])) as ScopedAccessor<ScopedValues[K]>;
+  }
+
+  const scoped = Object.fromEntries(
+    (Object.keys(SCOPED_KEYS) as ScopedKey[]).map((key) => [key, scopedAccessor(key)]),
+  ) as unknown as ScopedAccessors;
+
   return {
     ...accessors,
+    ...scoped,
 
     /** Reads any key, such as one built from an id; absent gives undefined. */
     getItem: (key: string): Promise<unknown> => read(key),

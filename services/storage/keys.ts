@@ -1,12 +1,13 @@
 import type { ServerEntry } from '../Server';
 import type { PrivateBookList, SegmentRecord } from '../records/books';
+import type { FormStateRecord } from '../records/forms';
 import type { NewsListItem } from '../records/news';
 import type { UserRecord } from '../records/user';
 import type { LearnWordCache } from '../records/words';
 
 /**
  * Every fixed key of the device store with the type of its value. The accessor of a key has
- * the key's name; `searchNewsHistory` alone is stored under another name (see storedName).
+ * the key's name; `searchNewsHistory` and `formState` are stored under other names (see storedName).
  */
 export interface StoreValues {
   authToken: string;
@@ -51,11 +52,13 @@ export interface StoreValues {
   HuaweiWarningRemember: boolean;
   newsTerms: unknown;
   default_to_News: unknown;
+  /** Form drafts (stored as "persist:root"). */
+  formState: FormStateRecord;
 }
 
 export type StoreKey = keyof StoreValues;
 
-const renamed: Partial<Record<StoreKey, string>> = { searchNewsHistory: 'saveNewsHistory' };
+const renamed: Partial<Record<StoreKey, string>> = { searchNewsHistory: 'saveNewsHistory', formState: 'persist:root' };
 
 export function storedName(key: StoreKey): string {
   return renamed[key] ?? key;
@@ -69,14 +72,15 @@ export const STORE_KEYS = [
   'learn_word_notice', 'showguidance', 'firstWechatLogin', 'readTimes', 'showgoodrate', 'book_view',
   'lastOpenedOnlineBookList', 'local_books', 'news_cache', 'rec_news_cache', 'searchBookHistory',
   'searchNewsHistory', 'totalTimeSegmenting', 'totalSizeSegmenting', 'HuaweiWarningRemember',
-  'newsTerms', 'default_to_News',
+  'newsTerms', 'default_to_News', 'formState',
 ] as const satisfies readonly StoreKey[];
 
-/** The sign-in token is a secret: it lives in the platform's secure store. */
-export const SECRET_KEYS: ReadonlySet<string> = new Set(['authToken']);
+/** The sign-in token and the guest account's token are secrets: they live in the platform's secure store. */
+export const SECRET_KEYS: ReadonlySet<string> = new Set(['authToken', 'guest']);
 
 const isText = (value: unknown) => typeof value === 'string';
-const isObject = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isBoolean = (value: unknown) => typeof value === 'boolean';
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * Shape checks on read: a stored value that fails its check reads as absent, so a damaged
@@ -90,6 +94,7 @@ export const READ_CHECKS: Partial<Record<StoreKey, (value: unknown) => boolean>>
   server: isObject,
   local_version_number: isText,
   lastOpenedOnlineBookList: isText,
+  formState: (value) => isObject(value) && isObject(value.form) && Object.values(value.form).every(isObject),
 };
 
 /** Keys read and written as plain texts, not JSON. */
@@ -99,6 +104,19 @@ export type PlainTextKey = 'isFirstBookReading' | 'isFirstNewsReading' | 'cached
 export function startSideKey(userId: string): string {
   return `${userId}_to_news`;
 }
+
+/** Keys built from an id, with the type of their value. */
+export interface ScopedValues {
+  /** The user's last main section: true news, false books; absent until chosen. */
+  startSide: boolean;
+}
+
+export type ScopedKey = keyof ScopedValues;
+
+/** How each scoped key is named from its id, and the check on read, as for the fixed keys. */
+export const SCOPED_KEYS: { [K in ScopedKey]: { name(id: string): string; check(value: unknown): boolean } } = {
+  startSide: { name: startSideKey, check: isBoolean },
+};
 
 /** Reading position of a book; uploaded books keep theirs apart. */
 export function positionKey(bookId: string, uploaded = false): string {

@@ -31,17 +31,34 @@ export class OrderedStore {
   }
 
   read(key: string): Promise<string | null> {
-    return this.run(() => (this.secretKeys.has(key) ? this.secure.getItem(key) : this.backend.getItem(key)));
+    return this.run(() => (this.secretKeys.has(key) ? this.readSecret(key) : this.backend.getItem(key)));
+  }
+
+  /** A secret that an older version kept in the plain store moves to the secure store on its first read. */
+  private async readSecret(key: string): Promise<string | null> {
+    const text = await this.secure.getItem(key);
+    if (text !== null) return text;
+    const plain = await this.backend.getItem(key);
+    if (plain === null) return null;
+    await this.secure.setItem(key, plain);
+    await this.backend.removeItem(key);
+    return plain;
   }
 
   write(key: string, text: string): Promise<void> {
-    return this.run(() => (this.secretKeys.has(key) ? this.secure.setItem(key, text) : this.backend.setItem(key, text)));
+    return this.run(async () => {
+      if (!this.secretKeys.has(key)) return this.backend.setItem(key, text);
+      // An older plain copy must not come back once this one is removed.
+      await this.backend.removeItem(key);
+      await this.secure.setItem(key, text);
+    });
   }
 
   remove(keys: readonly string[]): Promise<void> {
     return this.run(async () => {
-      const plain = keys.filter((key) => !this.secretKeys.has(key));
-      if (plain.length > 0) await this.backend.multiRemove(plain);
+      if (keys.length === 0) return;
+      // Secrets go from both stores, in case an older version left a plain copy.
+      await this.backend.multiRemove(keys);
       for (const key of keys) if (this.secretKeys.has(key)) await this.secure.removeItem(key);
     });
   }
