@@ -31,12 +31,15 @@ describe('start-up agreement', () => {
   test.each([
     { what: 'the terms', link: '《用户条款》', route: 'ThirdPartyTerm', how: 'back button' },
     { what: 'the privacy policy', link: '《隐私政策》', route: 'Privacy', how: 'back key' },
+    // The browser's Back moves the navigator from outside the page.
+    { what: 'the privacy policy', link: '《隐私政策》', route: 'Privacy', how: 'the browser' },
   ])('opening $what hides it; going back by $how shows it again', async ({ link, route, how }) => {
     render(<App />);
     fireEvent.press(await screen.findByText(link));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(route));
     expect(screen.queryByText('用户条例与隐私政策')).toBeNull();
     if (how === 'back key') act(() => void backKeyFake.press());
+    else if (how === 'the browser') act(() => navigationRef.goBack());
     else fireEvent.press(screen.getByLabelText('back'));
     expect(await screen.findByText('用户条例与隐私政策')).toBeTruthy();
     expect(currentRoutes()).toEqual(['Landing']);

@@ -75,16 +75,14 @@ export function App() {
     [setRootState],
   );
 
-  const makevisible = useCallback(() => setRootState({ visible: true }), [setRootState]);
+  // The agreement steps aside while one of its policy pages is open, whichever way the user
+  // leaves the page (its back arrow, the back key, the browser's Back).
+  const [currentRoute, setCurrentRoute] = useState<string | undefined>(undefined);
+  const followRoute = useCallback(() => setCurrentRoute(navigationRef.getCurrentRoute()?.name), []);
+  const onPolicyPage = currentRoute === 'Privacy' || currentRoute === 'ThirdPartyTerm';
 
-  const clickonPrivacy = () => {
-    setRootState({ visible: false });
-    push('Privacy', { visible: true, makevisible });
-  };
-  const clickonPolicy = () => {
-    setRootState({ visible: false });
-    push('ThirdPartyTerm', { visible: true, makevisible });
-  };
+  const clickonPrivacy = () => push('Privacy', { visible: true });
+  const clickonPolicy = () => push('ThirdPartyTerm', { visible: true });
   const _resetAppNavigate = () => {
     setRootState({ visible: false });
     resetTo('Login', { new_version: stateRef.current.new_version });
@@ -93,7 +91,7 @@ export function App() {
   return (
     <FormStateProvider>
       <View style={styles.root}>
-        <NavigationContainer ref={navigationRef} linking={linking}>
+        <NavigationContainer ref={navigationRef} linking={linking} onReady={followRoute} onStateChange={followRoute}>
           <AppNavigator />
         </NavigationContainer>
         <UpdatePrompt
@@ -106,7 +104,7 @@ export function App() {
         {state.showboard ? (
           <PrivacyAgreement
             lang={state.lang}
-            visible={state.visible}
+            visible={state.visible && !onPolicyPage}
             onTerms={clickonPolicy}
             onPrivacy={clickonPrivacy}
             onCancel={() => appExit.exit()}

@@ -6,8 +6,7 @@ import { ApiStore } from '../services/ApiStore';
 import { appVersionText } from '../services/appVersion';
 import { config } from '../services/config';
 import { isServiceError } from '../services/http/ServiceError';
-import { startSideKey } from '../services/storage/keys';
-import { StorageService } from '../services/storage/StorageService';
+import { storedMainSection } from '../services/startSide';
 import { compareVersions } from '../services/versionCompare';
 import { ConstString } from '../strings/ConstString';
 import { parseDeepLink } from './deepLink';
@@ -173,17 +172,7 @@ export function createConnectivity(deps: ConnectivityDeps) {
   /** Opens the user's last main section. */
   async function _goToMain(): Promise<void> {
     await reportVersion();
-    const new_version = deps.getRootState().new_version;
-    let side: unknown;
-    try {
-      const user = await StorageService.user();
-      side = user?._id ? await StorageService.getItem(startSideKey(user._id)) : undefined;
-    } catch {
-      side = undefined;
-    }
-    if (side === true) deps.navigation.resetTo('Drawer', { new_version });
-    else if (side === false) deps.navigation.resetTo('DrawerBook', { new_version });
-    else deps.navigation.resetTo('Entrence', { new_version });
+    deps.navigation.resetTo(await storedMainSection(), { new_version: deps.getRootState().new_version });
   }
 
   async function _goToBook(id: string): Promise<void> {

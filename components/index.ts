@@ -6,6 +6,7 @@ export { HeaderLogo, HeaderLeft } from './widgets';
 export { Touchable } from './Touchable';
 export { ProgressBar, Picker, Segment } from './widgets';
 export { Loading } from './Loading';
+export { NotFound } from './NotFound';
 export { HuaweiWarning, UploadBook } from './stubs';
 export { LearnWordNotice } from './LearnWordNotice';
 export { NewsAgreement } from './NewsAgreement';
@@ -13,6 +14,7 @@ export { Share, ChangeLanguage, ChangeFontSize, ChangeDisplayStyle, ChangeGender
 
 export type { HeaderNavigation, HeaderProps } from './Header';
 export type { NewsAgreementProps } from './NewsAgreement';
+export type { NotFoundProps } from './NotFound';
 export type { TouchableProps } from './Touchable';
 
 // The icon font's glyphs by the names the screens use.
