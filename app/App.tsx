@@ -12,7 +12,7 @@ import { AppNavigator } from './AppNavigator';
 import { createConnectivity } from './connectivity';
 import { FormStateProvider } from './FormState';
 import { linking } from './linking';
-import { isOnlyLanding, navigationRef, push, resetTo } from '../navigation/helpers';
+import { isOnlyLanding, navigationRef, push, resetOver, resetTo } from '../navigation/helpers';
 import { PrivacyAgreement } from './PrivacyAgreement';
 import { initialRootState, type RootState } from './rootState';
 import { mountApp, type StartupHooks } from './startup';
@@ -37,7 +37,7 @@ export function App() {
       createConnectivity({
         getRootState: () => stateRef.current,
         setRootState,
-        navigation: { isOnlyLanding, resetTo },
+        navigation: { isOnlyLanding, resetTo, resetOver },
       }),
     [setRootState],
   );

@@ -5,6 +5,7 @@ import { networkFake } from '../platform/network/fake';
 import { urlsFake } from '../platform/urls/fake';
 import { state } from '../services/api/state';
 import { ApiStore } from '../services/ApiStore';
+import { config } from '../services/config';
 import { ServiceError } from '../services/http/ServiceError';
 import { startSideKey } from '../services/storage/keys';
 import { StorageService } from '../services/storage/StorageService';
@@ -15,7 +16,7 @@ const reader = { _id: 'u1', username: 'reader', device: 'HUAWEI' };
 
 function setup(routes: string[] = ['Landing']) {
   let root: RootState = { ...initialRootState, new_version: true };
-  const resets: [string, unknown][] = [];
+  const resets: [string, unknown, string?][] = [];
   const stack = { routes };
   const controller = createConnectivity({
     getRootState: () => root,
@@ -25,6 +26,10 @@ function setup(routes: string[] = ['Landing']) {
       resetTo: (name, params) => {
         resets.push([name, params]);
         stack.routes = [name];
+      },
+      resetOver: (section, name, params) => {
+        resets.push([name, params, section]);
+        stack.routes = [section, name];
       },
     },
   });
@@ -138,6 +143,25 @@ describe('deep links', () => {
     await advance(10);
     expect(resets).toEqual([['BookOverView', { book: 'b1', direct: true }]]);
     expect(getLatestVersion).not.toHaveBeenCalled();
+    controller.dispose();
+  });
+
+  test.each([
+    { what: 'a screen opens over the last section', side: false, link: '/reading?segId=s1&ts=2', stack: ['DrawerBook', 'Reading'], params: { segId: 's1', ts: 2 } },
+    { what: 'a screen opens over the first choice when no section is stored', side: undefined, link: '/comments?bookid=b1', stack: ['Entrence', 'Comments'], params: { bookid: 'b1' } },
+    { what: 'a section opens alone', side: true, link: '/drawerbook?new_version=true', stack: ['DrawerBook'], params: { new_version: true } },
+  ])('a reloaded address: $what', async ({ side, link, stack: expected, params }) => {
+    state.user = reader as never;
+    await StorageService.user(reader as never);
+    if (side !== undefined) await StorageService.setItem(startSideKey('u1'), side);
+    urlsFake.initialURL = `${config.deepLinkWebOrigin}${link}`;
+    const { controller, resets, stack } = setup();
+    controller.CheckConnectivity();
+    await advance(2010);
+    expect(stack.routes).toEqual(expected);
+    expect(resets[0]?.[1]).toEqual(params);
+    expect(getLatestVersion).not.toHaveBeenCalled();
+    expect(setUserStore).toHaveBeenCalled();
     controller.dispose();
   });
 

@@ -20,6 +20,8 @@ export interface ConnectivityDeps {
     /** True while the start-up screen is the only route. */
     isOnlyLanding(): boolean;
     resetTo<R extends RouteName>(name: R, params?: RootStackParamList[R]): void;
+    /** The whole stack becomes the screen over the section. */
+    resetOver<R extends RouteName>(section: RouteName, name: R, params?: RootStackParamList[R]): void;
   };
 }
 
@@ -27,6 +29,8 @@ export const RECHECK_MS = 5000;
 export const VERSION_CHECK_DELAY_MS = 1500;
 export const LINK_DELAY_MS = 2000;
 const RETRY_FIRST_MS = 1000;
+/** Routes that are a section of their own: nothing sits beneath them. */
+const SECTIONS: ReadonlySet<RouteName> = new Set(['Drawer', 'DrawerBook', 'Home', 'Newsflow', 'Subjects', 'Profile', 'Entrence']);
 const RETRY_MAX_MS = 30_000;
 
 /**
@@ -186,6 +190,16 @@ export function createConnectivity(deps: ConnectivityDeps) {
   }
 
   /**
+   * Reopens a screen from its address. A section opens alone; any other screen opens over the
+   * user's main section, which its way back then leads to.
+   */
+  async function _goToScreen(name: RouteName, params: Record<string, unknown> | undefined): Promise<void> {
+    await reportVersion();
+    if (SECTIONS.has(name)) deps.navigation.resetTo(name, params as never);
+    else deps.navigation.resetOver(await storedMainSection(), name, params as never);
+  }
+
+  /**
    * Follows a link after 2000 ms. A link that is not ours leads on to the version check while
    * the app is still starting, and is ignored once the user is in the app.
    */
@@ -195,6 +209,7 @@ export function createConnectivity(deps: ConnectivityDeps) {
       later(LINK_DELAY_MS, () => {
         if (target?.kind === 'news') void _goToNews(target.id);
         else if (target?.kind === 'books') void _goToBook(target.id);
+        else if (target?.kind === 'screen') void _goToScreen(target.name, target.params);
         else if (!event || deps.navigation.isOnlyLanding()) void versionCheck();
       });
     } catch {
