@@ -89,6 +89,17 @@ describe('the first connected state continues the start', () => {
     controller.dispose();
   });
 
+  test('the web build reports its version text whole', async () => {
+    deviceFake.platform = 'web';
+    deviceFake.versionText = '1.0.0';
+    getLatestVersion.mockResolvedValue({ android: '1.0.0', ios: '1.0.0' });
+    const { controller } = setup();
+    controller.CheckConnectivity();
+    await advance(1510);
+    expect(setUserStore).toHaveBeenCalledWith('1.0.0', '1.0.0');
+    controller.dispose();
+  });
+
   test('a different device brand is reported, and the device id registered', async () => {
     deviceFake.brand = 'Xiaomi';
     const { controller, root } = setup();

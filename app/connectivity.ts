@@ -60,7 +60,7 @@ export function createConnectivity(deps: ConnectivityDeps) {
 
   async function reportVersion(): Promise<void> {
     try {
-      await ApiStore.setUserStore(fullVersion().slice(0, -1), fullVersion());
+      await ApiStore.setUserStore(appVersionText(deviceInfo), fullVersion());
     } catch {
       // a missing report must not keep the user out of the app
     }
