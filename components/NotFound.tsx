@@ -6,14 +6,17 @@ import { Icon } from './Icon';
 export interface NotFoundProps {
   lang: Lang;
   onBack(): void;
-  /** Offered when trying again can help (a failed load); absent when nothing exists to find. */
+  /** Offered when trying again can help (a failed load). */
   onRetry?(): void;
-  /** What went wrong, when it is known; the not-found text otherwise. */
+  /** "failed": a load failed; "not-found" (the default): there is nothing to show. */
+  kind?: 'not-found' | 'failed';
+  /** What went wrong, when it is known better than the kind says. */
   message?: string;
 }
 
 /** What a screen shows instead of its content when it has nothing to show: why, and a way out. */
-export function NotFound({ lang, onBack, onRetry, message }: NotFoundProps) {
+export function NotFound({ lang, onBack, onRetry, kind = 'not-found', message }: NotFoundProps) {
+  const failed = kind === 'failed';
   return (
     <View style={styles.screen} testID="not-found">
       <View style={styles.bar}>
@@ -23,10 +26,10 @@ export function NotFound({ lang, onBack, onRetry, message }: NotFoundProps) {
       </View>
       <View style={styles.body}>
         <Text style={styles.title} accessibilityRole="header">
-          {onRetry ? ConstString.loadFailedTitle[lang] : ConstString.notFoundTitle[lang]}
+          {failed ? ConstString.loadFailedTitle[lang] : ConstString.notFoundTitle[lang]}
         </Text>
         <Text style={styles.text} testID="not-found-text">
-          {message ?? (onRetry ? ConstString.loadFailedText[lang] : ConstString.notFoundText[lang])}
+          {message ?? (failed ? ConstString.loadFailedText[lang] : ConstString.notFoundText[lang])}
         </Text>
         <View style={styles.actions}>
           {onRetry ? (
