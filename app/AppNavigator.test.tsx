@@ -197,10 +197,14 @@ describe('opened without what they need', () => {
     expect(stackNames(ref)).toEqual(['Home']);
   });
 
-  test('with nothing beneath, the way back is the main section', async () => {
+  test.each([
+    ['a screen that says nothing was found', 'Reading', undefined, () => screen.getByTestId('not-found-back')],
+    // A shared article opens as the only route.
+    ['a screen not built yet', 'NewsReading', { id: 'n1', direct: true }, () => screen.getByLabelText('back')],
+  ] as const)('with nothing beneath, the way back from %s is the main section', async (_case, name, params, back) => {
     const ref = renderNavigator();
-    act(() => ref.reset({ index: 0, routes: [{ name: 'Reading' }] }));
-    fireEvent.press(screen.getByTestId('not-found-back'));
+    act(() => ref.reset({ index: 0, routes: [{ name, params: params as never }] }));
+    fireEvent.press(back());
     await waitFor(() => expect(stackNames(ref)).toEqual(['Entrence']));
   });
 });
