@@ -77,9 +77,11 @@ export function App() {
 
   // The agreement steps aside while one of its policy pages is open, whichever way the user
   // leaves the page (its back arrow, the back key, the browser's Back).
-  const [currentRoute, setCurrentRoute] = useState<string | undefined>(undefined);
-  const followRoute = useCallback(() => setCurrentRoute(navigationRef.getCurrentRoute()?.name), []);
-  const onPolicyPage = currentRoute === 'Privacy' || currentRoute === 'ThirdPartyTerm';
+  const [onPolicyPage, setOnPolicyPage] = useState(false);
+  const followRoute = useCallback(() => {
+    const name = navigationRef.getCurrentRoute()?.name;
+    setOnPolicyPage(name === 'Privacy' || name === 'ThirdPartyTerm');
+  }, []);
 
   const clickonPrivacy = () => push('Privacy', { visible: true });
   const clickonPolicy = () => push('ThirdPartyTerm', { visible: true });
