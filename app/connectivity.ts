@@ -29,9 +29,9 @@ export const RECHECK_MS = 5000;
 export const VERSION_CHECK_DELAY_MS = 1500;
 export const LINK_DELAY_MS = 2000;
 const RETRY_FIRST_MS = 1000;
+const RETRY_MAX_MS = 30_000;
 /** Routes that are a section of their own: nothing sits beneath them. */
 const SECTIONS: ReadonlySet<RouteName> = new Set(['Drawer', 'DrawerBook', 'Home', 'Newsflow', 'Subjects', 'Profile', 'Entrence']);
-const RETRY_MAX_MS = 30_000;
 
 /**
  * Continues a signed-in start once the network is there: refresh the user, report the device,
