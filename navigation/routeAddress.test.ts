@@ -57,6 +57,7 @@ describe('what a screen needs to open', () => {
     ['BookOverView', { book: 7 }, false],
     ['Reading', { segId: 's1', restartTimer: () => undefined }, true],
     ['Reading', { bookid: 'b1' }, false],
+    ['Reading', { segId: '' }, false],
     ['Login', undefined, true],
     ['AllNews', { typetab: 0 }, true],
     ['AllNews', {}, false],

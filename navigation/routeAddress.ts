@@ -236,7 +236,10 @@ function fieldsOf(name: RouteName): [key: string, kind: Kind, required: boolean]
  */
 export function hasRequiredParams(name: RouteName, params: unknown): boolean {
   const record = (typeof params === 'object' && params !== null ? params : {}) as Record<string, unknown>;
-  const complete = fieldsOf(name).every(([key, kind, required]) => !required || fits(kind, record[key]));
+  // An empty id names nothing, so a required text must have something in it.
+  const complete = fieldsOf(name).every(
+    ([key, kind, required]) => !required || (fits(kind, record[key]) && record[key] !== ''),
+  );
   return complete && (WHOLE[name]?.(record) ?? true);
 }
 
