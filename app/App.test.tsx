@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { appExitFake } from '../platform/appExit/fake';
 import { backKeyFake } from '../platform/backKey/fake';
 import { secureStoreFake } from '../platform/secureStore/fake';
+import { urlsFake } from '../platform/urls/fake';
+import { config } from '../services/config';
 import { ApiStore } from '../services/ApiStore';
 import { events } from '../services/events';
 import { StorageService } from '../services/storage/StorageService';
@@ -13,6 +15,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   secureStoreFake.reset();
   appExitFake.reset();
+  urlsFake.reset();
 });
 
 const currentRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
@@ -43,6 +46,18 @@ describe('start-up agreement', () => {
     else fireEvent.press(screen.getByLabelText('back'));
     expect(await screen.findByText('用户条例与隐私政策')).toBeTruthy();
     expect(currentRoutes()).toEqual(['Landing']);
+  });
+
+  test.each([
+    ['registration reopens over the sign-in', '/register', ['Login', 'Register']],
+    ['a password reset reopens over the sign-in', '/forgetpassword', ['Login', 'ForgetPassword']],
+    ['a screen that needs a signed-in user waits for the sign-in', '/reading?segId=s1', ['Login']],
+  ])('after accepting with a reloaded address, %s', async (_case, address, stack) => {
+    urlsFake.initialURL = `${config.deepLinkWebOrigin}${address}`;
+    render(<App />);
+    fireEvent.press(await screen.findByText('同意'));
+    await waitFor(() => expect(currentRoutes()).toEqual(stack));
+    expect(navigationRef.getRootState()?.routes[0]?.params).toEqual({ new_version: true });
   });
 
   test('Cancel closes the app', async () => {

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { AlertHost } from '../platform/alert/AlertHost';
 import { appExit } from '../platform/appExit';
+import { urls } from '../platform/urls';
 import { splash } from '../platform/splash';
 import { TextMeasureHost } from '../platform/textMeasure';
 import { ToastHost } from '../platform/toast/ToastHost';
@@ -10,6 +11,7 @@ import { ApiStore } from '../services/ApiStore';
 import { events } from '../services/events';
 import { AppNavigator } from './AppNavigator';
 import { createConnectivity } from './connectivity';
+import { signInRoadScreen } from './deepLink';
 import { FormStateProvider } from './FormState';
 import { linking } from './linking';
 import { isOnlyLanding, navigationRef, push, resetOver, resetTo } from '../navigation/helpers';
@@ -85,9 +87,12 @@ export function App() {
 
   const clickonPrivacy = () => push('Privacy', { visible: true });
   const clickonPolicy = () => push('ThirdPartyTerm', { visible: true });
-  const _resetAppNavigate = () => {
+  const _resetAppNavigate = async () => {
     setRootState({ visible: false });
-    resetTo('Login', { new_version: stateRef.current.new_version });
+    const login = { new_version: stateRef.current.new_version };
+    const reopened = signInRoadScreen(await urls.getInitialURL().catch(() => null));
+    if (reopened) resetOver('Login', reopened.name, reopened.params as never, login);
+    else resetTo('Login', login);
   };
 
   return (
@@ -110,7 +115,7 @@ export function App() {
             onTerms={clickonPolicy}
             onPrivacy={clickonPrivacy}
             onCancel={() => appExit.exit()}
-            onAccept={_resetAppNavigate}
+            onAccept={() => void _resetAppNavigate()}
           />
         ) : null}
         <AlertHost />

@@ -46,3 +46,15 @@ export function parseDeepLink(link: string): DeepLink | null {
   const id = queryValue(search, 'id');
   return id !== null && PLAIN_ID.test(id) ? { kind, id } : null;
 }
+
+/** The sign-in road's own screens, opened from the sign-in screen. */
+const SIGN_IN_ROAD: ReadonlySet<RouteName> = new Set(['Register', 'ForgetPassword']);
+
+/**
+ * A signed-out start ends on the sign-in screen; a reloaded address of a screen on the way
+ * there (registration, password reset) reopens that screen over it.
+ */
+export function signInRoadScreen(link: string | null): Extract<DeepLink, { kind: 'screen' }> | null {
+  const target = link ? parseDeepLink(link) : null;
+  return target?.kind === 'screen' && SIGN_IN_ROAD.has(target.name) ? target : null;
+}

@@ -164,3 +164,16 @@ test('the web build shows and reports its whole version text with the channel Ot
   );
   await context.close();
 });
+
+test('a reload on the registration screen reopens it once the agreement is accepted', async () => {
+  const { context, page } = await newPhone();
+  await page.goto(baseUrl);
+  await page.getByText('同意', { exact: true }).click();
+  await page.getByTestId('login-register').click();
+  await page.getByTestId('screen-Register').waitFor();
+  await page.reload();
+  await page.getByText('同意', { exact: true }).click();
+  await page.getByTestId('screen-Register').waitFor({ timeout: 15_000 });
+  assert.equal(new URL(page.url()).pathname, '/register');
+  await context.close();
+});

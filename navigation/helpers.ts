@@ -12,10 +12,16 @@ export function resetTo<R extends RouteName>(name: R, params?: ParamsOf<R>): voi
 }
 
 /** Replaces the whole stack by a screen over a section, so that leaving the screen shows the section. */
-export function resetOver<R extends RouteName>(section: RouteName, name: R, params?: ParamsOf<R>): void {
+export function resetOver<R extends RouteName>(section: RouteName, name: R, params?: ParamsOf<R>, sectionParams?: object): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(
-    CommonActions.reset({ index: 1, routes: [{ name: section }, { name, params: params as object | undefined }] }),
+    CommonActions.reset({
+      index: 1,
+      routes: [
+        { name: section, params: sectionParams },
+        { name, params: params as object | undefined },
+      ],
+    }),
   );
 }
 
