@@ -4,6 +4,8 @@ import { appExitFake } from '../platform/appExit/fake';
 import { backKeyFake } from '../platform/backKey/fake';
 import { secureStoreFake } from '../platform/secureStore/fake';
 import { toastFake } from '../platform/toast/fake';
+import { urlsFake } from '../platform/urls/fake';
+import { config } from '../services/config';
 import { ApiStore } from '../services/ApiStore';
 import { events } from '../services/events';
 import { StorageService } from '../services/storage/StorageService';
@@ -14,6 +16,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   secureStoreFake.reset();
   appExitFake.reset();
+  urlsFake.reset();
 });
 
 const currentRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
@@ -32,15 +35,30 @@ describe('start-up agreement', () => {
   test.each([
     { what: 'the terms', link: '《用户条款》', route: 'ThirdPartyTerm', how: 'back button' },
     { what: 'the privacy policy', link: '《隐私政策》', route: 'Privacy', how: 'back key' },
+    // The browser's Back moves the navigator from outside the page.
+    { what: 'the privacy policy', link: '《隐私政策》', route: 'Privacy', how: 'the browser' },
   ])('opening $what hides it; going back by $how shows it again', async ({ link, route, how }) => {
     render(<App />);
     fireEvent.press(await screen.findByText(link));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(route));
     expect(screen.queryByText('用户条例与隐私政策')).toBeNull();
     if (how === 'back key') act(() => void backKeyFake.press());
+    else if (how === 'the browser') act(() => navigationRef.goBack());
     else fireEvent.press(screen.getByLabelText('back'));
     expect(await screen.findByText('用户条例与隐私政策')).toBeTruthy();
     expect(currentRoutes()).toEqual(['Landing']);
+  });
+
+  test.each([
+    ['registration reopens over the sign-in', '/register', ['Login', 'Register']],
+    ['a password reset reopens over the sign-in', '/forgetpassword', ['Login', 'ForgetPassword']],
+    ['a screen that needs a signed-in user waits for the sign-in', '/reading?segId=s1', ['Login']],
+  ])('after accepting with a reloaded address, %s', async (_case, address, stack) => {
+    urlsFake.initialURL = `${config.deepLinkWebOrigin}${address}`;
+    render(<App />);
+    fireEvent.press(await screen.findByText('同意'));
+    await waitFor(() => expect(currentRoutes()).toEqual(stack));
+    expect(navigationRef.getRootState()?.routes[0]?.params).toEqual({ new_version: true });
   });
 
   test('Cancel closes the app', async () => {

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { AlertHost } from '../components/AlertHost';
 import { appExit } from '../platform/appExit';
+import { urls } from '../platform/urls';
 import { splash } from '../platform/splash';
 import { TextMeasureHost } from '../platform/textMeasure';
 import { toast } from '../platform/toast';
@@ -12,9 +13,10 @@ import { events } from '../services/events';
 import { ConstString } from '../strings/ConstString';
 import { AppNavigator } from './AppNavigator';
 import { createConnectivity } from './connectivity';
+import { signInRoadScreen } from './deepLink';
 import { FormStateProvider } from './FormState';
 import { linking } from './linking';
-import { isOnlyLanding, navigationRef, push, resetTo } from '../navigation/helpers';
+import { isOnlyLanding, navigationRef, push, resetOver, resetTo } from '../navigation/helpers';
 import { PrivacyAgreement } from './PrivacyAgreement';
 import { initialRootState, type RootState } from './rootState';
 import { mountApp, type StartupHooks } from './startup';
@@ -39,7 +41,7 @@ export function App() {
       createConnectivity({
         getRootState: () => stateRef.current,
         setRootState,
-        navigation: { isOnlyLanding, resetTo },
+        navigation: { isOnlyLanding, resetTo, resetOver },
       }),
     [setRootState],
   );
@@ -87,25 +89,28 @@ export function App() {
     [],
   );
 
-  const makevisible = useCallback(() => setRootState({ visible: true }), [setRootState]);
+  // The agreement steps aside while one of its policy pages is open, whichever way the user
+  // leaves the page (its back arrow, the back key, the browser's Back).
+  const [onPolicyPage, setOnPolicyPage] = useState(false);
+  const followRoute = useCallback(() => {
+    const name = navigationRef.getCurrentRoute()?.name;
+    setOnPolicyPage(name === 'Privacy' || name === 'ThirdPartyTerm');
+  }, []);
 
-  const clickonPrivacy = () => {
+  const clickonPrivacy = () => push('Privacy', { visible: true });
+  const clickonPolicy = () => push('ThirdPartyTerm', { visible: true });
+  const _resetAppNavigate = async () => {
     setRootState({ visible: false });
-    push('Privacy', { visible: true, makevisible });
-  };
-  const clickonPolicy = () => {
-    setRootState({ visible: false });
-    push('ThirdPartyTerm', { visible: true, makevisible });
-  };
-  const _resetAppNavigate = () => {
-    setRootState({ visible: false });
-    resetTo('Login', { new_version: stateRef.current.new_version });
+    const login = { new_version: stateRef.current.new_version };
+    const reopened = signInRoadScreen(await urls.getInitialURL().catch(() => null));
+    if (reopened) resetOver('Login', reopened.name, reopened.params as never, login);
+    else resetTo('Login', login);
   };
 
   return (
     <FormStateProvider>
       <View style={styles.root}>
-        <NavigationContainer ref={navigationRef} linking={linking}>
+        <NavigationContainer ref={navigationRef} linking={linking} onReady={followRoute} onStateChange={followRoute}>
           <AppNavigator />
         </NavigationContainer>
         <UpdatePrompt
@@ -118,11 +123,11 @@ export function App() {
         {state.showboard ? (
           <PrivacyAgreement
             lang={state.lang}
-            visible={state.visible}
+            visible={state.visible && !onPolicyPage}
             onTerms={clickonPolicy}
             onPrivacy={clickonPrivacy}
             onCancel={() => appExit.exit()}
-            onAccept={_resetAppNavigate}
+            onAccept={() => void _resetAppNavigate()}
           />
         ) : null}
         <AlertHost />

@@ -1,7 +1,9 @@
 import { getDrawerStatusFromState } from '@react-navigation/drawer';
 import { createNavigationContainerRef, NavigationContainer, type DrawerNavigationState, type ParamListBase } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { AppNavigator } from './AppNavigator';
+import { addressOf, routeFromAddress } from '../navigation/routeAddress';
+import { navigationRef } from '../navigation/helpers';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 
 const warn = console.warn;
@@ -97,7 +99,7 @@ const drawerScreen: Partial<Record<RouteName, string>> = {
 };
 
 function renderNavigator() {
-  const ref = createNavigationContainerRef<RootStackParamList>();
+  const ref = navigationRef;
   render(
     <NavigationContainer ref={ref}>
       <AppNavigator />
@@ -169,5 +171,40 @@ describe('drawers', () => {
     expect(authors.queryByLabelText('menu')).toBeNull();
     fireEvent.press(authors.getByLabelText('back'));
     expect(stackNames(ref)).toEqual(['Home']);
+  });
+});
+
+describe('opened without what they need', () => {
+  test('every route reopens from its address with its parameters, callbacks left behind', () => {
+    for (const name of Object.keys(samples) as RouteName[]) {
+      const params = samples[name] as Record<string, unknown> | undefined;
+      const kept = params && Object.fromEntries(Object.entries(params).filter(([, value]) => typeof value !== 'function'));
+      expect({ name, reopened: routeFromAddress(addressOf(name, params)) }).toEqual({ name, reopened: { name, params: kept } });
+    }
+  });
+
+  test.each([
+    ['BookOverView', undefined],
+    ['Reading', { bookid: 'b1' }],
+    ['NewsReading', {}],
+    ['ResultBook', { author: 'Jane Austen', award: 'Nobel' }],
+  ] as const)('%s with %j says nothing was found and goes back to the screen beneath', (name, params) => {
+    const ref = renderNavigator();
+    act(() => ref.reset({ index: 1, routes: [{ name: 'Home' }, { name, params: params as never }] }));
+    expect(screen.getByTestId('not-found')).toBeTruthy();
+    expect(screen.queryByTestId(`screen-${name}`)).toBeNull();
+    fireEvent.press(screen.getByTestId('not-found-back'));
+    expect(stackNames(ref)).toEqual(['Home']);
+  });
+
+  test.each([
+    ['a screen that says nothing was found', 'Reading', undefined, () => screen.getByTestId('not-found-back')],
+    // A shared article opens as the only route.
+    ['a screen not built yet', 'NewsReading', { id: 'n1', direct: true }, () => screen.getByLabelText('back')],
+  ] as const)('with nothing beneath, the way back from %s is the main section', async (_case, name, params, back) => {
+    const ref = renderNavigator();
+    act(() => ref.reset({ index: 0, routes: [{ name, params: params as never }] }));
+    fireEvent.press(back());
+    await waitFor(() => expect(stackNames(ref)).toEqual(['Entrence']));
   });
 });

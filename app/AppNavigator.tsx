@@ -20,6 +20,7 @@ import { Quiz } from '../study/Quiz';
 import { QuizComplete } from '../study/QuizComplete';
 import { Landing } from './Landing';
 import { PlaceholderScreen } from './Placeholder';
+import { guardedScreen } from './ScreenGuard';
 import type {
   BookDrawerParamList,
   LibraryDrawerParamList,
@@ -147,7 +148,7 @@ export const ROUTE_NAMES = Object.keys(screens) as RouteName[];
 /** The route table: one stack of named routes, no title bar of the navigator's own. */
 export function AppNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Landing" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName="Landing" screenOptions={{ headerShown: false }} screenLayout={guardedScreen}>
       {ROUTE_NAMES.map((name) => (
         <Stack.Screen key={name} name={name} component={screens[name]} />
       ))}

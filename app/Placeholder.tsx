@@ -3,7 +3,7 @@ import { DrawerActions, useNavigation, useRoute } from '@react-navigation/native
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { backKey } from '../platform/backKey';
 import { colors, theme } from '../theme';
-import type { PolicyPageParams } from '../navigation/routes';
+import { leaveScreen } from './ScreenGuard';
 
 function describe(params: unknown): string {
   if (params === undefined) return '(no parameters)';
@@ -16,21 +16,18 @@ export function PlaceholderScreen() {
   const navigation = useNavigation();
   const route = useRoute();
   const inDrawer = navigation.getState()?.type === 'drawer';
-  const params = route.params as PolicyPageParams | undefined;
-  // The policy pages show the start-up agreement again on the way back.
-  const goBack = () => {
-    params?.makevisible?.();
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  // A screen opened on its own (a link, a reloaded address) leaves into the main section.
+  const canLeave = navigation.canGoBack() || !inDrawer;
+  const goBack = () => leaveScreen(navigation as Parameters<typeof leaveScreen>[0]);
   useEffect(() => backKey.add(() => {
     if (!navigation.canGoBack()) return false;
-    goBack();
+    navigation.goBack();
     return true;
-  }), [navigation, params]);
+  }), [navigation]);
   return (
     <View style={styles.screen} testID={`screen-${route.name}`}>
       <View style={styles.bar}>
-        {navigation.canGoBack() ? (
+        {canLeave ? (
           <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel="back" style={styles.back}>
             <Text style={styles.backText}>‹</Text>
           </Pressable>

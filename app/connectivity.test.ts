@@ -5,6 +5,7 @@ import { networkFake } from '../platform/network/fake';
 import { urlsFake } from '../platform/urls/fake';
 import { state } from '../services/api/state';
 import { ApiStore } from '../services/ApiStore';
+import { config } from '../services/config';
 import { ServiceError } from '../services/http/ServiceError';
 import { StorageService } from '../services/storage/StorageService';
 import { createConnectivity } from './connectivity';
@@ -14,7 +15,7 @@ const reader = { _id: 'u1', username: 'reader', device: 'HUAWEI' };
 
 function setup(routes: string[] = ['Landing']) {
   let root: RootState = { ...initialRootState, new_version: true };
-  const resets: [string, unknown][] = [];
+  const resets: [string, unknown, string?][] = [];
   const stack = { routes };
   const controller = createConnectivity({
     getRootState: () => root,
@@ -24,6 +25,10 @@ function setup(routes: string[] = ['Landing']) {
       resetTo: (name, params) => {
         resets.push([name, params]);
         stack.routes = [name];
+      },
+      resetOver: (section, name, params) => {
+        resets.push([name, params, section]);
+        stack.routes = [section, name];
       },
     },
   });
@@ -83,6 +88,17 @@ describe('the first connected state continues the start', () => {
     controller.dispose();
   });
 
+  test('the web build reports its version text whole', async () => {
+    deviceFake.platform = 'web';
+    deviceFake.versionText = '1.0.0';
+    getLatestVersion.mockResolvedValue({ android: '1.0.0', ios: '1.0.0' });
+    const { controller } = setup();
+    controller.CheckConnectivity();
+    await advance(1510);
+    expect(setUserStore).toHaveBeenCalledWith('1.0.0', '1.0.0');
+    controller.dispose();
+  });
+
   test('a different device brand is reported, and the device id registered', async () => {
     deviceFake.brand = 'Xiaomi';
     const { controller, root } = setup();
@@ -137,6 +153,25 @@ describe('deep links', () => {
     await advance(10);
     expect(resets).toEqual([['BookOverView', { book: 'b1', direct: true }]]);
     expect(getLatestVersion).not.toHaveBeenCalled();
+    controller.dispose();
+  });
+
+  test.each([
+    { what: 'a screen opens over the last section', side: false, link: '/reading?segId=s1&ts=2', stack: ['DrawerBook', 'Reading'], params: { segId: 's1', ts: 2 } },
+    { what: 'a screen opens over the first choice when no section is stored', side: undefined, link: '/comments?bookid=b1', stack: ['Entrence', 'Comments'], params: { bookid: 'b1' } },
+    { what: 'a section opens alone', side: true, link: '/drawerbook?new_version=true', stack: ['DrawerBook'], params: { new_version: true } },
+  ])('a reloaded address: $what', async ({ side, link, stack: expected, params }) => {
+    state.user = reader as never;
+    await StorageService.user(reader as never);
+    if (side !== undefined) await StorageService.startSide('u1', side);
+    urlsFake.initialURL = `${config.deepLinkWebOrigin}${link}`;
+    const { controller, resets, stack } = setup();
+    controller.CheckConnectivity();
+    await advance(2010);
+    expect(stack.routes).toEqual(expected);
+    expect(resets[0]?.[1]).toEqual(params);
+    expect(getLatestVersion).not.toHaveBeenCalled();
+    expect(setUserStore).toHaveBeenCalled();
     controller.dispose();
   });
 

@@ -7,7 +7,7 @@ import { UsageEvent } from '../services/usageEvents';
 import { appVersionText } from '../services/appVersion';
 import { config } from '../services/config';
 import { isServiceError } from '../services/http/ServiceError';
-import { storedStartSide } from '../services/startSide';
+import { storedMainSection } from '../services/startSide';
 import { compareVersions } from '../services/versionCompare';
 import { ConstString } from '../strings/ConstString';
 import { parseDeepLink } from './deepLink';
@@ -21,6 +21,8 @@ export interface ConnectivityDeps {
     /** True while the start-up screen is the only route. */
     isOnlyLanding(): boolean;
     resetTo<R extends RouteName>(name: R, params?: RootStackParamList[R]): void;
+    /** The whole stack becomes the screen over the section. */
+    resetOver<R extends RouteName>(section: RouteName, name: R, params?: RootStackParamList[R]): void;
   };
 }
 
@@ -29,6 +31,8 @@ export const VERSION_CHECK_DELAY_MS = 1500;
 export const LINK_DELAY_MS = 2000;
 const RETRY_FIRST_MS = 1000;
 const RETRY_MAX_MS = 30_000;
+/** Routes that are a section of their own: nothing sits beneath them. */
+const SECTIONS: ReadonlySet<RouteName> = new Set(['Drawer', 'DrawerBook', 'Home', 'Newsflow', 'Subjects', 'Profile', 'Entrence']);
 
 /**
  * Continues a signed-in start once the network is there: refresh the user, report the device,
@@ -57,7 +61,7 @@ export function createConnectivity(deps: ConnectivityDeps) {
 
   async function reportVersion(): Promise<void> {
     try {
-      await ApiStore.setUserStore(fullVersion().slice(0, -1), fullVersion());
+      await ApiStore.setUserStore(appVersionText(deviceInfo), fullVersion());
     } catch {
       // a missing report must not keep the user out of the app
     }
@@ -172,11 +176,7 @@ export function createConnectivity(deps: ConnectivityDeps) {
   /** Opens the user's last main section. */
   async function _goToMain(): Promise<void> {
     await reportVersion();
-    const new_version = deps.getRootState().new_version;
-    const side = await storedStartSide();
-    if (side === true) deps.navigation.resetTo('Drawer', { new_version });
-    else if (side === false) deps.navigation.resetTo('DrawerBook', { new_version });
-    else deps.navigation.resetTo('Entrence', { new_version });
+    deps.navigation.resetTo(await storedMainSection(), { new_version: deps.getRootState().new_version });
   }
 
   async function _goToBook(id: string): Promise<void> {
@@ -190,6 +190,16 @@ export function createConnectivity(deps: ConnectivityDeps) {
   }
 
   /**
+   * Reopens a screen from its address. A section opens alone; any other screen opens over the
+   * user's main section, which its way back then leads to.
+   */
+  async function _goToScreen(name: RouteName, params: Record<string, unknown> | undefined): Promise<void> {
+    await reportVersion();
+    if (SECTIONS.has(name)) deps.navigation.resetTo(name, params as never);
+    else deps.navigation.resetOver(await storedMainSection(), name, params as never);
+  }
+
+  /**
    * Follows a link after 2000 ms. A link that is not ours leads on to the version check while
    * the app is still starting, and is ignored once the user is in the app.
    */
@@ -199,6 +209,7 @@ export function createConnectivity(deps: ConnectivityDeps) {
       later(LINK_DELAY_MS, () => {
         if (target?.kind === 'news') void _goToNews(target.id);
         else if (target?.kind === 'books') void _goToBook(target.id);
+        else if (target?.kind === 'screen') void _goToScreen(target.name, target.params);
         else if (!event || deps.navigation.isOnlyLanding()) void versionCheck();
       });
     } catch {

@@ -1,4 +1,4 @@
-import { getPathFromState, getStateFromPath } from '@react-navigation/native';
+import type { getPathFromState } from '@react-navigation/native';
 import { ROUTE_NAMES } from './AppNavigator';
 import { linking } from './linking';
 
@@ -14,27 +14,26 @@ describe('addresses', () => {
   test('every route has an address of its own that leads back to it', () => {
     const paths = ROUTE_NAMES.map((name) => toPath({ routes: [{ name }] }));
     expect(new Set(paths).size).toBe(ROUTE_NAMES.length);
-    expect(paths.map((path) => toState(path)?.routes[0].name)).toEqual(ROUTE_NAMES);
+    expect(paths.map((path) => toState(path)?.routes[0]?.name)).toEqual(ROUTE_NAMES);
   });
 
-  test('an address carries no parameters, so callbacks and records never reach the address bar', () => {
+  test('the address is the top screen with its parameters, callbacks left out', () => {
     const path = toPath({
       routes: [
         { name: 'Landing' },
-        { name: 'NewsReading', params: { id: 'n1', callback: () => 'secret source' } },
+        { name: 'NewsReading', params: { id: 'n1', direct: true, callback: () => 'secret source' } },
       ],
       index: 1,
     });
-    expect(path).toBe('/newsreading');
+    expect(path).toBe('/newsreading?id=n1&direct=true');
     const drawer = toPath({ routes: [{ name: 'Drawer', params: { new_version: true }, state: { routes: [{ name: 'Newsflow', params: { new_version: true } }] } }] });
-    expect(drawer).toBe('/drawer');
+    expect(drawer).toBe('/drawer?new_version=true');
   });
 
-  test('an address never sets route parameters', () => {
-    const state = toState('/bookoverview?book=..%2Fadmin&direct=true#top');
-    expect(state?.routes).toEqual([expect.objectContaining({ name: 'BookOverView' })]);
-    expect(state?.routes[0].params).toBeUndefined();
-    // The library's own reading would have taken them.
-    expect(getStateFromPath('/bookoverview?book=b1', linking.config)?.routes[0].params).toEqual({ book: 'b1' });
+  test('an address opens its screen with the parameters it carries', () => {
+    expect(toState('/reading?segId=s1&ts=2&bookid=b1')?.routes).toEqual([{ name: 'Reading', params: { segId: 's1', ts: 2, bookid: 'b1' } }]);
+    // A screen opened without what it needs shows that nothing was found; the address still names it.
+    expect(toState('/bookoverview')?.routes).toEqual([{ name: 'BookOverView' }]);
+    expect(toState('/no-such-screen')).toBeUndefined();
   });
 });

@@ -7,7 +7,7 @@ export interface RootState {
   new_version: boolean;
   /** The start-up agreement is mounted. */
   showboard: boolean;
-  /** The agreement is shown (false while a policy page is open and after acceptance). */
+  /** The agreement is still to be answered (false after acceptance); a policy page hides it while open. */
   visible: boolean;
   /** The push service's device id. */
   dId: string;

@@ -8,7 +8,8 @@ import { state } from '../services/api/state';
 import { ApiStore } from '../services/ApiStore';
 import { counterText, formatDateText } from '../services/dailyCounter';
 import { StorageService } from '../services/storage/StorageService';
-import { getHttpClient, mountApp, setInitialHeader, type StartupState } from './startup';
+import { getHttpClient } from '../services/http/sharedClient';
+import { mountApp, setInitialHeader, type StartupState } from './startup';
 
 const now = new Date(2027, 0, 15, 9, 0, 0);
 

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { PlaceholderScreen } from '../app/Placeholder';
 import { renderStack, useScreenStandIn } from '../testing/screenKit';
 import { backKeyFake } from '../platform/backKey/fake';
+import { toastFake } from '../platform/toast/fake';
 import { positionKey } from '../services/storage/keys';
 import { StorageService } from '../services/storage/StorageService';
 import { BookOverView } from './BookOverView';
@@ -94,7 +95,8 @@ describe('a book never read', () => {
     expect(await StorageService.learn_word()).toBeUndefined();
   });
 
-  test('a start that fails opens nothing and leaves the overview usable', async () => {
+  test('a start that fails says so, opens nothing and leaves the overview usable', async () => {
+    toastFake.reset();
     const nav = await open('bk-lighthouse-cat');
     await StorageService.learn_word_notice(true);
     await StorageService.learn_word(true);
@@ -103,6 +105,7 @@ describe('a book never read', () => {
     await waitFor(() => expect(screen.getByTestId('overview-segment-1').props.accessibilityState.disabled).toBe(false));
     expect(nav.stack().map((route) => route.name)).toEqual(['BookOverView']);
     expect(startLabel().props.accessibilityState.disabled).toBe(false);
+    expect(toastFake.last()?.text).toBe('Reading could not start, please try again');
 
     fireEvent.press(startLabel());
     await waitFor(() => expect(top(nav).name).toBe('Reading'));
@@ -153,14 +156,36 @@ describe('the reader of the sample shelf', () => {
     expect(finished()).toEqual([true, true, false, false]);
   });
 
-  test('a book whose load fails keeps the start disabled and tries again on return', async () => {
+  test.each([
+    ['a service error', { fault: 'status', status: 500 }, 'Loading failed', 'This could not be loaded.'],
+    ['a lost connection', { fault: 'drop' }, 'Loading failed', 'Network is bad, please check your network setting'],
+  ])('a first load that fails with %s shows why, with a retry that loads the book', async (_case, fault, title, message) => {
+    await kit.control('/__test/fault', { method: 'GET', path: '/ludraService/book/*', ...fault, once: true });
+    renderStack(screens, 'BookOverView', { book: 'bk-clockmaker' });
+    await waitFor(() => expect(screen.getByTestId('not-found')).toBeTruthy());
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByTestId('not-found-text').props.children).toBe(message);
+    expect(screen.queryByText(/Chapters/)).toBeNull();
+    fireEvent.press(screen.getByTestId('not-found-retry'));
+    await waitFor(() => expect(startLabel().props.accessibilityState.disabled).toBe(false));
+    expect(screen.getByText('3 Chapters')).toBeTruthy();
+  });
+
+  test('a failed load is tried again on return to the screen', async () => {
     await kit.control('/__test/fault', { method: 'GET', path: '/ludraService/book/*', fault: 'status', status: 500, once: true });
     const nav = renderStack(screens, 'BookOverView', { book: 'bk-clockmaker' });
-    await waitFor(() => expect(kit.requests).toContain('GET book/bk-clockmaker'));
-    expect(startLabel().props.accessibilityState.disabled).toBe(true);
+    await waitFor(() => expect(screen.getByTestId('not-found')).toBeTruthy());
     act(() => nav.ref.navigate('Reading', { segId: 'x' }));
     act(() => nav.ref.goBack());
     await waitFor(() => expect(startLabel().props.accessibilityState.disabled).toBe(false));
+  });
+
+  test('an unknown book says it was not found and its way back leads to the bookshelf', async () => {
+    const nav = renderStack(screens, 'BookOverView', { book: 'bk-no-such-book', direct: true });
+    await waitFor(() => expect(screen.getByText('Not found')).toBeTruthy());
+    expect(screen.getByTestId('not-found-retry')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('not-found-back'));
+    await waitFor(() => expect(nav.stack().map((route) => route.name)).toEqual(['DrawerBook']));
   });
 
   test('an id that needs encoding reaches the service as one segment', async () => {

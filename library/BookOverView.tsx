@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../navigation/routes';
-import { Icon, LearnWordNotice } from '../components';
+import { Icon, LearnWordNotice, NotFound } from '../components';
 import { backKey } from '../platform/backKey';
+import { toast } from '../platform/toast';
 import { ApiStore } from '../services/ApiStore';
 import { UsageEvent } from '../services/usageEvents';
 import { rewriteLegacyFileUrl } from '../services/config';
@@ -16,6 +17,7 @@ import { colors, theme } from '../theme';
 import {
   isLiked,
   isOnShelf,
+  loadFailure,
   moveToFront,
   progressOf,
   readPosition,
@@ -139,6 +141,8 @@ export function BookOverView({ navigation, route }: Props) {
   const [expandAwards, setExpandAwards] = useState(false);
   const [isImageShow, setImageShow] = useState(false);
   const [learnwordremember, setLearnwordremember] = useState(true);
+  // Set when the first load failed: the screen then has nothing of the book to show.
+  const [failure, setFailure] = useState<ReturnType<typeof loadFailure> | null>(null);
 
   // The start runs over several awaits and sheet answers; it reads the state of now.
   const latest = useRef({ data, isImageShow });
@@ -164,14 +168,21 @@ export function BookOverView({ navigation, route }: Props) {
       const loaded = await (local ? loadUploadedBook(bookId) : loadServerBook(bookId));
       if (!mounted.current) return;
       setData(loaded);
+      setFailure(null);
       setHiddenCon(false);
       if (!local) {
         const stored = await StorageService.lastOpenedOnlineBookList();
         await StorageService.lastOpenedOnlineBookList(moveToFront(stored, bookId));
       }
-    } catch {
-      // The screen keeps what it shows; the next return into view tries again.
+    } catch (error) {
+      // A book already shown stays as it is; the next return into view tries again.
+      if (mounted.current && !latest.current.data) setFailure(loadFailure(error));
     }
+  };
+
+  const retryLoad = () => {
+    setFailure(null);
+    void loadData();
   };
 
   const reloadComments = async (): Promise<void> => {
@@ -221,9 +232,16 @@ export function BookOverView({ navigation, route }: Props) {
     setHiddenCon(true);
   };
 
-  /** A start that failed opens nothing; the grid and the start button stay usable. */
+  /** A start given up opens nothing; the grid and the start button stay usable. */
   const abandonStart = () => {
     if (mounted.current) setOnProgress(false);
+  };
+
+  /** A start that failed says so, then is given up. */
+  const failStart = () => {
+    if (!mounted.current) return;
+    toast.show(ConstString.startReadingFailed[lang]);
+    abandonStart();
   };
 
   const fetchUser = async (): Promise<UserRecord> => {
@@ -265,7 +283,7 @@ export function BookOverView({ navigation, route }: Props) {
       }
       finishStart();
     } catch {
-      abandonStart();
+      failStart();
     }
   };
 
@@ -296,7 +314,7 @@ export function BookOverView({ navigation, route }: Props) {
       skipLearnWord.current = (await StorageService.learn_word()) === true;
       await NavigateToLearningWord(segment, index);
     } catch {
-      abandonStart();
+      failStart();
     }
   };
 
@@ -329,6 +347,20 @@ export function BookOverView({ navigation, route }: Props) {
   const segIds = shown?.segId ?? [];
   const startLabel = !shown || shown.readingSegment === 0 ? ConstString.strReadStart[lang] : ConstString.strContinueReading[lang];
   const startDisabled = hiddenCon || onProgress;
+
+  if (failure && !shown) {
+    return (
+      <View style={styles.screen} testID="screen-BookOverView">
+        <NotFound
+          lang={lang}
+          kind={failure === 'not-found' ? 'not-found' : 'failed'}
+          message={failure === 'network' ? ConstString.strBadNetwork[lang] : undefined}
+          onBack={handleBackButton}
+          onRetry={retryLoad}
+        />
+      </View>
+    );
+  }
 
   return (
     <View style={styles.screen} testID="screen-BookOverView">

@@ -1,7 +1,9 @@
 import type { ShelfEntry } from '../services/records/books';
 import type { UserRecord } from '../services/records/user';
+import { ServiceError } from '../services/http/ServiceError';
 import {
   isLiked,
+  loadFailure,
   moveToFront,
   progressOf,
   readPosition,
@@ -142,4 +144,18 @@ test.each([
   [11, 1, 'Chap.12'],
 ] as const)('segment %d is labelled in language %d as %s', (index, lang, label) => {
   expect(segmentLabel(index, lang)).toBe(label);
+});
+
+describe('a failed first load', () => {
+  test.each([
+    ['an unknown id', new ServiceError('refused', { status: 404, code: 'not-found' }), 'not-found'],
+    ['a refusal for another reason', new ServiceError('refused', { status: 400 }), 'failed'],
+    ['a failing service', new ServiceError('server', { status: 500 }), 'failed'],
+    ['no connection', new ServiceError('cannot-connect'), 'network'],
+    ['no answer in time', new ServiceError('timeout'), 'network'],
+    ['a reply the app cannot read', new ServiceError('bad-data'), 'failed'],
+    ['an error of the app itself', new TypeError('x is undefined'), 'failed'],
+  ])('%s', (_case, error, expected) => {
+    expect(loadFailure(error)).toBe(expected);
+  });
 });

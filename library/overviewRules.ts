@@ -1,3 +1,4 @@
+import { isServiceError } from '../services/http/ServiceError';
 import type { BookProgress, SegmentVersion, ShelfEntry } from '../services/records/books';
 import type { UserRecord } from '../services/records/user';
 import { ConstString, type Lang } from '../strings/ConstString';
@@ -143,4 +144,14 @@ export function segmentRows<T>(segments: readonly T[]): (T | null)[][] {
 
 export function segmentLabel(index: number, lang: Lang): string {
   return `${ConstString.strChapterBefore[lang]}${index + 1}${ConstString.strChapterAfter[lang]}`;
+}
+
+/**
+ * What a failed first load tells the user: the service knows no such book, the network let the
+ * load down, or the load failed otherwise. Each offers another try: an id can come back.
+ */
+export function loadFailure(error: unknown): 'not-found' | 'network' | 'failed' {
+  if (!isServiceError(error)) return 'failed';
+  if (error.status === 404) return 'not-found';
+  return error.kind === 'cannot-connect' || error.kind === 'timeout' ? 'network' : 'failed';
 }

@@ -11,6 +11,20 @@ export function resetTo<R extends RouteName>(name: R, params?: ParamsOf<R>): voi
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: params as object | undefined }] }));
 }
 
+/** Replaces the whole stack by a screen over a section, so that leaving the screen shows the section. */
+export function resetOver<R extends RouteName>(section: RouteName, name: R, params?: ParamsOf<R>, sectionParams?: object): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(
+    CommonActions.reset({
+      index: 1,
+      routes: [
+        { name: section, params: sectionParams },
+        { name, params: params as object | undefined },
+      ],
+    }),
+  );
+}
+
 export function push<R extends RouteName>(name: R, params?: ParamsOf<R>): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(StackActions.push(name, params as object | undefined));

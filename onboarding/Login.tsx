@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, ImageBackground, Pressable, StyleSheet, Text,
 import type { ScreenProps } from '../navigation/routes';
 import { alert } from '../platform/alert';
 import { deviceInfo } from '../platform/deviceInfo';
+import { appVersionText } from '../services/appVersion';
 import { toast } from '../platform/toast';
 import { wechat } from '../platform/wechat';
 import { ApiStore } from '../services/ApiStore';
@@ -47,8 +48,7 @@ export function Login({ navigation, route }: Props) {
   const busy = useRef(false);
   const newVersion = useRef(route.params?.new_version ?? false);
   const [context] = useState<SignInContext>(() => {
-    const fullVersion = deviceInfo.versionText();
-    return { device: deviceInfo.brand(), appversion: fullVersion.slice(0, -1), fullVersion };
+    return { device: deviceInfo.brand(), appversion: appVersionText(deviceInfo), fullVersion: deviceInfo.versionText() };
   });
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { restoreStoredState } from '../app/startup';
+import { restoreStoredState } from '../services/storedState';
 import type { RootStackParamList } from '../navigation/routes';
 import { ApiStore, type SignInReply } from '../services/ApiStore';
 import { UsageEvent } from '../services/usageEvents';

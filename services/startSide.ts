@@ -20,3 +20,12 @@ export async function storeStartSide(news: boolean): Promise<void> {
   const user = await StorageService.user();
   if (user?._id) await StorageService.startSide(user._id, news);
 }
+
+/** The main section a signed-in start opens: news, books, or the first choice between them. */
+export type MainSection = 'Drawer' | 'DrawerBook' | 'Entrence';
+
+/** The signed-in user's last main section; the first choice when none is stored or the store fails. */
+export async function storedMainSection(): Promise<MainSection> {
+  const side = await storedStartSide();
+  return side === true ? 'Drawer' : side === false ? 'DrawerBook' : 'Entrence';
+}

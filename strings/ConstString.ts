@@ -338,6 +338,14 @@ export const ConstString = {
   // Service failures and the sign-out after a rejected sign-in.
   strServiceFailed: ['服务器出现故障，请稍后再试', 'The service failed, please try again later'],
   strSignedOut: ['登录已失效，请重新登录', 'Your sign-in has expired, please sign in again'],
+  // Screens that cannot show what they were opened for.
+  notFoundTitle: ['没有找到', 'Not found'],
+  notFoundText: ['这个页面要显示的内容不存在，或链接不完整。', 'What this page should show does not exist, or the link is incomplete.'],
+  notFoundBack: ['返回', 'Go back'],
+  loadFailedTitle: ['加载失败', 'Loading failed'],
+  loadFailedText: ['内容加载失败。', 'This could not be loaded.'],
+  loadRetry: ['重试', 'Try again'],
+  startReadingFailed: ['无法开始阅读，请稍后再试', 'Reading could not start, please try again'],
 
   test: ['测试', 'Test'],
   usercenter: ['个人中心', 'User Center'],

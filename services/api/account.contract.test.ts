@@ -1,5 +1,7 @@
 import { httpFetch } from '../../testing/testClient';
 import { deviceFake } from '../../platform/deviceInfo/fake';
+import { deviceInfo } from '../../platform/deviceInfo';
+import { appVersionText } from '../appVersion';
 import { ApiStore } from '../ApiStore';
 import { HttpClient } from '../http/HttpClient';
 import { StorageService } from '../storage/StorageService';
@@ -105,15 +107,13 @@ describe('reports', () => {
     ['android, channel digit 1', 'android', '1.2.31', ['1.2.3', 'Xiaomi']],
     ['android, channel digit 7', 'android', '1.2.37', ['1.2.3', 'Other']],
     ['ios', 'ios', '1.2.3', ['1.2.3', 'Apple']],
+    // The web build's version has no channel digit: nothing is cut and no channel is read from it.
+    ['web', 'web', '1.0.0', ['1.0.0', 'Other']],
   ] as const)('version report on %s', async (_case, platform, full, [version, channel]) => {
     deviceFake.platform = platform;
-    await ApiStore.setUserStore(full.slice(0, -1), full);
+    await ApiStore.setUserStore(appVersionText(deviceInfo), full);
     const login = (await control('reports')).logins.find((entry: any) => entry.username === 'reader');
-    expect(login).toEqual({
-      username: 'reader',
-      last_login_app_version: platform === 'ios' ? full : version,
-      last_login_channel: channel,
-    });
+    expect(login).toEqual({ username: 'reader', last_login_app_version: version, last_login_channel: channel });
   });
 
   test('suggestions are 3 to 500 characters', async () => {

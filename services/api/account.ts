@@ -89,13 +89,18 @@ export const accountMembers = {
 
   updateStatus: async (status: UserStatus) => put('user/status', { status }),
 
-  /** Reports the app version and the sales channel (Android) or "Apple" (iOS). */
+  /**
+   * Reports the app version and the sales channel (Android), "Apple" (iOS) or "Other" (the web
+   * build, whose version text ends in no channel digit and is sent whole).
+   */
   setUserStore: async (version: string, fullVersion: string) =>
     put(
       'user',
       deviceInfo.platform === 'ios'
         ? { last_login_app_version: fullVersion, last_login_channel: 'Apple' }
-        : { last_login_app_version: version, last_login_channel: salesChannel(fullVersion) },
+        : deviceInfo.platform === 'web'
+          ? { last_login_app_version: fullVersion, last_login_channel: 'Other' }
+          : { last_login_app_version: version, last_login_channel: salesChannel(fullVersion) },
     ),
 
   /** The id is stored first; a failed request still leaves it written. */

@@ -1,0 +1,179 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, test } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+import { baseUrl, closeBrowser, newPhone, plantStore, screenshot, service } from './harness';
+
+after(closeBrowser);
+beforeEach(() => service('POST', '__test/reset'));
+
+/** A device where `reader` is signed in, past the onboarding, with the books as last section. */
+async function signedIn(context: BrowserContext, language: 0 | 1 = 1) {
+  const { token } = await service<{ token: string }>('POST', 'ludraService/auth', { username: 'reader', password: 'reading123' });
+  const user = await service<{ _id: string }>('GET', 'ludraService/myInfo', undefined, token);
+  await plantStore(context, {
+    reset_all: 'Yes',
+    reset_all1: true,
+    local_version_number: '1.0.0',
+    check_newversion: '1.0.0',
+    authToken: `Bearer ${token}`,
+    user,
+    language,
+    learn_word: true,
+    learn_word_notice: true,
+    [`${user._id}_to_news`]: false,
+  });
+}
+
+const address = (page: Page) => {
+  const url = new URL(page.url());
+  return `${url.pathname}${url.search}`;
+};
+
+async function overviewShows(page: Page, bookname: string) {
+  await page.getByTestId('screen-BookOverView').waitFor({ timeout: 20_000 });
+  await page.getByTestId('overview-bookname').filter({ hasText: bookname }).waitFor({ timeout: 15_000 });
+}
+
+/** The reader has laid out its segment (its page counter counts pages) and shows no load error. */
+async function readerShows(page: Page) {
+  await page.getByTestId('screen-Reading').waitFor({ timeout: 20_000 });
+  await page.getByTestId('reader-page-counter').filter({ hasText: /\d+\s*\/\s*\d+/ }).waitFor({ timeout: 20_000 });
+  await page.getByTestId('page-view').waitFor();
+  assert.equal(await page.getByTestId('reader-load-error').count(), 0);
+}
+
+test('Back, Forward and a reload reopen the overview and the reader with their data', async () => {
+  const { context, page } = await newPhone();
+  await signedIn(context);
+  const book = await service<{ bookname: string }>('GET', 'ludraService/book/bk-clockmaker');
+  await page.goto(`${baseUrl}/books?id=bk-clockmaker`);
+  await overviewShows(page, book.bookname);
+  const overviewAddress = address(page);
+  assert.equal(overviewAddress, '/bookoverview?book=bk-clockmaker&direct=true');
+
+  await page.getByTestId('overview-start').click();
+  await readerShows(page);
+  const readerAddress = address(page);
+  assert.match(readerAddress, /^\/reading\?.*segId=sg-clock-2/);
+  await screenshot(page, 'reader-opened');
+
+  await page.goBack();
+  await overviewShows(page, book.bookname);
+  assert.equal(address(page), overviewAddress);
+
+  await page.goForward();
+  await readerShows(page);
+  assert.equal(address(page), readerAddress);
+  await screenshot(page, 'reader-after-forward');
+
+  // A reload starts the app again; after the start the same reader opens, over the bookshelf.
+  await page.reload();
+  await readerShows(page);
+  assert.equal(address(page), readerAddress);
+  await screenshot(page, 'reader-after-reload');
+
+  // The entry before the reload still opens the overview.
+  await page.goBack();
+  await overviewShows(page, book.bookname);
+  await page.reload();
+  await overviewShows(page, book.bookname);
+  assert.equal(address(page), overviewAddress);
+  await context.close();
+});
+
+test('a copied reader address opens the reader in a new browser, and its back arrow leads to the section', async () => {
+  const first = await newPhone();
+  await signedIn(first.context);
+  await first.page.goto(`${baseUrl}/books?id=bk-clockmaker`);
+  await first.page.getByTestId('overview-start').click({ timeout: 20_000 });
+  await readerShows(first.page);
+  const copied = first.page.url();
+  await first.context.close();
+
+  const { context, page } = await newPhone();
+  await signedIn(context);
+  await page.goto(copied);
+  await readerShows(page);
+  await page.getByTestId('reader-back').click();
+  await page.getByTestId('reader-back').click();
+  await page.getByTestId('screen-Home').waitFor({ timeout: 15_000 });
+  await context.close();
+});
+
+for (const [language, title] of [
+  [0, '没有找到'],
+  [1, 'Not found'],
+] as const) {
+  test(`a link to an unknown book says so and leads back to the bookshelf (language ${language})`, async () => {
+    const { context, page } = await newPhone();
+    await signedIn(context, language);
+    await page.goto(`${baseUrl}/books?id=bk-no-such-book`);
+    await page.getByTestId('not-found').waitFor({ timeout: 20_000 });
+    assert.ok(await page.getByText(title, { exact: true }).isVisible());
+    assert.equal(await page.getByTestId('overview-segment-count').count(), 0);
+    await screenshot(page, `unknown-book-${language}`);
+    await page.setViewportSize({ width: 360, height: 740 });
+    await screenshot(page, `unknown-book-${language}-360`);
+    await page.getByTestId('not-found-back').click();
+    await page.getByTestId('screen-Home').waitFor({ timeout: 15_000 });
+    await context.close();
+  });
+}
+
+test('an address that lacks what its screen needs says nothing was found, with a way back', async () => {
+  const { context, page } = await newPhone();
+  await signedIn(context);
+  await page.goto(`${baseUrl}/reading?bookid=bk-clockmaker`);
+  await page.getByTestId('not-found').waitFor({ timeout: 20_000 });
+  assert.equal(await page.getByTestId('screen-Reading').count(), 0);
+  await screenshot(page, 'reader-without-segment');
+  await page.getByTestId('not-found-back').click();
+  await page.getByTestId('screen-Home').waitFor({ timeout: 15_000 });
+  await context.close();
+});
+
+test("the browser's Back from a policy page shows the agreement again", async () => {
+  const { context, page } = await newPhone();
+  await page.goto(baseUrl);
+  await page.getByText('《隐私政策》').click();
+  await page.getByTestId('screen-Privacy').waitFor();
+  assert.equal(await page.getByTestId('privacy-agreement').count(), 0);
+  await page.goBack();
+  await page.getByTestId('privacy-agreement').waitFor();
+  await screenshot(page, 'agreement-after-browser-back');
+  // Forward onto the page hides it again, and the agreement still answers.
+  await page.goForward();
+  await page.getByTestId('screen-Privacy').waitFor();
+  assert.equal(await page.getByTestId('privacy-agreement').count(), 0);
+  await page.goBack();
+  await page.getByText('同意', { exact: true }).click();
+  await page.getByTestId('screen-Login').waitFor();
+  await context.close();
+});
+
+test('the web build shows and reports its whole version text with the channel Other', async () => {
+  const { context, page } = await newPhone();
+  await signedIn(context);
+  await page.goto(baseUrl);
+  await page.getByText('version: 1.0.0', { exact: true }).waitFor();
+  await page.getByTestId('screen-Home').waitFor({ timeout: 20_000 });
+  const reports = await service<{ logins: { username: string; last_login_app_version: string; last_login_channel: string }[] }>('GET', '__test/reports');
+  assert.deepEqual(
+    reports.logins.find((entry) => entry.username === 'reader'),
+    { username: 'reader', last_login_app_version: '1.0.0', last_login_channel: 'Other' },
+  );
+  await context.close();
+});
+
+test('a reload on the registration screen reopens it once the agreement is accepted', async () => {
+  const { context, page } = await newPhone();
+  await page.goto(baseUrl);
+  await page.getByText('同意', { exact: true }).click();
+  await page.getByTestId('login-register').click();
+  await page.getByTestId('screen-Register').waitFor();
+  await page.reload();
+  await page.getByText('同意', { exact: true }).click();
+  await page.getByTestId('screen-Register').waitFor({ timeout: 15_000 });
+  assert.equal(new URL(page.url()).pathname, '/register');
+  await context.close();
+});
