@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { loadData } from './data';
-import { PIN_LIFETIME_MS } from './state';
+import { DAILY_GRANTS } from './rewards';
+import { PIN_LIFETIME_MS, PIN_REQUESTS, PIN_WINDOW_MS, PIN_WRONG_TRIES } from './state';
 import { useDevServer } from '../testing/devServerKit';
 import { httpFetch } from '../testing/testClient';
 
@@ -362,5 +363,102 @@ describe('test control', () => {
 
   test('pin without an address is a bad request', async () => {
     expect((await kit.api.get('/__test/pin')).status).toBe(400);
+  });
+});
+
+describe('guessing and replaying PINs', () => {
+  const reset = (pin: string, password = 'new-pass-1') => kit.api.put(`${S}user`, { email: 'reader@example.com', pin, password });
+
+  test('a few wrong tries void the PIN, so the right one no longer works', async () => {
+    const pin = await pinFor('reader@example.com');
+    for (let i = 0; i <= PIN_WRONG_TRIES; i++) expect((await reset(otherPin(pin))).body.error).toBe('bad-pin');
+    expect((await reset(pin)).body.error).toBe('bad-pin');
+    expect((await kit.api.post(`${S}auth`, { username: 'reader', password: 'new-pass-1' })).status).toBe(401);
+  });
+
+  test('fewer wrong tries than that leave it good', async () => {
+    const pin = await pinFor('reader@example.com');
+    for (let i = 0; i < PIN_WRONG_TRIES; i++) await reset(otherPin(pin));
+    expect((await reset(pin)).body).toEqual({ ok: true });
+  });
+
+  test('PINs per address are limited within the hour; other addresses are not held up', async () => {
+    const start = Date.now();
+    kit.server.state.now = () => start;
+    for (let i = 0; i < PIN_REQUESTS; i++) await pinFor('reader@example.com');
+    const refused = await kit.api.post(`${S}user/emailVerify`, { email: 'READER@example.com' });
+    expect(refused.status).toBe(429);
+    expect(refused.body.error).toBe('too-many');
+    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+    await pinFor('newbie@example.com');
+    kit.server.state.now = () => start + PIN_WINDOW_MS + 1;
+    await pinFor('reader@example.com');
+  });
+
+  test('a PIN is good once, also for two requests at the same moment', async () => {
+    const pin = await pinFor('twice@example.com');
+    const register = (username: string) =>
+      kit.api.post(`${S}user`, { username, password: 'secret99', email: 'twice@example.com', phone: '', pin });
+    const replies = await Promise.all([register('first-one'), register('second-one')]);
+    expect(replies.map((reply) => reply.status).sort()).toEqual([200, 400]);
+
+    const resetPin = await pinFor('reader@example.com');
+    expect((await reset(resetPin)).status).toBe(200);
+    expect((await reset(resetPin, 'another-pass')).body.error).toBe('bad-pin');
+  });
+});
+
+describe('sessions', () => {
+  test('a token ends after its lifetime', async () => {
+    const token = await signIn('reader', 'reading123');
+    const start = Date.now();
+    kit.server.state.now = () => start + kit.server.state.tokenLifetimeMs - 1000;
+    expect((await kit.api.get(`${S}myInfo`, token)).status).toBe(200);
+    kit.server.state.now = () => start + kit.server.state.tokenLifetimeMs + 1000;
+    expect((await kit.api.get(`${S}myInfo`, token)).status).toBe(401);
+  });
+
+  test('a password change ends the account\'s other sign-ins, but not the one that changed it', async () => {
+    const here = await signIn('reader', 'reading123');
+    const elsewhere = await signIn('reader', 'reading123');
+    const someoneElse = await signIn('newbie', 'newbie123');
+    expect((await kit.api.put(`${S}user`, { password: 'changed-1' }, here)).status).toBe(200);
+    expect((await kit.api.get(`${S}myInfo`, here)).status).toBe(200);
+    expect((await kit.api.get(`${S}myInfo`, elsewhere)).status).toBe(401);
+    expect((await kit.api.get(`${S}myInfo`, someoneElse)).status).toBe(200);
+  });
+
+  test('a reset by PIN ends every sign-in of the account', async () => {
+    const token = await signIn('reader', 'reading123');
+    const pin = await pinFor('reader@example.com');
+    expect((await kit.api.put(`${S}user`, { email: 'reader@example.com', pin, password: 'fresh-pass' })).status).toBe(200);
+    expect((await kit.api.get(`${S}myInfo`, token)).status).toBe(401);
+  });
+
+  test.each([[''], ['   ']])('the new password %p is refused and the old one kept', async (password) => {
+    const token = await signIn('reader', 'reading123');
+    expect((await kit.api.put(`${S}user`, { password }, token)).status).toBe(400);
+    const pin = await pinFor('reader@example.com');
+    expect((await kit.api.put(`${S}user`, { email: 'reader@example.com', pin, password })).status).toBe(400);
+    await signIn('reader', 'reading123');
+  });
+});
+
+describe('daily feather grants', () => {
+  test.each([
+    [1, DAILY_GRANTS[1]],
+    [3, DAILY_GRANTS[3]],
+  ])('grants of %i stop after %i a day and come back the next day', async (num, cap) => {
+    const token = await signIn('reader', 'reading123');
+    const before = (await me(token)).feather;
+    const noon = new Date();
+    noon.setHours(12, 0, 0, 0);
+    kit.server.state.now = () => noon.getTime();
+    for (let i = 0; i < cap; i++) expect((await kit.api.post(`${S}featherAdder`, { num }, token)).status).toBe(200);
+    const refused = await kit.api.post(`${S}featherAdder`, { num }, token);
+    expect([refused.status, refused.body.error]).toEqual([429, 'too-many']);
+    expect((await me(token)).feather).toBe(before + cap * num);
+    kit.server.state.now = () => noon.getTime() + 24 * 60 * 60 * 1000;
+    expect((await kit.api.post(`${S}featherAdder`, { num }, token)).status).toBe(200);
   });
 });

@@ -186,3 +186,70 @@ describe('the routes', () => {
     expect(reply.body).toMatchObject({ readingSegment: null, readingProcess: 0, finishedSegment: [1, 3], currentSegment: 1, totalSegment: 3 });
   });
 });
+
+describe('what an uploaded book lets others see', () => {
+  const kit = useDevServer();
+  const S = '/ludraService/';
+
+  test("its questions, answers and sentence notes are the owner's alone", async () => {
+    const owner = await kit.signIn('reader', 'reading123');
+    const other = await kit.signIn('newbie', 'newbie123');
+    const asked = await kit.api.post(`${S}createQuestion`, { book: 'pb-summer-notes', segment: 'ps-summer-1', content: 'Why here?', index: 0 }, owner);
+    expect(asked.status).toBe(200);
+    const question = asked.body._id as string;
+    expect((await kit.api.post(`${S}createAnswer`, { question, answer: 'Because.' }, owner)).status).toBe(200);
+    const answer = (await kit.api.post(`${S}getAnswerByQuestionId`, { id: question, page: 1, limit: 10 }, owner)).body[0]._id as string;
+
+    const reads = (token: string) =>
+      Promise.all([
+        kit.api.post(`${S}getQuestionBySegmentId`, { id: 'ps-summer-1', page: 1, limit: 10 }, token),
+        kit.api.post(`${S}getSentenceQuestion`, { segment: 'ps-summer-1', sentenceIndex: 0, page: 1, limit: 10 }, token),
+        kit.api.get(`${S}getSentenceBySegmentId?id=ps-summer-1`, token),
+      ]);
+    const [list, atSentence, marks] = await reads(owner);
+    expect([list.body.length, atSentence.body.length, marks.body.red]).toEqual([1, 1, []]);
+    expect(marks.body.green).toEqual([0]);
+
+    const [otherList, otherAtSentence, otherMarks] = await reads(other);
+    expect([otherList.body, otherAtSentence.body, otherMarks.body]).toEqual([[], [], { green: [], red: [], blue: [] }]);
+    expect((await kit.api.post(`${S}getAnswerByQuestionId`, { id: question, page: 1, limit: 10 }, other)).status).toBe(404);
+    expect((await kit.api.post(`${S}createAnswer`, { question, answer: 'Me too.' }, other)).status).toBe(404);
+    expect((await kit.api.get(`${S}likeAnawer?id=${answer}`, other)).status).toBe(404);
+    expect((await kit.api.post(`${S}createQuestion`, { book: 'pb-summer-notes', segment: 'ps-summer-1', content: 'Mine?', index: 0 }, other)).status).toBe(404);
+  });
+
+  test.each([
+    ['POST', 'getQuestionBySegmentId', { id: 'sg-cat-1', page: 1, limit: 10 }],
+    ['POST', 'getSentenceQuestion', { segment: 'sg-cat-1', sentenceIndex: 0, page: 1, limit: 10 }],
+    ['GET', 'getSentenceBySegmentId?id=sg-cat-1', undefined],
+    ['POST', 'getAnswerByQuestionId', { id: 'q-0006', page: 1, limit: 10 }],
+  ])('%s %s needs a token', async (method, route, body) => {
+    expect((await kit.api.call(method, `${S}${route}`, body)).status).toBe(401);
+  });
+});
+
+describe('the reading totals', () => {
+  const kit = useDevServer();
+
+  test.each([
+    ['totalAnswers', 1, [0, 2, 1000]],
+    ['totalChapters', 1, [0, 2, 1000]],
+    ['totalCorrectAnswers', 0, [100, 1000]],
+    ['totalLearnedWords', 0, [100, 1000]],
+    ['totalReadingBooks', 1, [0, 1000, 99999]],
+  ])('%s takes what the quiz sends (%i) and refuses %p', async (route, good, bad) => {
+    const token = await kit.signIn();
+    expect((await kit.api.get(`/ludraService/${route}/${good}`, token)).status).toBe(200);
+    for (const n of bad) expect([n, (await kit.api.get(`/ludraService/${route}/${n}`, token)).status]).toEqual([n, 400]);
+  });
+
+  test('a quiz of right answers and new words moves the totals by exactly those', async () => {
+    const token = await kit.signIn();
+    const { words } = kit.server.state.library;
+    expect((await kit.api.get(`/ludraService/totalCorrectAnswers/${words.longestQuiz}`, token)).body.total).toBe(words.longestQuiz);
+    expect((await kit.api.get(`/ludraService/totalLearnedWords/${words.mostNewWords}`, token)).body.total).toBe(words.mostNewWords);
+    const before = (await kit.api.get('/ludraService/myInfo', token)).body.status.totalChapters;
+    await kit.api.get('/ludraService/totalChapters/1', token);
+    expect((await kit.api.get('/ludraService/myInfo', token)).body.status.totalChapters).toBe(before + 1);
+  });
+});

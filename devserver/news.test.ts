@@ -160,6 +160,9 @@ describe('the WeChat stand-in', () => {
   test.each([
     ['another site to go back to', 'appid=wx-dev-app-id&state=a&redirect_uri=https%3A%2F%2Fevil.example%2F', 400],
     ['a protocol-relative address', 'appid=wx-dev-app-id&state=a&redirect_uri=%2F%2Fevil.example%2F', 400],
+    ['a tab inside "//", which a browser drops', 'appid=wx-dev-app-id&state=a&redirect_uri=%2F%09%2Fevil.example%2F', 400],
+    ['a backslash a browser reads as "/"', 'appid=wx-dev-app-id&state=a&redirect_uri=%2F%5Cevil.example%2F', 400],
+    ['a look-alike origin', 'appid=wx-dev-app-id&state=a&redirect_uri=http%3A%2F%2F127.0.0.1.evil.example%2F', 400],
     ['an unknown app', 'appid=wx-other&state=a', 400],
   ])('the sign-in page refuses %s', async (_case, queryText, status) => {
     expect((await httpFetch(`${kit.server.url}${W}connect/authorize?${queryText}`)).status).toBe(status);
@@ -173,5 +176,25 @@ describe('the WeChat stand-in', () => {
     const later = Date.now() + 2 * 60 * 60 * 1000 + 1;
     kit.server.state.now = () => later;
     expect((await kit.api.get(`${W}sns/userinfo?access_token=${access_token}&openid=${openid}`)).body).toMatchObject({ errcode: 42001 });
+  });
+});
+
+describe('the shared translation of an article', () => {
+  const stored = (id: string) => httpFetch(`${kit.server.url}${S}newsTranslate/${encodeURIComponent(id)}`).then((reply) => reply.text());
+
+  test.each([
+    ['one paragraph short', '只有一段'],
+    ['one paragraph too many', '一\n二\n三'],
+    ['an empty paragraph', '一\n'],
+  ])('%s does not replace it', async (_case, translation) => {
+    // n-ap-lost-wallet has two paragraphs and no translation yet.
+    const reply = await kit.api.post(`${S}putTranslate`, { id: 'n-ap-lost-wallet', translation }, token);
+    expect(reply.status).toBe(400);
+    expect(await stored('n-ap-lost-wallet')).toContain('error');
+  });
+
+  test('a complete one replaces it, for every reader', async () => {
+    expect((await kit.api.post(`${S}putTranslate`, { id: 'n-ap-lost-wallet', translation: '第一段\n第二段' }, token)).status).toBe(200);
+    expect(await stored('n-ap-lost-wallet')).toBe('第一段\n第二段');
   });
 });

@@ -64,3 +64,29 @@ test('usage events are recorded, also without a signed-in user', async () => {
     [39, false],
   ]);
 });
+
+test.each([['constructor'], ['toString'], ['__proto__'], ['hasOwnProperty'], ['valueOf']])(
+  'a setting named %p is no setting of ours',
+  async (name) => {
+    // Sent as text so that "__proto__" arrives as a key of its own.
+    const reply = await kit.api.post(`${S}updateSetting`, `{"settings.${name}": true}`, token);
+    expect(reply.status).toBe(400);
+    const { settings } = (await kit.api.get(`${S}myInfo`, token)).body;
+    expect(Object.keys(settings).sort()).toEqual(['background', 'font-size', 'nightMode', 'only-my-level', 'pageTurningEffect']);
+  },
+);
+
+test('the latest-version record is read by everyone and written by no user', async () => {
+  const before = (await kit.api.get(`${S}getLatestVersion`)).body;
+  const reply = await kit.api.post(`${S}updateLatestVersion`, { android: '99.0.0', ios: '99.0.0' }, token);
+  expect(reply.status).toBe(403);
+  expect((await kit.api.get(`${S}getLatestVersion`)).body).toEqual(before);
+  expect((await kit.api.post(`${S}updateLatestVersion`, { android: '99.0.0', ios: '99.0.0' })).status).toBe(401);
+});
+
+test("a request's Host header never reaches the addresses the next user is given", async () => {
+  const foreign = await httpFetch(`${kit.server.url}${S}getHotBook`, { headers: { Host: 'evil.example' } });
+  expect(JSON.stringify(await foreign.json())).not.toContain('evil.example');
+  const shelf = (await kit.api.get(`${S}myInfo`, token)).body.books as { book: { cover: string } }[];
+  for (const { book } of shelf) expect(book.cover.startsWith(`${kit.server.url}/files/`)).toBe(true);
+});
