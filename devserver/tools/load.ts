@@ -45,6 +45,8 @@ function percentile(values: number[], p: number): number {
 
 async function load(origin: string): Promise<void> {
   const token = await signIn(origin);
+  // One round first, uncounted: the figures are of a warm server, not of its first compiles.
+  await Promise.all(Array.from({ length: AT_ONCE }, () => request(origin, 'GET', '/ludraService/myInfo', undefined, { Authorization: `Bearer ${token}` })));
   const paths = [
     '/ludraService/book/bk-bees',
     '/ludraService/getHotBook',
