@@ -216,6 +216,11 @@ describe('what an uploaded book lets others see', () => {
     expect((await kit.api.post(`${S}createAnswer`, { question, answer: 'Me too.' }, other)).status).toBe(404);
     expect((await kit.api.get(`${S}likeAnawer?id=${answer}`, other)).status).toBe(404);
     expect((await kit.api.post(`${S}createQuestion`, { book: 'pb-summer-notes', segment: 'ps-summer-1', content: 'Mine?', index: 0 }, other)).status).toBe(404);
+
+    // Once the book is deleted, what was asked on it is no one's to see.
+    expect((await kit.api.post(`${S}deletePrivateBook`, { id: 'pb-summer-notes' }, owner)).status).toBe(200);
+    expect((await reads(other))[0].body).toEqual([]);
+    expect((await kit.api.post(`${S}getAnswerByQuestionId`, { id: question, page: 1, limit: 10 }, other)).status).toBe(404);
   });
 
   test.each([

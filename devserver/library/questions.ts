@@ -34,10 +34,10 @@ export class Questions {
     for (const answer of seed.answers) this.answers.set(answer._id, answer);
   }
 
+  /** Those of a deleted upload are nobody's any more. */
   private visible(question: StoredQuestion, reader: StoredUser): boolean {
-    const upload = this.uploads.books.get(question.book);
-    if (upload !== undefined && upload.owner !== reader._id) return false;
-    return this.catalogue.segmentVisible(question.segment, reader);
+    if (this.catalogue.books.has(question.book)) return true;
+    return this.uploads.books.get(question.book)?.owner === reader._id;
   }
 
   private question(id: string, reader: StoredUser): StoredQuestion {
