@@ -1,38 +1,37 @@
 /** @jest-environment node */
-import { createDevServer, type DevServer } from './server';
-import { PIN_LIFETIME_MS } from './state';
-import { client, httpFetch } from '../testing/testClient';
+import { loadData } from './data';
+import { DAILY_GRANTS } from './rewards';
+import { PIN_LIFETIME_MS, PIN_REQUESTS, PIN_WINDOW_MS, PIN_WRONG_TRIES } from './state';
+import { useDevServer } from '../testing/devServerKit';
+import { httpFetch } from '../testing/testClient';
 
-let server: DevServer;
-let api: ReturnType<typeof client>;
-
-beforeAll(async () => {
-  server = await createDevServer({ port: 0, testMode: true });
-  api = client(server.url);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.state.now = () => Date.now();
-  expect((await api.post('/__test/reset')).status).toBe(200);
-});
+const kit = useDevServer();
 
 const S = '/ludraService/';
 
 async function signIn(username: string, password: string): Promise<string> {
-  const reply = await api.post(`${S}auth`, { username, password });
+  const reply = await kit.api.post(`${S}auth`, { username, password });
   expect(reply.status).toBe(200);
   return reply.body.token;
 }
 
+/** Walks WeChat's code exchange as the app does, which lets the service accept the union id. */
+async function confirmedByWechat(unionid: string): Promise<void> {
+  const { code } = (await kit.api.post('/__test/wechat/code', { unionid })).body;
+  const query = `appid=wx-dev-app-id&secret=wx-dev-app-secret&grant_type=authorization_code&code=${code}`;
+  const reply = await kit.api.get(`/outside/wechat/sns/oauth2/access_token?${query}`);
+  expect(reply.body.unionid).toBe(unionid);
+}
+
 async function me(token: string) {
-  const reply = await api.get(`${S}myInfo`, token);
+  const reply = await kit.api.get(`${S}myInfo`, token);
   expect(reply.status).toBe(200);
   return reply.body;
 }
 
 async function pinFor(email: string): Promise<string> {
-  expect((await api.post(`${S}user/emailVerify`, { email })).body).toEqual({ ok: true });
-  const reply = await api.get(`/__test/pin?email=${encodeURIComponent(email)}`);
+  expect((await kit.api.post(`${S}user/emailVerify`, { email })).body).toEqual({ ok: true });
+  const reply = await kit.api.get(`/__test/pin?email=${encodeURIComponent(email)}`);
   expect(reply.status).toBe(200);
   return reply.body.pin;
 }
@@ -47,7 +46,7 @@ describe('signing in', () => {
     ['by phone', 'authByPhone', { phone: '13800000000', password: 'reading123' }, 'reader'],
     ['the second account', 'auth', { username: 'newbie', password: 'newbie123' }, 'newbie'],
   ])('%s gives a token for that account', async (_, route, body, username) => {
-    const reply = await api.post(S + route, body);
+    const reply = await kit.api.post(S + route, body);
     expect(reply.status).toBe(200);
     expect(reply.body.token).toMatch(/^[0-9a-f]{48}$/);
     expect((await me(reply.body.token)).username).toBe(username);
@@ -61,7 +60,7 @@ describe('signing in', () => {
     ['wrong password by e-mail', 'authByEmail', { email: 'reader@example.com', password: 'x' }],
     ['unknown phone', 'authByPhone', { phone: '10000000000', password: 'reading123' }],
   ])('%s is bad-credentials', async (_, route, body) => {
-    const reply = await api.post(S + route, body);
+    const reply = await kit.api.post(S + route, body);
     expect(reply.status).toBe(401);
     expect(reply.body).toMatchObject({ error: 'bad-credentials', message: expect.any(String) });
   });
@@ -72,7 +71,7 @@ describe('signing in', () => {
     ['no e-mail', 'authByEmail', { password: 'reading123' }],
     ['an empty phone', 'authByPhone', { phone: '', password: 'reading123' }],
   ])('%s is bad-request', async (_, route, body) => {
-    const reply = await api.post(S + route, body);
+    const reply = await kit.api.post(S + route, body);
     expect(reply.status).toBe(400);
     expect(reply.body.error).toBe('bad-request');
   });
@@ -83,7 +82,7 @@ describe('myInfo', () => {
     ['no token', undefined],
     ['an unknown token', 'f'.repeat(48)],
   ])('with %s is unauthorized', async (_, token) => {
-    const reply = await api.get(`${S}myInfo`, token);
+    const reply = await kit.api.get(`${S}myInfo`, token);
     expect(reply.status).toBe(401);
     expect(reply.body.error).toBe('unauthorized');
   });
@@ -116,7 +115,7 @@ describe('myInfo', () => {
 
   test('the avatar is an absolute address this server answers', async () => {
     const { avatar } = await me(await signIn('reader', 'reading123'));
-    expect(avatar).toBe(`${server.url}/files/avatars/default.png`);
+    expect(avatar).toBe(`${kit.server.url}/files/avatars/default.png`);
     const picture = await httpFetch(avatar);
     expect(picture.status).toBe(200);
     expect(picture.headers.get('content-type')).toBe('image/png');
@@ -125,8 +124,8 @@ describe('myInfo', () => {
 
 describe('guest and WeChat accounts', () => {
   test('each guest sign-in makes a new level-1 guest', async () => {
-    const first = await api.post(`${S}authForGuest`, {});
-    const second = await api.post(`${S}authForGuest`, '');
+    const first = await kit.api.post(`${S}authForGuest`, {});
+    const second = await kit.api.post(`${S}authForGuest`, '');
     expect([first.status, second.status]).toEqual([200, 200]);
     const [a, b] = [await me(first.body.token), await me(second.body.token)];
     expect(a.username).toMatch(/^Guest\d{6}$/);
@@ -135,16 +134,31 @@ describe('guest and WeChat accounts', () => {
   });
 
   test('the same WeChat id finds the same account', async () => {
+    await confirmedByWechat('union-abc');
     const body = { wechatOpenId: 'union-abc', nickname: '微信读者', avatar: 'https://img.example/wx.png' };
-    const first = await me((await api.post(`${S}authByWechat`, body)).body.token);
+    const first = await me((await kit.api.post(`${S}authByWechat`, body)).body.token);
     expect(first).toMatchObject({ wechatOpenId: 'union-abc', nickname: '微信读者', avatar: body.avatar, level: 1 });
     expect(first.username).toMatch(/^wx_/);
-    const again = await me((await api.post(`${S}authByWechat`, body)).body.token);
+    const again = await me((await kit.api.post(`${S}authByWechat`, body)).body.token);
     expect(again._id).toBe(first._id);
   });
 
+  test('only a union id WeChat just confirmed through a code signs in', async () => {
+    // The sample WeChat user's id is known from the data, but was not handed out in this run.
+    const sample = loadData<{ wechat: { unionid: string } }>('translations').wechat.unionid;
+    for (const wechatOpenId of [sample, 'union-abc']) {
+      expect((await kit.api.post(`${S}authByWechat`, { wechatOpenId })).body).toMatchObject({ error: 'bad-credentials' });
+    }
+    await confirmedByWechat('union-abc');
+    expect((await kit.api.post(`${S}authByWechat`, { wechatOpenId: 'union-abc' })).status).toBe(200);
+    // A confirmation is good for minutes, not for good.
+    const start = Date.now();
+    kit.server.state.now = () => start + 11 * 60 * 1000;
+    expect((await kit.api.post(`${S}authByWechat`, { wechatOpenId: 'union-abc' })).status).toBe(401);
+  });
+
   test('an empty WeChat id is refused', async () => {
-    expect((await api.post(`${S}authByWechat`, { wechatOpenId: '', nickname: 'x' })).status).toBe(400);
+    expect((await kit.api.post(`${S}authByWechat`, { wechatOpenId: '', nickname: 'x' })).status).toBe(400);
   });
 });
 
@@ -160,7 +174,7 @@ describe('registration', () => {
 
   test('with the mailed PIN creates an account that can sign in, and uses the PIN up', async () => {
     const pin = await pinFor('Learner@Example.com');
-    const reply = await api.post(`${S}user`, form(pin));
+    const reply = await kit.api.post(`${S}user`, form(pin));
     expect(reply.status).toBe(200);
     expect(reply.body).toEqual({ ok: true, _id: expect.any(String) });
     expect(reply.body.token).toBeUndefined();
@@ -168,8 +182,8 @@ describe('registration', () => {
     const record = await me(await signIn('learner', 'secret99'));
     expect(record).toMatchObject({ _id: reply.body._id, nickname: 'learner', level: 1, wordTest: 0, feather: 0 });
 
-    expect((await api.get('/__test/pin?email=learner@example.com')).status).toBe(404);
-    const again = await api.post(`${S}user`, form(pin, { username: 'learner2', email: 'learner@example.com' }));
+    expect((await kit.api.get('/__test/pin?email=learner@example.com')).status).toBe(404);
+    const again = await kit.api.post(`${S}user`, form(pin, { username: 'learner2', email: 'learner@example.com' }));
     expect(again.body.error).toBe('bad-pin');
   });
 
@@ -183,13 +197,13 @@ describe('registration', () => {
     ['a phone that is not text', 400, 'bad-request', (pin: string) => form(pin, { phone: 13800000001 })],
     ['a malformed e-mail', 400, 'bad-request', (pin: string) => form(pin, { email: 'learner@' })],
   ])('with %s answers %i %s', async (_, status, error, make) => {
-    const reply = await api.post(`${S}user`, make(await pinFor('learner@example.com')));
+    const reply = await kit.api.post(`${S}user`, make(await pinFor('learner@example.com')));
     expect(reply.status).toBe(status);
     expect(reply.body.error).toBe(error);
   });
 
   test('an address already in use is email-taken', async () => {
-    const reply = await api.post(`${S}user`, form(await pinFor('reader@example.com'), { email: 'reader@example.com' }));
+    const reply = await kit.api.post(`${S}user`, form(await pinFor('reader@example.com'), { email: 'reader@example.com' }));
     expect(reply.status).toBe(409);
     expect(reply.body.error).toBe('email-taken');
   });
@@ -198,16 +212,16 @@ describe('registration', () => {
     const first = await pinFor('learner@example.com');
     let latest = await pinFor('learner@example.com');
     while (latest === first) latest = await pinFor('learner@example.com');
-    expect((await api.post(`${S}user`, form(first))).body.error).toBe('bad-pin');
+    expect((await kit.api.post(`${S}user`, form(first))).body.error).toBe('bad-pin');
 
     const start = Date.now();
-    server.state.now = () => start + PIN_LIFETIME_MS + 1000;
-    expect((await api.post(`${S}user`, form(latest))).body.error).toBe('bad-pin');
-    expect((await api.get('/__test/pin?email=learner@example.com')).status).toBe(404);
+    kit.server.state.now = () => start + PIN_LIFETIME_MS + 1000;
+    expect((await kit.api.post(`${S}user`, form(latest))).body.error).toBe('bad-pin');
+    expect((await kit.api.get('/__test/pin?email=learner@example.com')).status).toBe(404);
   });
 
   test('emailVerify refuses something that is not an address', async () => {
-    const reply = await api.post(`${S}user/emailVerify`, { email: 'not an address' });
+    const reply = await kit.api.post(`${S}user/emailVerify`, { email: 'not an address' });
     expect(reply.status).toBe(400);
   });
 });
@@ -215,11 +229,11 @@ describe('registration', () => {
 describe('changing an account with PUT user', () => {
   test('a reset with the mailed PIN replaces the password', async () => {
     const pin = await pinFor('reader@example.com');
-    const reply = await api.put(`${S}user`, { password: 'fresh-start', email: 'READER@example.com', pin });
+    const reply = await kit.api.put(`${S}user`, { password: 'fresh-start', email: 'READER@example.com', pin });
     expect(reply.body).toEqual({ ok: true });
-    expect((await api.post(`${S}auth`, { username: 'reader', password: 'reading123' })).status).toBe(401);
+    expect((await kit.api.post(`${S}auth`, { username: 'reader', password: 'reading123' })).status).toBe(401);
     await signIn('reader', 'fresh-start');
-    expect((await api.put(`${S}user`, { password: 'again', email: 'reader@example.com', pin })).body.error).toBe('bad-pin');
+    expect((await kit.api.put(`${S}user`, { password: 'again', email: 'reader@example.com', pin })).body.error).toBe('bad-pin');
   });
 
   test.each([
@@ -227,27 +241,27 @@ describe('changing an account with PUT user', () => {
     ['an address with no account', 404, 'no-account', 'stranger@example.com', true],
   ])('a reset with %s answers %i %s', async (_, status, error, email, rightPin) => {
     const pin = await pinFor(email);
-    const reply = await api.put(`${S}user`, { password: 'fresh-start', email, pin: rightPin ? pin : otherPin(pin) });
+    const reply = await kit.api.put(`${S}user`, { password: 'fresh-start', email, pin: rightPin ? pin : otherPin(pin) });
     expect(reply.status).toBe(status);
     expect(reply.body.error).toBe(error);
   });
 
   test('signed out without a PIN is unauthorized', async () => {
-    const reply = await api.put(`${S}user`, { password: 'fresh-start' });
+    const reply = await kit.api.put(`${S}user`, { password: 'fresh-start' });
     expect(reply.status).toBe(401);
     expect(reply.body.error).toBe('unauthorized');
   });
 
   test('signed in, a password alone changes it', async () => {
     const token = await signIn('newbie', 'newbie123');
-    expect((await api.put(`${S}user`, { password: 'better-one' }, token)).body).toEqual({ ok: true });
+    expect((await kit.api.put(`${S}user`, { password: 'better-one' }, token)).body).toEqual({ ok: true });
     await signIn('newbie', 'better-one');
   });
 
   test('profile fields are stored and unknown keys ignored', async () => {
     const token = await signIn('newbie', 'newbie123');
     const changes = { nickname: '阅读者', level: 5, gender: 2, birthday: '2005-04-03', age: 20, username: 'hijack', feather: 999 };
-    expect((await api.put(`${S}user`, { ...changes, last_login_channel: 'web' }, token)).body).toEqual({ ok: true });
+    expect((await kit.api.put(`${S}user`, { ...changes, last_login_channel: 'web' }, token)).body).toEqual({ ok: true });
     const record = await me(token);
     expect(record).toMatchObject({ nickname: '阅读者', level: 5, gender: 2, birthday: '2005-04-03', age: 20 });
     expect(record).toMatchObject({ username: 'newbie', feather: 0 });
@@ -259,7 +273,7 @@ describe('changing an account with PUT user', () => {
     ['an e-mail another account uses', { email: 'reader@example.com' }, 409, 'email-taken'],
   ])('%s is refused and nothing in the body is stored', async (_, change, status, error) => {
     const token = await signIn('newbie', 'newbie123');
-    const reply = await api.put(`${S}user`, { nickname: 'changed', ...change }, token);
+    const reply = await kit.api.put(`${S}user`, { nickname: 'changed', ...change }, token);
     expect(reply.status).toBe(status);
     expect(reply.body.error).toBe(error);
     expect((await me(token)).nickname).toBe('新同学');
@@ -268,7 +282,7 @@ describe('changing an account with PUT user', () => {
 
 describe('binding a guest account', () => {
   async function guest(): Promise<string> {
-    return (await api.post(`${S}authForGuest`, {})).body.token;
+    return (await kit.api.post(`${S}authForGuest`, {})).body.token;
   }
   const form = (pin: string, changes: Record<string, unknown> = {}) => ({
     username: 'bound',
@@ -281,7 +295,7 @@ describe('binding a guest account', () => {
   test('renames the guest and gives it a password and e-mail; its token keeps working', async () => {
     const token = await guest();
     const before = await me(token);
-    const reply = await api.post(`${S}BindAccountForGuest`, form(await pinFor('bound@example.com')), token);
+    const reply = await kit.api.post(`${S}BindAccountForGuest`, form(await pinFor('bound@example.com')), token);
     expect(reply.body).toEqual({ ok: true });
     const after = await me(token);
     expect(after).toMatchObject({ _id: before._id, username: 'bound', email: 'bound@example.com' });
@@ -289,12 +303,13 @@ describe('binding a guest account', () => {
   });
 
   test('a WeChat account is not a guest, the seeded guest is', async () => {
-    const token = (await api.post(`${S}authByWechat`, { wechatOpenId: 'x' })).body.token;
-    expect((await api.post(`${S}BindAccountForGuest`, form('000000'), token)).body.error).toBe('not-guest');
-    const seeded = server.state.byUsername('Guest000001');
+    await confirmedByWechat('x');
+    const token = (await kit.api.post(`${S}authByWechat`, { wechatOpenId: 'x' })).body.token;
+    expect((await kit.api.post(`${S}BindAccountForGuest`, form('000000'), token)).body.error).toBe('not-guest');
+    const seeded = kit.server.state.byUsername('Guest000001');
     expect(seeded).toBeDefined();
-    const seededToken = server.state.issueToken(seeded!);
-    const reply = await api.post(`${S}BindAccountForGuest`, form(await pinFor('bound@example.com')), seededToken);
+    const seededToken = kit.server.state.issueToken(seeded!);
+    const reply = await kit.api.post(`${S}BindAccountForGuest`, form(await pinFor('bound@example.com')), seededToken);
     expect(reply.body).toEqual({ ok: true });
   });
 
@@ -305,7 +320,7 @@ describe('binding a guest account', () => {
     ['nobody signed in', 401, 'unauthorized', 'none', (pin: string) => form(pin)],
   ])('by %s answers %i %s', async (_, status, error, who, make) => {
     const token = who === 'reader' ? await signIn('reader', 'reading123') : who === 'guest' ? await guest() : undefined;
-    const reply = await api.post(`${S}BindAccountForGuest`, make(await pinFor('bound@example.com')), token);
+    const reply = await kit.api.post(`${S}BindAccountForGuest`, make(await pinFor('bound@example.com')), token);
     expect(reply.status).toBe(status);
     expect(reply.body.error).toBe(error);
   });
@@ -315,7 +330,7 @@ describe('featherAdder', () => {
   test.each([1, 3])('adds %i', async (num) => {
     const token = await signIn('reader', 'reading123');
     const start = (await me(token)).feather;
-    const reply = await api.post(`${S}featherAdder`, { num }, token);
+    const reply = await kit.api.post(`${S}featherAdder`, { num }, token);
     expect(reply.body).toEqual({ ok: true, feather: start + num });
     expect((await me(token)).feather).toBe(start + num);
   });
@@ -323,30 +338,127 @@ describe('featherAdder', () => {
   test.each([[0], [2], [-1], [1.5], ['1'], [null]])('refuses %p and leaves the total alone', async (num) => {
     const token = await signIn('reader', 'reading123');
     const start = (await me(token)).feather;
-    const reply = await api.post(`${S}featherAdder`, { num }, token);
+    const reply = await kit.api.post(`${S}featherAdder`, { num }, token);
     expect(reply.status).toBe(400);
     expect((await me(token)).feather).toBe(start);
   });
 
   test('needs a user', async () => {
-    expect((await api.post(`${S}featherAdder`, { num: 1 })).status).toBe(401);
+    expect((await kit.api.post(`${S}featherAdder`, { num: 1 })).status).toBe(401);
   });
 });
 
 describe('test control', () => {
   test('reset brings back the sample accounts and drops every token', async () => {
     const token = await signIn('reader', 'reading123');
-    await api.put(`${S}user`, { nickname: 'changed' }, token);
-    await api.post(`${S}authForGuest`);
-    await api.post('/__test/reset');
-    expect((await api.get(`${S}myInfo`, token)).status).toBe(401);
-    const users = (await api.get('/__test/users')).body as { username: string; nickname: string }[];
+    await kit.api.put(`${S}user`, { nickname: 'changed' }, token);
+    await kit.api.post(`${S}authForGuest`);
+    await kit.api.post('/__test/reset');
+    expect((await kit.api.get(`${S}myInfo`, token)).status).toBe(401);
+    const users = (await kit.api.get('/__test/users')).body as { username: string; nickname: string }[];
     expect(users.map((user) => user.username).sort()).toEqual(['Guest000001', 'newbie', 'reader']);
     expect(users.find((user) => user.username === 'reader')?.nickname).toBe('小书虫');
     expect(JSON.stringify(users)).not.toContain('scrypt');
   });
 
   test('pin without an address is a bad request', async () => {
-    expect((await api.get('/__test/pin')).status).toBe(400);
+    expect((await kit.api.get('/__test/pin')).status).toBe(400);
+  });
+});
+
+describe('guessing and replaying PINs', () => {
+  const reset = (pin: string, password = 'new-pass-1') => kit.api.put(`${S}user`, { email: 'reader@example.com', pin, password });
+
+  test('a few wrong tries void the PIN, so the right one no longer works', async () => {
+    const pin = await pinFor('reader@example.com');
+    for (let i = 0; i <= PIN_WRONG_TRIES; i++) expect((await reset(otherPin(pin))).body.error).toBe('bad-pin');
+    expect((await reset(pin)).body.error).toBe('bad-pin');
+    expect((await kit.api.post(`${S}auth`, { username: 'reader', password: 'new-pass-1' })).status).toBe(401);
+  });
+
+  test('fewer wrong tries than that leave it good', async () => {
+    const pin = await pinFor('reader@example.com');
+    for (let i = 0; i < PIN_WRONG_TRIES; i++) await reset(otherPin(pin));
+    expect((await reset(pin)).body).toEqual({ ok: true });
+  });
+
+  test('PINs per address are limited within the hour; other addresses are not held up', async () => {
+    const start = Date.now();
+    kit.server.state.now = () => start;
+    for (let i = 0; i < PIN_REQUESTS; i++) await pinFor('reader@example.com');
+    const refused = await kit.api.post(`${S}user/emailVerify`, { email: 'READER@example.com' });
+    expect(refused.status).toBe(429);
+    expect(refused.body.error).toBe('too-many');
+    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+    await pinFor('newbie@example.com');
+    kit.server.state.now = () => start + PIN_WINDOW_MS + 1;
+    await pinFor('reader@example.com');
+  });
+
+  test('a PIN is good once, also for two requests at the same moment', async () => {
+    const pin = await pinFor('twice@example.com');
+    const register = (username: string) =>
+      kit.api.post(`${S}user`, { username, password: 'secret99', email: 'twice@example.com', phone: '', pin });
+    const replies = await Promise.all([register('first-one'), register('second-one')]);
+    expect(replies.map((reply) => reply.status).sort()).toEqual([200, 400]);
+
+    const resetPin = await pinFor('reader@example.com');
+    expect((await reset(resetPin)).status).toBe(200);
+    expect((await reset(resetPin, 'another-pass')).body.error).toBe('bad-pin');
+  });
+});
+
+describe('sessions', () => {
+  test('a token ends after its lifetime', async () => {
+    const token = await signIn('reader', 'reading123');
+    const start = Date.now();
+    kit.server.state.now = () => start + kit.server.state.tokenLifetimeMs - 1000;
+    expect((await kit.api.get(`${S}myInfo`, token)).status).toBe(200);
+    kit.server.state.now = () => start + kit.server.state.tokenLifetimeMs + 1000;
+    expect((await kit.api.get(`${S}myInfo`, token)).status).toBe(401);
+  });
+
+  test('a password change ends the account\'s other sign-ins, but not the one that changed it', async () => {
+    const here = await signIn('reader', 'reading123');
+    const elsewhere = await signIn('reader', 'reading123');
+    const someoneElse = await signIn('newbie', 'newbie123');
+    expect((await kit.api.put(`${S}user`, { password: 'changed-1' }, here)).status).toBe(200);
+    expect((await kit.api.get(`${S}myInfo`, here)).status).toBe(200);
+    expect((await kit.api.get(`${S}myInfo`, elsewhere)).status).toBe(401);
+    expect((await kit.api.get(`${S}myInfo`, someoneElse)).status).toBe(200);
+  });
+
+  test('a reset by PIN ends every sign-in of the account', async () => {
+    const token = await signIn('reader', 'reading123');
+    const pin = await pinFor('reader@example.com');
+    expect((await kit.api.put(`${S}user`, { email: 'reader@example.com', pin, password: 'fresh-pass' })).status).toBe(200);
+    expect((await kit.api.get(`${S}myInfo`, token)).status).toBe(401);
+  });
+
+  test.each([[''], ['   ']])('the new password %p is refused and the old one kept', async (password) => {
+    const token = await signIn('reader', 'reading123');
+    expect((await kit.api.put(`${S}user`, { password }, token)).status).toBe(400);
+    const pin = await pinFor('reader@example.com');
+    expect((await kit.api.put(`${S}user`, { email: 'reader@example.com', pin, password })).status).toBe(400);
+    await signIn('reader', 'reading123');
+  });
+});
+
+describe('daily feather grants', () => {
+  test.each([
+    [1, DAILY_GRANTS[1]],
+    [3, DAILY_GRANTS[3]],
+  ])('grants of %i stop after %i a day and come back the next day', async (num, cap) => {
+    const token = await signIn('reader', 'reading123');
+    const before = (await me(token)).feather;
+    const noon = new Date();
+    noon.setHours(12, 0, 0, 0);
+    kit.server.state.now = () => noon.getTime();
+    for (let i = 0; i < cap; i++) expect((await kit.api.post(`${S}featherAdder`, { num }, token)).status).toBe(200);
+    const refused = await kit.api.post(`${S}featherAdder`, { num }, token);
+    expect([refused.status, refused.body.error]).toEqual([429, 'too-many']);
+    expect((await me(token)).feather).toBe(before + cap * num);
+    kit.server.state.now = () => noon.getTime() + 24 * 60 * 60 * 1000;
+    expect((await kit.api.post(`${S}featherAdder`, { num }, token)).status).toBe(200);
   });
 });

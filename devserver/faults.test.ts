@@ -1,18 +1,12 @@
 /** @jest-environment node */
 import http from 'http';
-import { createDevServer, type DevServer } from './server';
+import { useDevServer } from '../testing/devServerKit';
+import { createDevServer } from './server';
 import { client, httpFetch } from '../testing/testClient';
 
-let server: DevServer;
-let api: ReturnType<typeof client>;
-beforeAll(async () => {
-  server = await createDevServer({ port: 0, testMode: true });
-  api = client(server.url);
-});
-afterAll(() => server.close());
-beforeEach(() => api.post('/__test/reset'));
+const kit = useDevServer();
 
-const arm = (fault: object) => api.post('/__test/fault', fault);
+const arm = (fault: object) => kit.api.post('/__test/fault', fault);
 
 test.each([
   ['an unknown kind', { method: 'GET', path: '/x', fault: 'explode' }],
@@ -27,45 +21,45 @@ test.each([
 test('a fault matches its method and its exact path, or a prefix ending in "*"', async () => {
   await arm({ method: 'GET', path: '/ludraService/book/bk-bees', fault: 'status', status: 503 });
   await arm({ method: 'POST', path: '/ludraService/search*', fault: 'status', status: 418 });
-  expect((await api.get('/ludraService/book/bk-bees')).status).toBe(503);
-  expect((await api.get('/ludraService/book/bk-clockmaker')).status).toBe(200);
-  expect((await api.post('/ludraService/search', { search: 'x', limit: 1, page: 1, category: 0 })).status).toBe(418);
-  expect((await api.get('/ludraService/searchKeyword')).status).toBe(200);
-  expect((await api.get('/ludraService/book/bk-bees')).body).toEqual({ error: 'fault', message: expect.any(String) });
+  expect((await kit.api.get('/ludraService/book/bk-bees')).status).toBe(503);
+  expect((await kit.api.get('/ludraService/book/bk-clockmaker')).status).toBe(200);
+  expect((await kit.api.post('/ludraService/search', { search: 'x', limit: 1, page: 1, category: 0 })).status).toBe(418);
+  expect((await kit.api.get('/ludraService/searchKeyword')).status).toBe(200);
+  expect((await kit.api.get('/ludraService/book/bk-bees')).body).toEqual({ error: 'fault', message: expect.any(String) });
 });
 
 test('the path is matched as sent, percent-encoding included', async () => {
   await arm({ method: 'GET', path: '/ludraService/book/a%20b%3Fc%26d%23e', fault: 'status', status: 500 });
-  expect((await api.get('/ludraService/book/a%20b%3Fc%26d%23e')).status).toBe(500);
+  expect((await kit.api.get('/ludraService/book/a%20b%3Fc%26d%23e')).status).toBe(500);
 });
 
 test('truncate sends the first half of the real reply; shape replaces it after the route ran', async () => {
-  const whole = JSON.stringify((await api.get('/ludraService/book/bk-bees')).body);
+  const whole = JSON.stringify((await kit.api.get('/ludraService/book/bk-bees')).body);
   await arm({ method: 'GET', path: '/ludraService/book/*', fault: 'truncate' });
-  const half = await httpFetch(`${server.url}/ludraService/book/bk-bees`);
+  const half = await httpFetch(`${kit.server.url}/ludraService/book/bk-bees`);
   expect(await half.text()).toBe(whole.slice(0, Math.floor(whole.length / 2)));
 
-  const { token } = (await api.post('/ludraService/auth', { username: 'reader', password: 'reading123' })).body;
+  const { token } = (await kit.api.post('/ludraService/auth', { username: 'reader', password: 'reading123' })).body;
   await arm({ method: 'POST', path: '/ludraService/user/book', fault: 'shape', value: [] });
-  const reply = await api.post('/ludraService/user/book', { book: 'bk-bees' }, token);
+  const reply = await kit.api.post('/ludraService/user/book', { book: 'bk-bees' }, token);
   expect([reply.status, reply.body]).toEqual([200, []]);
-  const shelf = (await api.get('/ludraService/myInfo', token)).body.books.map((entry: { book: { _id: string } }) => entry.book._id);
+  const shelf = (await kit.api.get('/ludraService/myInfo', token)).body.books.map((entry: { book: { _id: string } }) => entry.book._id);
   expect(shelf).toContain('bk-bees');
 });
 
 test('faults are cleared by their own route and by a reset; test control is never spoiled', async () => {
   await arm({ method: '*', path: '/*', fault: 'status' });
-  expect((await api.get('/ludraService/getHotBook')).status).toBe(500);
-  expect((await api.post('/__test/faults/clear')).status).toBe(200);
-  expect((await api.get('/ludraService/getHotBook')).status).toBe(200);
+  expect((await kit.api.get('/ludraService/getHotBook')).status).toBe(500);
+  expect((await kit.api.post('/__test/faults/clear')).status).toBe(200);
+  expect((await kit.api.get('/ludraService/getHotBook')).status).toBe(200);
   await arm({ method: '*', path: '/*', fault: 'drop' });
-  expect((await api.post('/__test/reset')).status).toBe(200);
-  expect((await api.get('/ludraService/getHotBook')).status).toBe(200);
+  expect((await kit.api.post('/__test/reset')).status).toBe(200);
+  expect((await kit.api.get('/ludraService/getHotBook')).status).toBe(200);
 });
 
 test('drop closes the connection without an answer', async () => {
   await arm({ method: 'GET', path: '/ludraService/getHotBook', fault: 'drop' });
-  await expect(httpFetch(`${server.url}/ludraService/getHotBook`)).rejects.toThrow();
+  await expect(httpFetch(`${kit.server.url}/ludraService/getHotBook`)).rejects.toThrow();
 });
 
 test('a hanging request never answers, and closing the server still ends', async () => {

@@ -1,22 +1,11 @@
 import http from 'http';
+import { badRequest, HttpError, unauthorized } from './errors';
 import type { DevState } from './state';
+import type { StoredUser } from './users';
+
+export { badRequest, HttpError, notFound } from './errors';
 
 export type JsonObject = Record<string, unknown>;
-
-/** Thrown by handlers for any non-200 answer; becomes {"error", "message"} with this status. */
-export class HttpError extends Error {
-  constructor(
-    readonly status: number,
-    readonly code: string,
-    message: string,
-    readonly headers: Record<string, string> = {},
-  ) {
-    super(message);
-  }
-}
-
-export const badRequest = (message: string) => new HttpError(400, 'bad-request', message);
-export const notFound = (message = 'There is nothing at this address.') => new HttpError(404, 'not-found', message);
 
 /** The client went away before its request was complete; there is nobody left to answer. */
 export class ClientGone extends Error {}
@@ -37,7 +26,7 @@ export interface Ctx {
   /** Decoded segments matched by a trailing `*`. */
   rest: string[];
   state: DevState;
-  /** Origin the client used to reach us, for absolute addresses in replies. */
+  /** The stand-in's own origin, for absolute addresses in replies; never taken from the request. */
   origin: string;
   /** The body as a JSON object; an empty body counts as {}. */
   body(): Promise<JsonObject>;
@@ -141,4 +130,40 @@ export function emailField(body: JsonObject, key = 'email'): string {
   const value = text(body, key).trim();
   if (!EMAIL_SHAPE.test(value)) throw badRequest(`The field "${key}" is not an e-mail address.`);
   return value;
+}
+
+// Query readers, named in their errors like the field readers.
+
+export function queryInt(ctx: Ctx, key: string, min: number, max: number, fallback?: number): number {
+  const raw = ctx.query.get(key);
+  if (raw === null && fallback !== undefined) return fallback;
+  const value = Number(raw);
+  if (raw === null || raw.trim() === '' || !Number.isInteger(value) || value < min || value > max) {
+    throw badRequest(`The query value "${key}" must be a whole number from ${min} to ${max}.`);
+  }
+  return value;
+}
+
+export function queryText(ctx: Ctx, key: string): string {
+  const value = ctx.query.get(key);
+  if (value === null || value.trim() === '') throw badRequest(`Give the query value "${key}".`);
+  return value;
+}
+
+// Sign-in: a bearer token issued by this stand-in and not yet expired or revoked.
+
+export function bearerToken(ctx: Ctx): string | undefined {
+  const header = ctx.req.headers.authorization ?? '';
+  return /^Bearer\s+(\S+)\s*$/i.exec(header)?.[1];
+}
+
+export function signedInUser(ctx: Ctx): StoredUser | undefined {
+  const token = bearerToken(ctx);
+  return token === undefined ? undefined : ctx.state.userForToken(token);
+}
+
+export function requireUser(ctx: Ctx): StoredUser {
+  const user = signedInUser(ctx);
+  if (user === undefined) throw unauthorized();
+  return user;
 }

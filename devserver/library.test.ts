@@ -1,12 +1,17 @@
 /** @jest-environment node */
 import fs from 'fs';
 import path from 'path';
-import { baseForms, CATEGORY_NAMES, COMMENT_LIMIT } from './library';
-import { htmlText, parseMultipart, readZip, splitText } from './routes/books';
+import { Readable } from 'stream';
+import type http from 'http';
+import { htmlText, readEpub, splitText } from './bookFiles';
+import { loadData } from './data';
+import { CATEGORY_NAMES } from './library/catalogue';
+import { COMMENT_LIMIT } from './library/comments';
+import { baseForms } from './library/words';
+import { readForm } from './multipart';
 import { sentenceText, splitSentences } from './sentences';
-import { createDevServer, type DevServer } from './server';
-import { DevState, loadData } from './state';
-import { client } from '../testing/testClient';
+import { DevState } from './state';
+import { useDevServer } from '../testing/devServerKit';
 
 describe('the sentence splitter', () => {
   const texts = (text: string) => splitSentences(text).map((sentence) => sentenceText(text, sentence));
@@ -60,22 +65,27 @@ describe('uploads', () => {
     expect(parts.map((part) => part.content).join('\n')).toBe(long.split('\n').map((line) => line.trim()).join('\n'));
   });
 
-  test('a multipart body: text parts and a file part with its name and type', () => {
+  const request = (body: Buffer, type: string) =>
+    Object.assign(Readable.from([body]), { headers: { 'content-type': type } }) as unknown as http.IncomingMessage;
+
+  test('a multipart body: text parts and a file part with its name and type', async () => {
     const body = Buffer.from(
       '--xx\r\nContent-Disposition: form-data; name="bookname"\r\n\r\nTwo Days\r\n' +
         '--xx\r\nContent-Disposition: form-data; name="file"; filename="../../etc/passwd"\r\nContent-Type: text/plain\r\n\r\nline 1\r\nline 2\r\n' +
         '--xx--\r\n',
     );
-    const parts = parseMultipart(body, 'multipart/form-data; boundary=xx');
-    expect(parts.get('bookname')!.data.toString()).toBe('Two Days');
-    expect(parts.get('file')).toMatchObject({ filename: '../../etc/passwd', type: 'text/plain' });
-    expect(parts.get('file')!.data.toString()).toBe('line 1\r\nline 2');
-    expect(() => parseMultipart(body, 'application/json')).toThrow(/multipart/);
+    const form = await readForm(request(body, 'multipart/form-data; boundary=xx'), { fileSize: 1024 });
+    expect(form.fields.get('bookname')).toBe('Two Days');
+    // Only the base name of the client's file name is kept.
+    expect(form.files.get('file')).toMatchObject({ filename: 'passwd', type: 'text/plain' });
+    expect(form.files.get('file')!.data.toString()).toBe('line 1\r\nline 2');
+    await expect(readForm(request(body, 'application/json'), { fileSize: 1024 })).rejects.toThrow(/multipart/);
+    await expect(readForm(request(body, 'multipart/form-data; boundary=xx'), { fileSize: 4 })).rejects.toMatchObject({ status: 413 });
   });
 
-  test('XHTML becomes lines of text; a file that is no zip is refused', () => {
+  test('XHTML becomes lines of text; a file that is no zip is refused', async () => {
     expect(htmlText('<html><body><h1>A &amp; B</h1><p>x&#160;<b>y</b></p><script>no()</script><p>&#x263A;</p></body></html>')).toBe('A & B\nx y\n☺');
-    expect(() => readZip(Buffer.from('plain text, not a zip'))).toThrow(/EPUB/);
+    await expect(readEpub(Buffer.from('plain text, not a zip'))).rejects.toThrow(/EPUB/);
   });
 });
 
@@ -144,22 +154,15 @@ describe('the sample data', () => {
   test("the sample reader's shelf is part of the user record", () => {
     const state = new DevState();
     const reader = state.byUsername('reader')!;
-    const shelf = state.record(reader, 'http://x').books as any[];
+    const shelf = state.record(reader).books as any[];
     expect(shelf.map((entry) => entry.book._id)).toEqual(['bk-clockmaker', 'bk-river-stones', 'bk-lighthouse-cat', 'a b?c&d#e']);
     expect(shelf[0].book.cover).toMatch(/^http.*clockmaker\.png$/);
-    expect(state.record(state.byUsername('newbie')!, 'http://x').books).toEqual([]);
+    expect(state.record(state.byUsername('newbie')!).books).toEqual([]);
   });
 });
 
 describe('the routes', () => {
-  let server: DevServer;
-  let api: ReturnType<typeof client>;
-  beforeAll(async () => {
-    server = await createDevServer({ port: 0, testMode: true });
-    api = client(server.url);
-  });
-  afterAll(() => server.close());
-  beforeEach(() => api.post('/__test/reset'));
+  const kit = useDevServer();
 
   test.each([
     ['POST', 'user/book', { book: 'bk-bees' }],
@@ -170,16 +173,88 @@ describe('the routes', () => {
     ['POST', 'createQuestion', { book: 'bk-bees', segment: 'sg-bees-1', content: 'Why?', index: 0 }],
     ['GET', 'totalChapters/1', undefined],
   ])('%s %s wants a signed-in user', async (method, route, body) => {
-    const reply = await api.call(method, `/ludraService/${route}`, body);
+    const reply = await kit.api.call(method, `/ludraService/${route}`, body);
     expect(reply.status).toBe(401);
     expect(reply.body.error).toBe('unauthorized');
   });
 
   test('a shelf entry whose segment left the new version forgets its reading position', async () => {
-    const { token } = (await api.post('/ludraService/auth', { username: 'reader', password: 'reading123' })).body;
-    const book = server.state.library.books.get('bk-river-stones')!;
+    const { token } = (await kit.api.post('/ludraService/auth', { username: 'reader', password: 'reading123' })).body;
+    const book = kit.server.state.library.catalogue.books.get('bk-river-stones')!;
     book.versioned_segments.push({ segment_ids: ['sg-river-1', 'sg-river-bridge', 'sg-river-2'], updated: Date.now() });
-    const reply = await api.post('/ludraService/user/updateBookVersionProcess', { bookId: 'bk-river-stones', oldVersionId: 0 }, token);
+    const reply = await kit.api.post('/ludraService/user/updateBookVersionProcess', { bookId: 'bk-river-stones', oldVersionId: 0 }, token);
     expect(reply.body).toMatchObject({ readingSegment: null, readingProcess: 0, finishedSegment: [1, 3], currentSegment: 1, totalSegment: 3 });
+  });
+});
+
+describe('what an uploaded book lets others see', () => {
+  const kit = useDevServer();
+  const S = '/ludraService/';
+
+  test("its questions, answers and sentence notes are the owner's alone", async () => {
+    const owner = await kit.signIn('reader', 'reading123');
+    const other = await kit.signIn('newbie', 'newbie123');
+    const asked = await kit.api.post(`${S}createQuestion`, { book: 'pb-summer-notes', segment: 'ps-summer-1', content: 'Why here?', index: 0 }, owner);
+    expect(asked.status).toBe(200);
+    const question = asked.body._id as string;
+    expect((await kit.api.post(`${S}createAnswer`, { question, answer: 'Because.' }, owner)).status).toBe(200);
+    const answer = (await kit.api.post(`${S}getAnswerByQuestionId`, { id: question, page: 1, limit: 10 }, owner)).body[0]._id as string;
+
+    const reads = (token: string) =>
+      Promise.all([
+        kit.api.post(`${S}getQuestionBySegmentId`, { id: 'ps-summer-1', page: 1, limit: 10 }, token),
+        kit.api.post(`${S}getSentenceQuestion`, { segment: 'ps-summer-1', sentenceIndex: 0, page: 1, limit: 10 }, token),
+        kit.api.get(`${S}getSentenceBySegmentId?id=ps-summer-1`, token),
+      ]);
+    const [list, atSentence, marks] = await reads(owner);
+    expect([list.body.length, atSentence.body.length, marks.body.red]).toEqual([1, 1, []]);
+    expect(marks.body.green).toEqual([0]);
+
+    const [otherList, otherAtSentence, otherMarks] = await reads(other);
+    expect([otherList.body, otherAtSentence.body, otherMarks.body]).toEqual([[], [], { green: [], red: [], blue: [] }]);
+    expect((await kit.api.post(`${S}getAnswerByQuestionId`, { id: question, page: 1, limit: 10 }, other)).status).toBe(404);
+    expect((await kit.api.post(`${S}createAnswer`, { question, answer: 'Me too.' }, other)).status).toBe(404);
+    expect((await kit.api.get(`${S}likeAnawer?id=${answer}`, other)).status).toBe(404);
+    expect((await kit.api.post(`${S}createQuestion`, { book: 'pb-summer-notes', segment: 'ps-summer-1', content: 'Mine?', index: 0 }, other)).status).toBe(404);
+
+    // Once the book is deleted, what was asked on it is no one's to see.
+    expect((await kit.api.post(`${S}deletePrivateBook`, { id: 'pb-summer-notes' }, owner)).status).toBe(200);
+    expect((await reads(other))[0].body).toEqual([]);
+    expect((await kit.api.post(`${S}getAnswerByQuestionId`, { id: question, page: 1, limit: 10 }, other)).status).toBe(404);
+  });
+
+  test.each([
+    ['POST', 'getQuestionBySegmentId', { id: 'sg-cat-1', page: 1, limit: 10 }],
+    ['POST', 'getSentenceQuestion', { segment: 'sg-cat-1', sentenceIndex: 0, page: 1, limit: 10 }],
+    ['GET', 'getSentenceBySegmentId?id=sg-cat-1', undefined],
+    ['POST', 'getAnswerByQuestionId', { id: 'q-0006', page: 1, limit: 10 }],
+  ])('%s %s needs a token', async (method, route, body) => {
+    expect((await kit.api.call(method, `${S}${route}`, body)).status).toBe(401);
+  });
+});
+
+describe('the reading totals', () => {
+  const kit = useDevServer();
+
+  test.each([
+    ['totalAnswers', 1, [0, 2, 1000]],
+    ['totalChapters', 1, [0, 2, 1000]],
+    ['totalCorrectAnswers', 0, [100, 1000]],
+    ['totalLearnedWords', 0, [100, 1000]],
+    ['totalReadingBooks', 1, [0, 1000, 99999]],
+  ])('%s takes what the quiz sends (%i) and refuses %p', async (route, good, bad) => {
+    const token = await kit.signIn();
+    expect((await kit.api.get(`/ludraService/${route}/${good}`, token)).status).toBe(200);
+    for (const n of bad) expect([n, (await kit.api.get(`/ludraService/${route}/${n}`, token)).status]).toEqual([n, 400]);
+  });
+
+  test('a quiz of right answers and new words moves the totals by exactly those', async () => {
+    const token = await kit.signIn();
+    const { words } = kit.server.state.library;
+    expect((await kit.api.get(`/ludraService/totalCorrectAnswers/${words.longestQuiz}`, token)).body.total).toBe(words.longestQuiz);
+    expect((await kit.api.get(`/ludraService/totalLearnedWords/${words.mostNewWords}`, token)).body.total).toBe(words.mostNewWords);
+    const before = (await kit.api.get('/ludraService/myInfo', token)).body.status.totalChapters;
+    await kit.api.get('/ludraService/totalChapters/1', token);
+    expect((await kit.api.get('/ludraService/myInfo', token)).body.status.totalChapters).toBe(before + 1);
   });
 });

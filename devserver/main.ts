@@ -44,6 +44,10 @@ async function main(): Promise<void> {
     // Not fatal: the web app may still be building.
     console.error(`Ludra stand-in service: no index.html in ${options.staticDir} yet.`);
   }
+  if (!options.testMode) {
+    // Nothing is mailed here: whoever runs the stand-in reads the code off the console instead.
+    options.onPin = (email, pin) => console.error(`Ludra stand-in service: verification code for ${email}: ${pin}`);
+  }
   const server = await createDevServer(options);
   console.log(`Ludra stand-in service: ${server.url}/`);
 

@@ -1,6 +1,16 @@
-import { badRequest, HttpError, notFound } from './http';
+import { loadData } from './data';
+import { badRequest, HttpError, notFound } from './errors';
+import type { Comments } from './library/comments';
 import { OutsideServices } from './outsideServices';
-import { loadData, type DevState, type StoredUser } from './state';
+import type { StoredUser } from './users';
+
+/** What the newsroom needs of the rest of the stand-in. */
+export interface NewsroomHost {
+  users: ReadonlyMap<string, StoredUser>;
+  now(): number;
+  /** Comments on news are kept with the book comments. */
+  comments: Comments;
+}
 
 export const NEWS_TYPES = ['politics', 'economy', 'opinion', 'tech&sci', 'life', 'sports', 'entertain', 'others'] as const;
 export type NewsType = (typeof NEWS_TYPES)[number];
@@ -114,7 +124,7 @@ export class NewsroomState {
   /** The outside services' stand-ins keep their state here, so that it resets with the rest. */
   readonly outside: OutsideServices;
 
-  constructor(private readonly state: DevState) {
+  constructor(private readonly state: NewsroomHost) {
     this.outside = new OutsideServices(() => this.state.now());
   }
 
@@ -138,9 +148,7 @@ export class NewsroomState {
       if (user !== undefined) user.newsList = rows.map((row) => ({ ...row }));
     }
     // Comments on news live with the book comments, so that a user's own list and deletion see both.
-    for (const seed of seeds.comments) {
-      this.state.library.comments.push({ ...seed, likes: [...seed.likes], updated: seed.created });
-    }
+    this.state.comments.seed(seeds.comments.map((seed) => ({ ...seed, likes: [...seed.likes], updated: seed.created })));
     this.outside.reset();
   }
 
@@ -157,7 +165,7 @@ export class NewsroomState {
   }
 
   commentCount(id: string): number {
-    return this.state.library.comments.filter((comment) => comment.news === id).length;
+    return this.state.comments.countOn({ news: id });
   }
 
   listItem(article: StoredArticle) {
@@ -331,7 +339,13 @@ export class NewsroomState {
   storeTranslation(id: string, translation: string): void {
     if (translation.trim() === '') throw badRequest('The field "translation" must not be empty.');
     if (translation.length > TRANSLATION_LIMIT) throw new HttpError(400, 'too-long', `The field "translation" is longer than ${TRANSLATION_LIMIT} characters.`);
-    this.article(id).translation = translation;
+    const article = this.article(id);
+    // Shared by every reader of the article, so a cut-short or padded one must not replace it.
+    const lines = translation.split('\n');
+    if (lines.length !== article.paragraphs.length || lines.some((line) => line.trim() === '')) {
+      throw badRequest(`The translation must have one line for each of the article's ${article.paragraphs.length} paragraphs.`);
+    }
+    article.translation = translation;
   }
 
   // Outlet preferences and the news terms

@@ -1,5 +1,5 @@
 import crypto from 'crypto';
-import { loadData } from './state';
+import { loadData } from './data';
 
 /**
  * The app's default settings for the outside services (services/config.ts); the stand-ins accept
@@ -43,6 +43,8 @@ interface Seeds {
 }
 
 const CODE_LIFETIME_MS = 5 * 60 * 1000;
+/** How long after WeChat confirmed a union id the service accepts a sign-in with it. */
+export const UNION_ID_LIFETIME_MS = 10 * 60 * 1000;
 export const ACCESS_TOKEN_LIFETIME_S = 7200;
 
 const HAN = /[\u3400-\u9fff]/;
@@ -53,6 +55,8 @@ export class OutsideServices {
   private readonly codes = new Map<string, { openid: string; expiresAt: number }>();
   private readonly tokens = new Map<string, { openid: string; expiresAt: number }>();
   private readonly profiles = new Map<string, WeChatProfile>();
+  /** union id → until when a sign-in with it is accepted */
+  private readonly handedOut = new Map<string, number>();
   private sampleProfile: WeChatProfile | undefined;
   private enToZh = new Map<string, string>();
   /** Longest first, so that "茶馆" wins over "茶". */
@@ -66,6 +70,7 @@ export class OutsideServices {
     this.codes.clear();
     this.tokens.clear();
     this.profiles.clear();
+    this.handedOut.clear();
     const seeds = loadData<Seeds>('translations');
     this.sampleProfile = seeds.wechat;
     this.profiles.set(seeds.wechat.openid, { ...seeds.wechat });
@@ -109,6 +114,16 @@ export class OutsideServices {
     const profile = this.profiles.get(entry.openid);
     if (profile === undefined) return undefined;
     return profile;
+  }
+
+  /** Called whenever a reply of WeChat's carries a union id to the app. */
+  handOut(unionid: string): void {
+    this.handedOut.set(unionid, this.now() + UNION_ID_LIFETIME_MS);
+  }
+
+  recentlyHandedOut(unionid: string): boolean {
+    const until = this.handedOut.get(unionid);
+    return until !== undefined && until > this.now();
   }
 
   issueAccessToken(openid: string): string {

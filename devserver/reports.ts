@@ -1,4 +1,4 @@
-import { loadData } from './state';
+import { loadData } from './data';
 
 export interface UsageEvent {
   eventid: number;

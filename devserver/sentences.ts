@@ -51,11 +51,13 @@ export function splitSentences(text: string): Sentence[] {
     }
     // A quote right after the full stop closes it; one after a blank opens the next sentence.
     if (CLOSERS.has(next.word) && gap === '' && ENDS.has(token.word)) continue;
-    const last = CLOSERS.has(token.word) && current.length > 1 ? (current[current.length - 2] as Token) : token;
+    // Positions from the end, not a search: a long run of abbreviations must stay linear.
+    const lastAt = CLOSERS.has(token.word) && current.length > 1 ? current.length - 2 : current.length - 1;
+    const last = current[lastAt] as Token;
     if (!ENDS.has(last.word) || gap === '') continue;
     // "…?” she asked." goes on.
     if (/^\p{Ll}/u.test(next.word)) continue;
-    const before = current[current.indexOf(last) - 1];
+    const before = current[lastAt - 1];
     if (last.word === '.' && before !== undefined && ABBREVIATIONS.has(before.word.toLowerCase())) continue;
     close();
   }

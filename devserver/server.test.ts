@@ -3,6 +3,7 @@ import fs from 'fs';
 import http from 'http';
 import os from 'os';
 import path from 'path';
+import zlib from 'zlib';
 import { createDevServer, type DevServer } from './server';
 import { client, httpFetch, rawExchange, rawGet } from '../testing/testClient';
 
@@ -144,7 +145,11 @@ describe('file and web areas', () => {
   });
 });
 
+// Large enough to be worth compressing.
+const BUNDLE = `globalThis.app = ${JSON.stringify('x'.repeat(4000))};`;
+
 describe('test control outside test mode, with a web app', () => {
+  const mailed: { email: string; pin: string }[] = [];
   let server: DevServer;
   let api: ReturnType<typeof client>;
   let site: string;
@@ -156,8 +161,10 @@ describe('test control outside test mode, with a web app', () => {
     fs.writeFileSync(path.join(site, 'index.html'), '<!doctype html><title>app shell</title>');
     fs.writeFileSync(path.join(site, 'app.js'), 'console.log("app");');
     fs.writeFileSync(path.join(site, 'assets', 'font.woff2'), Buffer.from([0x77, 0x4f, 0x46, 0x32]));
+    fs.mkdirSync(path.join(site, '_expo', 'static', 'js', 'web'), { recursive: true });
+    fs.writeFileSync(path.join(site, '_expo', 'static', 'js', 'web', 'entry-0123456789abcdef0123456789abcdef.js'), BUNDLE);
     fs.writeFileSync(path.join(root, 'secret.txt'), 'top secret');
-    server = await createDevServer({ port: 0, staticDir: site });
+    server = await createDevServer({ port: 0, staticDir: site, onPin: (email, pin) => mailed.push({ email, pin }) });
     api = client(server.url);
   });
   afterAll(async () => {
@@ -188,6 +195,13 @@ describe('test control outside test mode, with a web app', () => {
     expect(reply.body).toContain(excerpt);
   });
 
+  test('the PIN it would have mailed is handed to whoever runs it, and finishes a registration', async () => {
+    expect((await api.post('/ludraService/user/emailVerify', { email: 'Someone@Example.com' })).status).toBe(200);
+    expect(mailed).toEqual([{ email: 'Someone@Example.com', pin: expect.stringMatching(/^\d{6}$/) }]);
+    const form = { username: 'someone', password: 'secret99', email: 'someone@example.com', phone: '', pin: mailed[0]!.pin };
+    expect((await api.post('/ludraService/user', form)).status).toBe(200);
+  });
+
   test('areas of the server are not swallowed by the app', async () => {
     expect((await api.get('/ludraService/noSuchThing')).status).toBe(404);
     expect((await api.get('/files/none.png')).status).toBe(404);
@@ -204,6 +218,28 @@ describe('test control outside test mode, with a web app', () => {
     const reply = await rawGet(server.port, address);
     expect(reply.status).toBe(400);
     expect(reply.body).not.toContain('top secret');
+  });
+
+  const bundle = '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
+  test.each([
+    ['a hashed bundle, to a client that takes gzip', bundle, 'gzip, deflate, br', 'gzip', 'public, max-age=31536000, immutable'],
+    ['a hashed bundle, to a client that refuses gzip', bundle, 'gzip;q=0, identity', null, 'public, max-age=31536000, immutable'],
+    ['a hashed bundle, to a client that names no encoding', bundle, '', null, 'public, max-age=31536000, immutable'],
+    ['the page, whose name has no hash', '/', 'gzip', null, 'no-cache'],
+  ])('%s: encoding %p, cache %p', async (_case, address, acceptEncoding, encoding, cache) => {
+    const reply = await new Promise<http.IncomingMessage & { body: Buffer }>((resolve, reject) => {
+      http
+        .get(`${server.url}${address}`, { headers: { 'Accept-Encoding': acceptEncoding }, agent: false }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => resolve(Object.assign(res, { body: Buffer.concat(chunks) })));
+        })
+        .on('error', reject);
+    });
+    expect([reply.headers['content-encoding'] ?? null, reply.headers['cache-control']]).toEqual([encoding, cache]);
+    expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
+    const text = (encoding === 'gzip' ? zlib.gunzipSync(reply.body) : reply.body).toString();
+    expect(text).toBe(address === bundle ? BUNDLE : '<!doctype html><title>app shell</title>');
   });
 
   test('HEAD gives the headers without the body', async () => {

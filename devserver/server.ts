@@ -36,6 +36,10 @@ export interface DevServerOptions {
   routes?: (router: Router) => void;
   /** Where handler failures are reported; they still answer 500. Defaults to stderr. */
   onError?: (error: unknown) => void;
+  /** Told of every verification code the service would have mailed. */
+  onPin?: (email: string, pin: string) => void;
+  /** How long a sign-in token lasts; 30 days unless a test says otherwise. */
+  tokenLifetimeMs?: number;
 }
 
 export interface DevServer {
@@ -52,12 +56,11 @@ const CORS_HEADERS = {
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
 };
 
-// Host header values we are willing to echo back into absolute addresses.
-const SAFE_HOST = /^[A-Za-z0-9.\-]+(?::\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](?::\d{1,5})?$/;
-
 export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const host = options.host ?? '127.0.0.1';
   const state = new DevState();
+  if (options.onPin) state.onPin = options.onPin;
+  if (options.tokenLifetimeMs !== undefined) state.tokenLifetimeMs = options.tokenLifetimeMs;
   const staticDir = options.staticDir === undefined ? undefined : path.resolve(options.staticDir);
   const onError = options.onError ?? ((error: unknown) => console.error('Ludra stand-in service: a handler failed:', error));
 
@@ -95,7 +98,6 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     const match = router.match(method, segments);
     if (match.kind === 'found') {
       let body: Promise<JsonObject> | undefined;
-      const hostHeader = req.headers.host ?? '';
       const ctx: Ctx = {
         req,
         res,
@@ -105,7 +107,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
         params: match.params,
         rest: match.rest,
         state,
-        origin: SAFE_HOST.test(hostHeader) ? `http://${hostHeader}` : url,
+        // Never the Host header: addresses in one reply would otherwise reach the next user.
+        origin: url,
         body: () => (body ??= readBody(req).then(parseJsonObject)),
       };
       const value = await match.handler(ctx);
@@ -175,6 +178,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   const address = server.address();
   const port = typeof address === 'object' && address !== null ? address.port : 0;
   url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  state.origin = url;
 
   let closing: Promise<void> | undefined;
   return {

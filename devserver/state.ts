@@ -1,123 +1,69 @@
 import crypto from 'crypto';
-import fs from 'fs';
-import path from 'path';
+import { loadData, clone } from './data';
+import { HttpError } from './errors';
 import { LibraryState } from './library';
 import { NewsroomState } from './newsroom';
 import { Reports } from './reports';
-
-export const DATA_DIR = path.join(__dirname, 'data');
-
-export interface Settings {
-  'font-size': number;
-  background: number;
-  nightMode: boolean;
-  pageTurningEffect: number;
-  'only-my-level': boolean;
-}
-
-export interface ReadingStatus {
-  totalReadingTime: number;
-  totalReadingBooks: number;
-  totalChapters: number;
-}
-
-/** What a client is shown of an account. */
-export interface UserRecord {
-  _id: string;
-  username: string;
-  nickname: string;
-  avatar: string;
-  email: string;
-  phone: string;
-  gender: number;
-  birthday: string;
-  age: number;
-  level: number;
-  feather: number;
-  wechatOpenId: string;
-  device: string;
-  wordTest: number;
-  settings: Settings;
-  status: ReadingStatus;
-  books: unknown[];
-  newsList: unknown[];
-  created: string;
-}
-
-export interface StoredUser extends UserRecord {
-  /** Empty for accounts that have no password (device guests, WeChat sign-ins). */
-  passwordHash: string;
-  last_login_app_version: string;
-  last_login_channel: string;
-}
+import { Rewards } from './rewards';
+import { defaultUser, type StoredUser, type UserRecord } from './users';
 
 interface PendingPin {
   pin: string;
   expiresAt: number;
+  wrongTries: number;
+}
+
+interface Session {
+  userId: string;
+  expiresAt: number;
 }
 
 export const PIN_LIFETIME_MS = 10 * 60 * 1000;
-export const GUEST_PREFIX = 'Guest';
+/** Wrong tries a PIN survives; the next wrong one voids it. */
+export const PIN_WRONG_TRIES = 4;
+/** PINs mailed to one address within PIN_WINDOW_MS. */
+export const PIN_REQUESTS = 5;
+export const PIN_WINDOW_MS = 60 * 60 * 1000;
+export const DEFAULT_TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 
-export function isGuest(user: StoredUser): boolean {
-  return user.username.startsWith(GUEST_PREFIX);
-}
-
-function defaultUser(): StoredUser {
-  return {
-    _id: '',
-    username: '',
-    passwordHash: '',
-    nickname: '',
-    avatar: '',
-    email: '',
-    phone: '',
-    // 0: not told. Clients only offer 1 and 2.
-    gender: 0,
-    birthday: '',
-    age: 0,
-    level: 1,
-    feather: 0,
-    wechatOpenId: '',
-    device: '',
-    wordTest: 0,
-    settings: { 'font-size': 1, background: 0, nightMode: false, pageTurningEffect: 0, 'only-my-level': false },
-    status: { totalReadingTime: 0, totalReadingBooks: 0, totalChapters: 0 },
-    books: [],
-    newsList: [],
-    created: '',
-    last_login_app_version: '',
-    last_login_channel: '',
-  };
-}
-
-/** Reads a sample data file afresh, so every reset starts from what is on disk. */
-export function loadData<T>(name: string): T {
-  return JSON.parse(fs.readFileSync(path.join(DATA_DIR, `${name}.json`), 'utf8')) as T;
-}
-
-const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+const emailKey = (email: string) => email.trim().toLowerCase();
 
 export class DevState {
   readonly users = new Map<string, StoredUser>();
-  /** token → user id */
-  readonly tokens = new Map<string, string>();
+  private readonly sessions = new Map<string, Session>();
   /** lower-cased e-mail → the latest PIN sent there */
-  readonly pins = new Map<string, PendingPin>();
-  readonly library = new LibraryState(this);
-  readonly newsroom = new NewsroomState(this);
+  private readonly pins = new Map<string, PendingPin>();
+  /** lower-cased e-mail → when PINs were sent there, oldest first */
+  private readonly pinsSent = new Map<string, number[]>();
+  readonly library: LibraryState;
+  readonly newsroom: NewsroomState;
   readonly reports = new Reports();
+  readonly rewards = new Rewards();
   /** Tests move time on by replacing this. */
   now: () => number = () => Date.now();
+  /** How long a sign-in lasts; tests shorten it. */
+  tokenLifetimeMs = DEFAULT_TOKEN_LIFETIME_MS;
+  /** The stand-in's own origin: every file and picture address in a reply starts with it. */
+  origin = `http://127.0.0.1:${process.env.LUDRA_DEV_PORT || 8790}`;
+  /** Told of every PIN "mailed", e.g. to print it for a developer. */
+  onPin: (email: string, pin: string) => void = () => undefined;
 
   constructor() {
+    this.library = new LibraryState({
+      users: this.users,
+      byUsername: (name) => this.byUsername(name),
+      now: () => this.now(),
+      origin: () => this.origin,
+    });
+    this.newsroom = new NewsroomState({ users: this.users, now: () => this.now(), comments: this.library.comments });
     this.reset();
   }
 
   reset(): void {
     this.users.clear();
-    this.tokens.clear();
+    this.sessions.clear();
     this.pins.clear();
+    this.pinsSent.clear();
     for (const seed of loadData<Partial<StoredUser>[]>('users')) {
       const user = this.build(seed);
       this.users.set(user._id, user);
@@ -125,6 +71,7 @@ export class DevState {
     this.library.reset();
     this.newsroom.reset();
     this.reports.reset();
+    this.rewards.reset();
   }
 
   private build(fields: Partial<StoredUser>): StoredUser {
@@ -159,7 +106,7 @@ export class DevState {
   }
 
   byEmail(email: string): StoredUser | undefined {
-    const wanted = email.trim().toLowerCase();
+    const wanted = emailKey(email);
     if (wanted === '') return undefined;
     return this.find((user) => user.email.toLowerCase() === wanted);
   }
@@ -189,47 +136,83 @@ export class DevState {
     }
   }
 
+  // Sessions
+
   issueToken(user: StoredUser): string {
     const token = crypto.randomBytes(24).toString('hex');
-    this.tokens.set(token, user._id);
+    this.sessions.set(token, { userId: user._id, expiresAt: this.now() + this.tokenLifetimeMs });
     return token;
   }
 
   userForToken(token: string): StoredUser | undefined {
-    const id = this.tokens.get(token);
-    return id === undefined ? undefined : this.users.get(id);
+    const session = this.sessions.get(token);
+    if (session === undefined) return undefined;
+    if (session.expiresAt <= this.now()) {
+      this.sessions.delete(token);
+      return undefined;
+    }
+    return this.users.get(session.userId);
   }
 
+  /** Ends every sign-in of the account but `keep`, e.g. after its password changed. */
+  revokeTokens(userId: string, keep?: string): void {
+    for (const [token, session] of this.sessions) {
+      if (session.userId === userId && token !== keep) this.sessions.delete(token);
+    }
+  }
+
+  // PINs: six digits, good for ten minutes and for one use, voided by too many wrong tries.
+
   issuePin(email: string): string {
+    const key = emailKey(email);
+    const now = this.now();
+    const sent = (this.pinsSent.get(key) ?? []).filter((at) => at > now - PIN_WINDOW_MS);
+    if (sent.length >= PIN_REQUESTS) {
+      const wait = Math.ceil(((sent[0] as number) + PIN_WINDOW_MS - now) / 1000);
+      throw new HttpError(429, 'too-many', 'Too many verification codes were sent to this address; try again later.', {
+        'Retry-After': String(wait),
+      });
+    }
+    sent.push(now);
+    this.pinsSent.set(key, sent);
     const pin = String(crypto.randomInt(1_000_000)).padStart(6, '0');
-    this.pins.set(email.trim().toLowerCase(), { pin, expiresAt: this.now() + PIN_LIFETIME_MS });
+    this.pins.set(key, { pin, expiresAt: now + PIN_LIFETIME_MS, wrongTries: 0 });
+    this.onPin(email.trim(), pin);
     return pin;
   }
 
   pendingPin(email: string): string | undefined {
-    const entry = this.pins.get(email.trim().toLowerCase());
+    const entry = this.pins.get(emailKey(email));
     return entry !== undefined && entry.expiresAt > this.now() ? entry.pin : undefined;
   }
 
+  /** A wrong PIN counts against the pending one, which is gone after PIN_WRONG_TRIES + 1 of them. */
   pinMatches(email: string, pin: string): boolean {
-    const pending = this.pendingPin(email);
-    return pending !== undefined && pending === pin.trim();
+    const key = emailKey(email);
+    const entry = this.pins.get(key);
+    if (entry === undefined || entry.expiresAt <= this.now()) return false;
+    const given = Buffer.from(pin.trim());
+    const wanted = Buffer.from(entry.pin);
+    if (given.length === wanted.length && crypto.timingSafeEqual(given, wanted)) return true;
+    entry.wrongTries += 1;
+    if (entry.wrongTries > PIN_WRONG_TRIES) this.pins.delete(key);
+    return false;
   }
 
   consumePin(email: string): void {
-    this.pins.delete(email.trim().toLowerCase());
+    this.pins.delete(emailKey(email));
   }
 
   /**
    * Fields are copied one by one so that anything added to StoredUser stays private until it
    * is deliberately listed here. Avatars stored as paths on this server become absolute.
    */
-  record(user: StoredUser, origin: string): UserRecord {
+  record(user: StoredUser): UserRecord {
     return {
       _id: user._id,
       username: user.username,
       nickname: user.nickname,
-      avatar: user.avatar.startsWith('/') ? origin + user.avatar : user.avatar,
+      avatar: user.avatar.startsWith('/') ? this.origin + user.avatar : user.avatar,
       email: user.email,
       phone: user.phone,
       gender: user.gender,

@@ -1,7 +1,11 @@
 import fs from 'fs';
 import http from 'http';
 import path from 'path';
-import { badRequest } from './http';
+import { promisify } from 'util';
+import zlib from 'zlib';
+import { badRequest } from './errors';
+
+const gzip = promisify(zlib.gzip);
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -69,14 +73,54 @@ export async function lookup(root: string, segments: string[]): Promise<Lookup> 
   return { kind: 'missing' };
 }
 
+// Bundlers put a content hash in the names of files that never change under that name.
+const HASHED_NAME = /[.-][0-9a-f]{8,}\.[a-z0-9]+$/i;
+const COMPRESSIBLE = /^(?:text\/|application\/json|image\/svg\+xml|font\/(?:ttf|otf)|image\/x-icon)/;
+// Below this a compressed reply is hardly smaller and costs a round through zlib.
+const MIN_COMPRESS = 1024;
+
+/** A long cache for hashed files, a revalidation for everything else (index.html above all). */
+export function cacheControl(file: string): string {
+  return HASHED_NAME.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/** True when the client takes gzip: named (or "*") with a quality above 0. */
+export function acceptsGzip(header: string | undefined): boolean {
+  let star = false;
+  for (const item of (header ?? '').split(',')) {
+    const [name = '', ...params] = item.trim().toLowerCase().split(';');
+    const q = params.map((param) => param.trim()).find((param) => param.startsWith('q='));
+    const quality = q === undefined ? 1 : Number(q.slice(2));
+    if (name === 'gzip') return quality > 0;
+    if (name === '*') star = quality > 0;
+  }
+  return star;
+}
+
+/** Compressed forms by file, kept while the file's size and time stay the same. */
+const compressed = new Map<string, { stamp: string; data: Buffer }>();
+
+async function gzipped(file: string, data: Buffer, info: fs.Stats): Promise<Buffer> {
+  const stamp = `${info.size}:${info.mtimeMs}`;
+  const cached = compressed.get(file);
+  if (cached?.stamp === stamp) return cached.data;
+  const packed = await gzip(data);
+  compressed.set(file, { stamp, data: packed });
+  return packed;
+}
+
 export async function sendFile(req: http.IncomingMessage, res: http.ServerResponse, file: string): Promise<void> {
-  const data = await fs.promises.readFile(file);
+  const [data, info] = await Promise.all([fs.promises.readFile(file), fs.promises.stat(file)]);
+  const type = contentType(file);
+  const compressible = COMPRESSIBLE.test(type) && data.length >= MIN_COMPRESS;
+  const body = compressible && acceptsGzip(req.headers['accept-encoding']) ? await gzipped(file, data, info) : data;
   if (res.headersSent || res.destroyed) return;
   res.writeHead(200, {
-    'Content-Type': contentType(file),
-    'Content-Length': data.length,
-    // Developers rebuild constantly; always revalidate.
-    'Cache-Control': 'no-cache',
+    'Content-Type': type,
+    'Content-Length': body.length,
+    'Cache-Control': cacheControl(file),
+    ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
+    ...(body !== data ? { 'Content-Encoding': 'gzip' } : {}),
   });
-  res.end(req.method === 'HEAD' ? undefined : data);
+  res.end(req.method === 'HEAD' ? undefined : body);
 }

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createDevServer, type DevServer } from '../devserver/server';
+import { useDevServer } from './devServerKit';
 import { httpFetch } from './testClient';
 import { NodeXhr, TestFormData } from './testXhr';
 import { secureStoreFake } from '../platform/secureStore/fake';
@@ -13,8 +13,12 @@ import { state } from '../services/api/state';
  * file parts as React Native's does. Call inside a describe or at the top of a test file.
  */
 export function useStandIn(options: { timeoutMs?: number } = {}) {
+  // Started first and reset first: the kit's own set-up below finds it ready.
+  const standIn = useDevServer();
   const kit = {
-    server: undefined as unknown as DevServer,
+    get server() {
+      return standIn.server;
+    },
     http: undefined as unknown as HttpClient,
     /** The address the client is pointed at. */
     base: '',
@@ -42,7 +46,6 @@ export function useStandIn(options: { timeoutMs?: number } = {}) {
   const original = { XMLHttpRequest: globals.XMLHttpRequest, FormData: globals.FormData };
 
   beforeAll(async () => {
-    kit.server = await createDevServer({ port: 0, testMode: true });
     kit.base = `${kit.server.url}/ludraService/`;
     globals.XMLHttpRequest = NodeXhr;
     globals.FormData = TestFormData;
@@ -50,10 +53,8 @@ export function useStandIn(options: { timeoutMs?: number } = {}) {
   afterAll(async () => {
     globals.XMLHttpRequest = original.XMLHttpRequest;
     globals.FormData = original.FormData;
-    await kit.server.close();
   });
   beforeEach(async () => {
-    await kit.reset();
     await AsyncStorage.clear();
     secureStoreFake.reset();
     NodeXhr.sent = [];

@@ -5,7 +5,7 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { PlaceholderScreen } from '../app/Placeholder';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
-import { createDevServer, type DevServer } from '../devserver/server';
+import { useDevServer } from './devServerKit';
 import { httpFetch } from './testClient';
 import { alertFake } from '../platform/alert/fake';
 import { deviceFake } from '../platform/deviceInfo/fake';
@@ -26,8 +26,12 @@ import { Server } from '../services/Server';
  * Call at the top of a test file.
  */
 export function useScreenStandIn() {
+  // Started first and reset first: the kit's own set-up below finds it ready.
+  const standIn = useDevServer();
   const kit = {
-    server: undefined as unknown as DevServer,
+    get server() {
+      return standIn.server;
+    },
     base: '',
     /** Service paths requested since the test began, as "METHOD path". */
     requests: [] as string[],
@@ -60,7 +64,6 @@ export function useScreenStandIn() {
   const originalFetch = globalThis.fetch;
 
   beforeAll(async () => {
-    kit.server = await createDevServer({ port: 0, testMode: true });
     kit.base = `${kit.server.url}/ludraService/`;
     entry.ip = kit.base;
     globalThis.fetch = ((url: string, init: Parameters<typeof abortableFetch>[1]) => {
@@ -71,10 +74,8 @@ export function useScreenStandIn() {
   afterAll(async () => {
     entry.ip = originalIp;
     globalThis.fetch = originalFetch;
-    await kit.server.close();
   });
   beforeEach(async () => {
-    await httpFetch(`${kit.server.url}/__test/reset`, { method: 'POST' });
     await AsyncStorage.clear();
     secureStoreFake.reset();
     toastFake.reset();

@@ -1,6 +1,6 @@
-import { badRequest, emailField, HttpError, integer, text, type Ctx, type JsonObject } from '../http';
+import { bearerToken, badRequest, emailField, HttpError, integer, requireUser, text, type Ctx, type JsonObject } from '../http';
 import { hashPassword, verifyPassword } from '../passwords';
-import { GUEST_PREFIX, isGuest, type StoredUser } from '../state';
+import { GUEST_PREFIX, isGuest, type StoredUser } from '../users';
 import type { Router } from '../router';
 import { profileRoutes } from './profile';
 
@@ -8,18 +8,6 @@ const badCredentials = () => new HttpError(401, 'bad-credentials', 'The account 
 const badPin = () => new HttpError(400, 'bad-pin', 'The verification code is wrong or has expired.');
 const nameTaken = () => new HttpError(409, 'name-taken', 'That user name is already taken.');
 const emailTaken = () => new HttpError(409, 'email-taken', 'That e-mail address is already used by another account.');
-
-export function signedInUser(ctx: Ctx): StoredUser | undefined {
-  const header = ctx.req.headers.authorization ?? '';
-  const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
-  return match ? ctx.state.userForToken(match[1] as string) : undefined;
-}
-
-export function requireUser(ctx: Ctx): StoredUser {
-  const user = signedInUser(ctx);
-  if (user === undefined) throw new HttpError(401, 'unauthorized', 'Sign in first.');
-  return user;
-}
 
 /** Names starting like a device guest's would make the account look like a guest. */
 function newUsername(body: JsonObject): string {
@@ -32,8 +20,7 @@ function newUsername(body: JsonObject): string {
 
 /**
  * The checks of a new named account (registration, a guest's binding), in order: fields, the
- * PIN mailed to the e-mail, a free name, a free e-mail. The PIN is consumed by the caller once
- * the account exists.
+ * PIN mailed to the e-mail, a free name, a free e-mail. The PIN is spent once they all pass.
  */
 async function newAccount(ctx: Ctx, body: JsonObject): Promise<{ username: string; email: string; passwordHash: string }> {
   const username = newUsername(body);
@@ -46,6 +33,8 @@ async function newAccount(ctx: Ctx, body: JsonObject): Promise<{ username: strin
     if (ctx.state.byEmail(email) !== undefined) throw emailTaken();
   };
   stillFree();
+  // Spent before the first await, so two requests racing with one PIN cannot both use it.
+  ctx.state.consumePin(email);
   const passwordHash = await hashPassword(password);
   // Again after the await: another request may have taken the name or the e-mail meanwhile.
   stillFree();
@@ -111,6 +100,8 @@ export function accountRoutes(router: Router): void {
     .post('authByWechat', async (ctx) => {
       const body = await ctx.body();
       const openId = text(body, 'wechatOpenId').trim();
+      // Only an identity WeChat's stand-in just confirmed through a code; a guessed one is not.
+      if (!ctx.state.newsroom.outside.recentlyHandedOut(openId)) throw badCredentials();
       const nickname = text(body, 'nickname', { optional: true, allowEmpty: true });
       const avatar = text(body, 'avatar', { optional: true, allowEmpty: true });
       let user = ctx.state.byWechat(openId);
@@ -138,7 +129,6 @@ export function accountRoutes(router: Router): void {
       const phone = text(body, 'phone', { allowEmpty: true }).trim();
       const { username, email, passwordHash } = await newAccount(ctx, body);
       const user = ctx.state.createUser({ username, nickname: username, passwordHash, email, phone, level: 1 });
-      ctx.state.consumePin(email);
       return { ok: true, _id: user._id };
     })
     .put('user', async (ctx) => {
@@ -150,14 +140,19 @@ export function accountRoutes(router: Router): void {
         if (!ctx.state.pinMatches(email, pin)) throw badPin();
         const user = ctx.state.byEmail(email);
         if (user === undefined) throw new HttpError(404, 'no-account', 'No account uses that e-mail address.');
-        user.passwordHash = await hashPassword(password);
         ctx.state.consumePin(email);
+        user.passwordHash = await hashPassword(password);
+        // Whoever knew the old password is signed out everywhere.
+        ctx.state.revokeTokens(user._id);
         return { ok: true };
       }
       const user = requireUser(ctx);
       const passwordHash = 'password' in body ? await hashPassword(text(body, 'password')) : undefined;
       applyProfile(ctx, user, body);
-      if (passwordHash !== undefined) user.passwordHash = passwordHash;
+      if (passwordHash !== undefined) {
+        user.passwordHash = passwordHash;
+        ctx.state.revokeTokens(user._id, bearerToken(ctx));
+      }
       return { ok: true };
     })
     .post('BindAccountForGuest', async (ctx) => {
@@ -167,14 +162,14 @@ export function accountRoutes(router: Router): void {
       // A nickname that was only the generated guest name follows the rename.
       if (user.nickname === user.username) user.nickname = username;
       Object.assign(user, { username, passwordHash, email });
-      ctx.state.consumePin(email);
       return { ok: true };
     })
-    .get('myInfo', (ctx) => ctx.state.record(requireUser(ctx), ctx.origin))
+    .get('myInfo', (ctx) => ctx.state.record(requireUser(ctx)))
     .post('featherAdder', async (ctx) => {
       const user = requireUser(ctx);
       const num = (await ctx.body()).num;
       if (num !== 1 && num !== 3) throw badRequest('The field "num" must be 1 or 3.');
+      ctx.state.rewards.take(user._id, num, ctx.state.now());
       user.feather += num;
       return { ok: true, feather: user.feather };
     });

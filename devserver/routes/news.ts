@@ -1,8 +1,6 @@
-import { badRequest, integer, text, type Ctx, type JsonObject } from '../http';
+import { badRequest, integer, queryInt, requireUser, signedInUser, text, type Ctx, type JsonObject } from '../http';
 import { NEWS_TYPES, OUTLETS, type NewsroomState, type NewsType, type StoredArticle } from '../newsroom';
 import type { Router } from '../router';
-import { requireUser, signedInUser } from './account';
-import { libraryFor, queryInt } from './books';
 
 const MAX_PAGE = 10_000;
 const MAX_LIMIT = 100;
@@ -120,21 +118,19 @@ export function newsRoutes(router: Router): void {
       news(ctx).storeTranslation(text(body, 'id'), text(body, 'translation', { allowEmpty: true }));
       return { ok: true };
     })
-    // Comments on news are kept with the book comments (see library.ts); liking and deleting
+    // Comments on news are kept with the book comments (library/comments.ts); liking and deleting
     // them goes through the shared comment routes.
     .get('comment/news/:id', (ctx) => {
       const id = news(ctx).article(ctx.params.id as string)._id;
       const page = queryInt(ctx, 'page', 1, MAX_PAGE, 1);
       const limit = queryInt(ctx, 'limit', 1, MAX_LIMIT, 25);
-      const library = libraryFor(ctx);
-      const newestFirst = library.comments.filter((comment) => comment.news === id).reverse();
-      return { comments: newestFirst.slice(...window(page, limit)).map((comment) => library.commentRecord(comment, false)) };
+      return { comments: ctx.state.library.comments.on({ news: id }, page, limit) };
     })
     .post('comment/news', async (ctx) => {
       const user = requireUser(ctx);
       const body = await ctx.body();
       const id = news(ctx).article(text(body, 'news'))._id;
-      const comment = libraryFor(ctx).addComment(user, { news: id }, text(body, 'content', { allowEmpty: true }));
+      const comment = ctx.state.library.comments.add(user, { news: id }, text(body, 'content', { allowEmpty: true }));
       return { ok: true, _id: comment._id };
     })
     // Likes, shares and history

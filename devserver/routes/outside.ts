@@ -128,8 +128,9 @@ export function outsideRoutes(router: Router): void {
       const { code } = outside(ctx).issueCode();
       const target = redirectTarget(ctx, ctx.query.get('redirect_uri'));
       if (target === undefined) return { code, state };
-      const joiner = target.includes('?') ? '&' : '?';
-      ctx.res.writeHead(302, { Location: `${target}${joiner}code=${encodeURIComponent(code)}&state=${encodeURIComponent(state)}`, 'Content-Length': 0 });
+      target.searchParams.append('code', code);
+      target.searchParams.append('state', state);
+      ctx.res.writeHead(302, { Location: target.href, 'Content-Length': 0 });
       ctx.res.end();
       return undefined;
     })
@@ -140,6 +141,7 @@ export function outsideRoutes(router: Router): void {
       if (ctx.query.get('grant_type') !== 'authorization_code') return wechatError(40002, 'invalid grant_type');
       const profile = outside(ctx).redeemCode(ctx.query.get('code') ?? '');
       if (profile === undefined) return wechatError(40029, 'invalid code');
+      outside(ctx).handOut(profile.unionid);
       return {
         access_token: outside(ctx).issueAccessToken(profile.openid),
         expires_in: ACCESS_TOKEN_LIFETIME_S,
@@ -155,16 +157,25 @@ export function outsideRoutes(router: Router): void {
       if (profile === 'unknown') return wechatError(40001, 'invalid credential, access_token is invalid or not latest');
       if (profile === 'expired') return wechatError(42001, 'access_token expired');
       if (ctx.query.get('openid') !== profile.openid) return wechatError(40003, 'invalid openid');
+      outside(ctx).handOut(profile.unionid);
       return profileReply(ctx, profile);
     });
 }
 
-/** Only back to this server: the stand-in must not become an open redirect. */
-function redirectTarget(ctx: Ctx, uri: string | null): string | undefined {
+/**
+ * Only back to this server: the stand-in must not become an open redirect. The address is read
+ * as a browser reads it (tabs and line breaks dropped, "\\" as "/"), then its origin compared.
+ */
+function redirectTarget(ctx: Ctx, uri: string | null): URL | undefined {
   if (uri === null || uri === '') return undefined;
-  if (uri.startsWith('/') && !uri.startsWith('//') && !uri.startsWith('/\\')) return uri;
-  if (uri.startsWith(`${ctx.origin}/`)) return uri;
-  throw badRequest('redirect_uri must be an address on this server.');
+  let target: URL;
+  try {
+    target = new URL(uri, `${ctx.origin}/`);
+  } catch {
+    throw badRequest('redirect_uri is not an address.');
+  }
+  if (target.origin !== new URL(ctx.origin).origin) throw badRequest('redirect_uri must be an address on this server.');
+  return target;
 }
 
 function optionalText(body: JsonObject, key: string): string | undefined {

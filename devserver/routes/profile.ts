@@ -1,8 +1,7 @@
 import crypto from 'crypto';
-import { badRequest, HttpError, integer, readBody, text, type Ctx, type JsonObject } from '../http';
-import { parseMultipart } from '../multipart';
+import { badRequest, HttpError, integer, requireUser, signedInUser, text, type Ctx, type JsonObject } from '../http';
+import { readForm } from '../multipart';
 import type { Router } from '../router';
-import { requireUser, signedInUser } from './account';
 
 const SETTINGS: Record<string, 'number' | 'boolean'> = {
   'font-size': 'number',
@@ -18,8 +17,9 @@ function applySettings(target: Record<string, unknown>, body: JsonObject): void 
   for (const [key, value] of Object.entries(body)) {
     if (!key.startsWith('settings.')) continue;
     const name = key.slice('settings.'.length);
+    // Own names only: "constructor" or "__proto__" must not reach the settings through the prototype.
+    if (!Object.hasOwn(SETTINGS, name)) throw badRequest(`There is no setting "${name}".`);
     const kind = SETTINGS[name];
-    if (kind === undefined) throw badRequest(`There is no setting "${name}".`);
     // Page-turning effects have been sent as numbers and as flags; both are kept as numbers.
     const ok = kind === 'number' ? typeof value === 'number' || (name === 'pageTurningEffect' && typeof value === 'boolean') : typeof value === 'boolean';
     if (!ok) throw badRequest(`The setting "${name}" must be a ${kind}.`);
@@ -38,10 +38,12 @@ function count(body: JsonObject, key: string): number {
   return value;
 }
 
+const AVATAR_LIMIT = 1024 * 1024;
+
 async function avatarUpload(ctx: Ctx) {
   const user = requireUser(ctx);
-  const parts = parseMultipart(ctx.req.headers['content-type'], await readBody(ctx.req));
-  const file = parts.find((part) => part.name === 'avatar');
+  const form = await readForm(ctx.req, { fileSize: AVATAR_LIMIT, fields: 4, fieldSize: 1024 });
+  const file = form.files.get('avatar');
   if (!file || file.data.length === 0) throw badRequest('Send the picture as the form part "avatar".');
   // The stored name is ours; the client's file name is never used as a path.
   const name = `${crypto.randomBytes(8).toString('hex')}.jpg`;
@@ -125,11 +127,10 @@ export function profileRoutes(router: Router): void {
     .get('userNotice', (ctx) => ctx.state.reports.info.notice)
     .get('getLatestVersion', (ctx) => ctx.state.reports.info.latestVersion)
     .get('userNewVersionNotice', (ctx) => ctx.state.reports.info.newVersionNotice)
-    .post('updateLatestVersion', async (ctx) => {
+    // Every user reads the version record; only whoever runs the service sets it (test control here).
+    .post('updateLatestVersion', (ctx) => {
       requireUser(ctx);
-      const body = await ctx.body();
-      ctx.state.reports.info.latestVersion = { android: text(body, 'android'), ios: text(body, 'ios') };
-      return { ok: true };
+      throw new HttpError(403, 'forbidden', 'The version record is not changed by users.');
     });
 
   router.scope('/files/uploads').get(':name', (ctx) => {

@@ -19,7 +19,7 @@ export function testControlRoutes(router: Router): void {
       ctx.state.reset();
       return { ok: true };
     })
-    .get('users', (ctx) => [...ctx.state.users.values()].map((user) => ctx.state.record(user, ctx.origin)))
+    .get('users', (ctx) => [...ctx.state.users.values()].map((user) => ctx.state.record(user)))
     .get('usage', (ctx) => ctx.state.reports.usage)
     .get('reports', (ctx) => ({
       feedback: ctx.state.reports.feedback,

@@ -1,7 +1,6 @@
-import { badRequest, integer, text, type Ctx, type JsonObject } from '../http';
+import { badRequest, integer, queryText, requireUser, signedInUser, text, type Ctx, type JsonObject } from '../http';
+import type { Words } from '../library/words';
 import type { Router } from '../router';
-import { requireUser, signedInUser } from './account';
-import { libraryFor, queryText } from './books';
 
 function textList(body: JsonObject, key: string): string[] {
   const value = body[key];
@@ -28,18 +27,33 @@ function removeAll(list: string[], ids: string[]): void {
   }
 }
 
-const TOTAL_LIMIT = 1000;
+type Total = 'correctAnswers' | 'answers' | 'learnedWords' | 'chapters' | 'books';
+
+/**
+ * What one call may add, as the quiz sends them: its right answers, one quiz, the segment's new
+ * words, one chapter. Nothing in the app sends books; they move by at most the library's size.
+ */
+function allowed(kind: Total, ctx: Ctx, words: Words): [number, number] {
+  if (kind === 'correctAnswers') return [0, words.longestQuiz];
+  if (kind === 'learnedWords') return [0, words.mostNewWords];
+  if (kind === 'books') return [1, ctx.state.library.catalogue.books.size];
+  return [1, 1];
+}
 
 /** Adds n to one of the reading totals; chapters and books are the ones the user record shows. */
-function total(kind: 'correctAnswers' | 'answers' | 'learnedWords' | 'chapters' | 'books') {
+function total(kind: Total) {
   return (ctx: Ctx) => {
     const user = requireUser(ctx);
+    const { words } = ctx.state.library;
     const raw = ctx.params.n as string;
+    const [min, max] = allowed(kind, ctx, words);
     const n = Number(raw);
-    if (!/^\d+$/.test(raw) || n > TOTAL_LIMIT) throw badRequest(`The amount must be a whole number from 0 to ${TOTAL_LIMIT}.`);
+    if (!/^\d{1,6}$/.test(raw) || n < min || n > max) {
+      throw badRequest(min === max ? `The amount must be ${min}.` : `The amount must be a whole number from ${min} to ${max}.`);
+    }
     if (kind === 'chapters') return { ok: true, total: (user.status.totalChapters += n) };
     if (kind === 'books') return { ok: true, total: (user.status.totalReadingBooks += n) };
-    const counts = ctx.state.library.counter(user._id);
+    const counts = words.counter(user._id);
     return { ok: true, total: (counts[kind] += n) };
   };
 }
@@ -48,64 +62,67 @@ export function wordsRoutes(router: Router): void {
   router
     .scope('/ludraService')
     // Words
-    .post('getLevelWord', async (ctx) => ctx.state.library.newWords(text(await ctx.body(), 'id'), signedInUser(ctx)))
+    .post('getLevelWord', async (ctx) => ctx.state.library.words.newWords(text(await ctx.body(), 'id'), signedInUser(ctx)))
     .post('updateWords', async (ctx) => {
       const user = requireUser(ctx);
       const ids = textList(await ctx.body(), 'updateWords');
-      ctx.state.library.requireWords(ids);
-      addAll(ctx.state.library.wordsOf(user._id).learned, ids);
+      ctx.state.library.words.requireWords(ids);
+      addAll(ctx.state.library.words.listsOf(user._id).learned, ids);
       return { ok: true };
     })
-    .get('getWords', (ctx) => ctx.state.library.shortEntries(ctx.state.library.wordsOf(requireUser(ctx)._id).learned))
-    .get('getCollectWords', (ctx) => ctx.state.library.shortEntries(ctx.state.library.wordsOf(requireUser(ctx)._id).saved))
+    .get('getWords', (ctx) => ctx.state.library.words.shortEntries(ctx.state.library.words.listsOf(requireUser(ctx)._id).learned))
+    .get('getCollectWords', (ctx) => ctx.state.library.words.shortEntries(ctx.state.library.words.listsOf(requireUser(ctx)._id).saved))
     .post('updateCollectWords', async (ctx) => {
       const user = requireUser(ctx);
       const ids = textList(await ctx.body(), 'updateWords');
-      ctx.state.library.requireWords(ids);
-      addAll(ctx.state.library.wordsOf(user._id).saved, ids);
+      ctx.state.library.words.requireWords(ids);
+      addAll(ctx.state.library.words.listsOf(user._id).saved, ids);
       return { ok: true };
     })
     .delete('removeCollectWord', async (ctx) => {
       const user = requireUser(ctx);
-      removeAll(ctx.state.library.wordsOf(user._id).saved, [text(await ctx.body(), 'word')]);
+      removeAll(ctx.state.library.words.listsOf(user._id).saved, [text(await ctx.body(), 'word')]);
       return { ok: true };
     })
     .post('deleteCollectWords', async (ctx) => {
       const user = requireUser(ctx);
-      removeAll(ctx.state.library.wordsOf(user._id).saved, textList(await ctx.body(), 'deleteWords'));
+      removeAll(ctx.state.library.words.listsOf(user._id).saved, textList(await ctx.body(), 'deleteWords'));
       return { ok: true };
     })
-    .get('word/:id', (ctx) => ctx.state.library.entry(ctx.params.id as string))
-    .get('wordlemma/:word', (ctx) => ctx.state.library.lemma(ctx.params.word as string))
-    .post('getTransWord', async (ctx) => ctx.state.library.translate(text(await ctx.body(), 'word')))
+    .get('word/:id', (ctx) => ctx.state.library.words.entry(ctx.params.id as string))
+    .get('wordlemma/:word', (ctx) => ctx.state.library.words.lemma(ctx.params.word as string))
+    .post('getTransWord', async (ctx) => ctx.state.library.words.translate(text(await ctx.body(), 'word')))
     // Quizzes, the level test and totals
     .post('question', async (ctx) => {
       const body = await ctx.body();
-      return ctx.state.library.quiz(text(body, 'segment'), textList(body, 'words'), signedInUser(ctx));
+      return ctx.state.library.words.quiz(text(body, 'segment'), textList(body, 'words'), signedInUser(ctx));
     })
-    .get('test', (ctx) => ctx.state.library.levelTestLists())
+    .get('test', (ctx) => ctx.state.library.words.levelTestLists())
     .get('totalCorrectAnswers/:n', total('correctAnswers'))
     .get('totalAnswers/:n', total('answers'))
     .get('totalLearnedWords/:n', total('learnedWords'))
     .get('totalChapters/:n', total('chapters'))
     .get('totalReadingBooks/:n', total('books'))
     // Questions and answers on sentences
-    .get('getSentenceBySegmentId', (ctx) => ctx.state.library.marks(queryText(ctx, 'id')))
+    .get('getSentenceBySegmentId', (ctx) => ctx.state.library.questions.marks(queryText(ctx, 'id'), requireUser(ctx)))
     .post('getQuestionBySegmentId', async (ctx) => {
+      const reader = requireUser(ctx);
       const body = await ctx.body();
-      const library = libraryFor(ctx);
-      return pageOf(body, library.questionsOn(text(body, 'id'))).map((question) => library.questionRecord(question));
+      const { questions } = ctx.state.library;
+      return pageOf(body, questions.on(text(body, 'id'), reader)).map((question) => questions.questionRecord(question));
     })
     .post('getSentenceQuestion', async (ctx) => {
+      const reader = requireUser(ctx);
       const body = await ctx.body();
-      const library = libraryFor(ctx);
-      const found = library.questionsOn(text(body, 'segment'), integer(body, 'sentenceIndex', -1, 100_000));
-      return pageOf(body, found).map((question) => library.questionRecord(question));
+      const { questions } = ctx.state.library;
+      const found = questions.on(text(body, 'segment'), reader, integer(body, 'sentenceIndex', -1, 100_000));
+      return pageOf(body, found).map((question) => questions.questionRecord(question));
     })
     .post('getAnswerByQuestionId', async (ctx) => {
+      const reader = requireUser(ctx);
       const body = await ctx.body();
-      const library = libraryFor(ctx);
-      return pageOf(body, library.answersOf(text(body, 'id'))).map((answer) => library.answerRecord(answer));
+      const { questions } = ctx.state.library;
+      return pageOf(body, questions.answersOf(text(body, 'id'), reader)).map((answer) => questions.answerRecord(answer));
     })
     .post('createQuestion', async (ctx) => {
       const user = requireUser(ctx);
@@ -114,27 +131,27 @@ export function wordsRoutes(router: Router): void {
       const segment = text(body, 'segment');
       const content = text(body, 'content', { allowEmpty: true });
       const index = integer(body, 'index', -1, 100_000);
-      const question = libraryFor(ctx).createQuestion(user, book, segment, content, index);
+      const question = ctx.state.library.questions.create(user, book, segment, content, index);
       return { ok: true, _id: question._id, isQuestion: question.isQuestion };
     })
     .post('createAnswer', async (ctx) => {
       const user = requireUser(ctx);
       const body = await ctx.body();
       const question = text(body, 'question');
-      const answer = libraryFor(ctx).createAnswer(user, question, text(body, 'answer', { allowEmpty: true }));
+      const answer = ctx.state.library.questions.answer(user, question, text(body, 'answer', { allowEmpty: true }));
       return { ok: true, _id: answer._id };
     })
     .delete('deleteQuestion', async (ctx) => {
       const user = requireUser(ctx);
-      ctx.state.library.deleteQuestion(user, text(await ctx.body(), 'question'));
+      ctx.state.library.questions.deleteQuestion(user, text(await ctx.body(), 'question'));
       return { ok: true };
     })
     .delete('deleteAnswer', async (ctx) => {
       const user = requireUser(ctx);
-      ctx.state.library.deleteAnswer(user, text(await ctx.body(), 'answer'));
+      ctx.state.library.questions.deleteAnswer(user, text(await ctx.body(), 'answer'));
       return { ok: true };
     })
     // The service spells this path so.
-    .get('likeAnawer', (ctx) => ({ ok: true, ...ctx.state.library.setAnswerLike(requireUser(ctx), queryText(ctx, 'id'), true) }))
-    .get('cancelLike', (ctx) => ({ ok: true, ...ctx.state.library.setAnswerLike(requireUser(ctx), queryText(ctx, 'id'), false) }));
+    .get('likeAnawer', (ctx) => ({ ok: true, ...ctx.state.library.questions.setAnswerLike(requireUser(ctx), queryText(ctx, 'id'), true) }))
+    .get('cancelLike', (ctx) => ({ ok: true, ...ctx.state.library.questions.setAnswerLike(requireUser(ctx), queryText(ctx, 'id'), false) }));
 }

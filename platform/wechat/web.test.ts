@@ -1,20 +1,14 @@
-import { createDevServer, type DevServer } from '../../devserver/server';
-import { httpFetch } from '../../testing/testClient';
 import { abortableFetch } from '../../testing/contractKit';
+import { useDevServer } from '../../testing/devServerKit';
+import { httpFetch } from '../../testing/testClient';
 import { createWeChat } from './authorize';
 import { createWebKit } from './web';
 
 // The browser's WeChat road against the stand-in's WeChat web interface.
-let server: DevServer;
+const standIn = useDevServer();
 const fetchImpl = abortableFetch as unknown as typeof fetch;
 
-beforeAll(async () => {
-  server = await createDevServer({ port: 0, testMode: true });
-});
-afterAll(() => server.close());
-beforeEach(() => httpFetch(`${server.url}/__test/reset`, { method: 'POST' }));
-
-const kitFor = () => createWebKit({ base: `${server.url}/outside/wechat`, fetch: fetchImpl, timeoutMs: 2000 });
+const kitFor = () => createWebKit({ base: `${standIn.server.url}/outside/wechat`, fetch: fetchImpl, timeoutMs: 2000 });
 
 test('an authorisation gives a code that WeChat exchanges for a token', async () => {
   const wechat = createWeChat(kitFor());
@@ -22,7 +16,7 @@ test('an authorisation gives a code that WeChat exchanges for a token', async ()
   await expect(wechat.isInstalled()).resolves.toBe(true);
   const code = await wechat.authorize('snsapi_userinfo');
   const token = await (
-    await httpFetch(`${server.url}/outside/wechat/sns/oauth2/access_token?appid=wx-dev-app-id&secret=wx-dev-app-secret&code=${encodeURIComponent(code)}&grant_type=authorization_code`)
+    await httpFetch(`${standIn.server.url}/outside/wechat/sns/oauth2/access_token?appid=wx-dev-app-id&secret=wx-dev-app-secret&code=${encodeURIComponent(code)}&grant_type=authorization_code`)
   ).json();
   expect(token).toMatchObject({ access_token: expect.any(String), openid: expect.any(String) });
 });
