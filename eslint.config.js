@@ -22,11 +22,12 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx'],
+    files: ['**/*.test.ts', '**/*.test.tsx', 'testing/**'],
     rules: {
       // The test kits named use… (useStandIn, useScreenStandIn) register jest set-up and
-      // tear-down at the top of a file; they are not React hooks.
+      // tear-down at the top of a file and swap globals for it; they are not React hooks.
       'react-hooks/rules-of-hooks': 'off',
+      'react-hooks/immutability': 'off',
     },
   },
 ]);

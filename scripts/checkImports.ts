@@ -39,17 +39,8 @@ const LAYERS: Record<string, Layer> = {
  * longer matches an import fails the check too.
  */
 export const KNOWN: readonly string[] = [
-  // Sign-in restores the stored reading state with the start-up's own step.
-  'onboarding/signIn → app/startup',
-  // The device facts and the web WeChat sign-in read the service settings and query builder.
-  'platform/deviceInfo/index → services/config',
-  'platform/wechat/index.web → services/config',
-  'platform/wechat/web → services/api/path',
   // The reader takes the stored reading position's type from the book overview's rules.
   'reader/Reading → library/overviewRules',
-  // The service index hands the screens the theme and font setting along with the services.
-  'services/index → theme/FontSetting',
-  'services/index → theme/index',
 ];
 
 export interface Import {
