@@ -7,6 +7,7 @@ import { ApiStore } from '../services/ApiStore';
 import { rewriteLegacyFileUrl } from '../services/config';
 import { events } from '../services/events';
 import { currentVersion, type BookAward, type Comment } from '../services/records/books';
+import { readPosition } from '../services/records/reading';
 import type { UserRecord } from '../services/records/user';
 import { positionKey } from '../services/storage/keys';
 import { StorageService } from '../services/storage/StorageService';
@@ -17,7 +18,6 @@ import {
   isOnShelf,
   moveToFront,
   progressOf,
-  readPosition,
   segmentLabel,
   segmentRows,
   shelfEntryOf,

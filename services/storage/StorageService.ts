@@ -2,11 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { secureStore } from '../../platform/secureStore';
 import {
   isPageLayoutKey,
+  READER_KEYS,
   READ_CHECKS,
   SECRET_KEYS,
   STORE_KEYS,
   storedName,
   type PlainTextKey,
+  type ScopedKey,
   type StoreKey,
   type StoreValues,
 } from './keys';
@@ -33,6 +35,13 @@ function parse(text: string | null, check?: (value: unknown) => boolean): unknow
   }
 }
 
+/** The stored value of one key built from ids. */
+export interface ScopedAccessor<T> {
+  /** Absent, or a value that fails the key's check, gives undefined. */
+  read(): Promise<T | null | undefined>;
+  write(value: T | null): Promise<void>;
+}
+
 export function createStorageService(backend: KeyValueBackend, secure = secureStore) {
   const store = new OrderedStore(backend, secure, SECRET_KEYS);
 
@@ -51,10 +60,25 @@ export function createStorageService(backend: KeyValueBackend, secure = secureSt
       args.length === 0 ? read(name, check) : write(name, args[0])) as Accessor<StoreValues[K]>;
   }
 
+  function scoped<Args extends unknown[], T>(key: ScopedKey<Args, T>): (...args: Args) => ScopedAccessor<T> {
+    return (...args) => {
+      const name = key.name(...args);
+      return {
+        read: () => read(name, key.check) as Promise<T | null | undefined>,
+        write: (value) => write(name, value),
+      };
+    };
+  }
+
   const accessors = Object.fromEntries(STORE_KEYS.map((key) => [key, accessor(key)])) as unknown as Accessors;
 
   return {
     ...accessors,
+
+    /** The reading position of a book; uploaded books keep theirs apart. */
+    readingPosition: scoped(READER_KEYS.readingPosition),
+    /** A segment's stored pages at one text size. */
+    pageLayout: scoped(READER_KEYS.pageLayout),
 
     /** Reads any key, such as one built from an id; absent gives undefined. */
     getItem: (key: string): Promise<unknown> => read(key),

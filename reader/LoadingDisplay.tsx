@@ -1,0 +1,61 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ConstString, type Lang, type TextPair } from '../strings/ConstString';
+import { colors, theme } from '../theme';
+
+// Until the string table has its own pairs for them.
+const RETRY: TextPair = ['重试', 'Retry'];
+const NOT_FOUND: TextPair = ['找不到这一章，它可能已被删除', 'This chapter could not be found; it may have been removed'];
+
+/** 'layout': the pages could not be measured. */
+export type ReaderFailure = 'download' | 'not-found' | 'layout';
+
+export interface LoadingDisplayProps {
+  failure: ReaderFailure | null;
+  /** Download percent; not shown when absent. */
+  downloaded: number | null;
+  lang: Lang;
+  night: boolean;
+  onRetry(): void;
+  onBack(): void;
+}
+
+/** The page area until the pages show: the download, or what went wrong and the way on. */
+export function LoadingDisplay({ failure, downloaded, lang, night, onRetry, onBack }: LoadingDisplayProps) {
+  const color = night ? '#FFFFFF' : colors.textPrimary;
+  if (failure === 'not-found') {
+    // Trying again cannot bring back a segment the service does not have.
+    return (
+      <View style={styles.center} testID="reader-not-found">
+        <Text style={[styles.message, { color }]}>{NOT_FOUND[lang]}</Text>
+        <Pressable onPress={onBack} accessibilityRole="button" style={styles.action} testID="reader-not-found-back">
+          <Text style={styles.actionText}>{ConstString.strBack[lang]}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  if (failure) {
+    return (
+      <View style={styles.center} testID="reader-load-error">
+        <Text style={[styles.message, { color }]}>{ConstString.strBadNetwork[lang]}</Text>
+        <Pressable onPress={onRetry} accessibilityRole="button" style={styles.action} testID="reader-retry">
+          <Text style={styles.actionText}>{RETRY[lang]}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.center}>
+      <ActivityIndicator size="large" color={colors.primary} />
+      {downloaded !== null ? (
+        <Text style={[styles.message, { color }]} testID="reader-download-progress">{`${downloaded}%`}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  message: { marginTop: theme.space.spaceSm, fontSize: theme.fontSize.small, textAlign: 'center', paddingHorizontal: theme.space.spaceMd },
+  action: { marginTop: theme.space.spaceMd, backgroundColor: colors.primary, borderRadius: 20, paddingHorizontal: theme.space.spaceLg, paddingVertical: theme.space.spaceSm },
+  actionText: { color: '#FFFFFF', fontSize: theme.fontSize.normal },
+});
