@@ -23,6 +23,7 @@ import {
   type NativeSyntheticEvent,
   type TextStyle,
 } from 'react-native';
+import { edgeSwipe } from '../platform/edgeSwipe';
 import { measuredTextProps, measuredWordStyle, type MeasuredFont } from '../platform/textMeasure';
 import { sentenceMark, type CommentMarks, type SentenceMark } from '../services/records/words';
 import { END_BUTTONS_HEIGHT, type PageMetrics } from './metrics';
@@ -257,6 +258,13 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
     },
     [],
   );
+
+  // The pager is drawn only when there are pages.
+  const hasPages = pageCount > 0;
+  useEffect(() => {
+    const pager = scrollRef.current as unknown as { getScrollableNode?: () => unknown } | null;
+    return edgeSwipe.hold(pager?.getScrollableNode?.() ?? pager);
+  }, [hasPages]);
 
   const report = useCallback((page: number) => {
     if (page === currentRef.current) return;

@@ -220,6 +220,8 @@ describe('segments that do not load as expected', () => {
     await waitFor(() => expect(screen.getByTestId('reader-not-found')).toBeTruthy());
     expect(screen.queryByTestId('reader-retry')).toBeNull();
     expect(screen.queryByText('Network is bad, please check your network setting')).toBeNull();
+    // Nothing is loading any more.
+    expect(counter()).toBe('');
     fireEvent.press(screen.getByTestId('reader-not-found-back'));
     await waitFor(() => expect(nav.stack().map((entry) => entry.name)).toEqual(['BookOverView']));
   });

@@ -249,7 +249,7 @@ export function Reading({ navigation, route }: Props) {
       <View style={styles.footer}>
         {/* Read-aloud, night mode, help, questions and settings take their places around the counter. */}
         <Text style={[styles.counter, { color: counterColor }]} testID="reader-page-counter">
-          {layoutReady && pages > 0 ? `${state.nowPage + 1}/${pages}` : ConstString.strLoading[lang]}
+          {layoutReady && pages > 0 ? `${state.nowPage + 1}/${pages}` : failure === 'not-found' ? '' : ConstString.strLoading[lang]}
         </Text>
       </View>
     </View>

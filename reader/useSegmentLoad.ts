@@ -63,13 +63,15 @@ export function useSegmentLoad(segId: string, onLoaded: (loaded: LoadedSegment) 
     setFailure(null);
     let user: UserRecord;
     let content: SegmentContent;
+    let downloading = false;
     try {
       user = await ApiStore.getMyInfo();
       if (!alive.current) return;
       setDownloaded(0);
+      downloading = true;
       content = await ApiStore.getSegmentInfoWithProgress(segId, onProgress);
     } catch (error) {
-      if (alive.current) setFailure(isUnknownSegment(error) ? 'not-found' : 'download');
+      if (alive.current) setFailure(downloading && isUnknownSegment(error) ? 'not-found' : 'download');
       return;
     } finally {
       running.current = false;
