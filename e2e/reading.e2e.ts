@@ -266,3 +266,30 @@ test('a segment the service does not know says so and leads back', async () => {
     await service('POST', '__test/reset');
   }
 });
+
+test('question markers take no line room: marked pages never need to scroll', async () => {
+  const every = Array.from({ length: 400 }, (_, k) => k);
+  await service('POST', '__test/fault', {
+    method: 'GET',
+    path: '/ludraService/getSentenceBySegmentId*',
+    fault: 'shape',
+    value: { green: every.filter((k) => k % 3 === 0), red: every.filter((k) => k % 3 === 1), blue: every.filter((k) => k % 3 === 2) },
+  });
+  const { context, page } = await newPhone();
+  await signedIn(context, 'reader', 'reading123', { learn_word: true, learn_word_notice: true });
+  await openLongSegment(page);
+  await waitForPage(page, 1);
+  const box = await pagerBox(page);
+  for (let n = 0; n < 6; n += 1) {
+    await waitForPage(page, n + 1);
+    const state = await page.evaluate((index) => {
+      const area = document.querySelector(`[data-testid="page-scroll-${index}"]`) as HTMLElement;
+      return { markers: area.querySelectorAll('[data-testid^="marker-"]').length, scrolls: area.scrollHeight > area.clientHeight + 1 };
+    }, n);
+    assert.ok(state.markers > 0, `page ${n + 1} shows no markers`);
+    assert.equal(state.scrolls, false, `marked page ${n + 1} scrolls`);
+    if (n === 1) await screenshot(page, 'reader-marked-page');
+    await page.mouse.click(box.x + box.width - 12, box.y + box.height / 2);
+  }
+  await context.close();
+});

@@ -82,7 +82,7 @@ export interface PageViewProps {
 const NIGHT_BACKGROUND = '#383A46';
 const TURN_ZONE = 0.25;
 const SETTLE_MS = 80;
-const MARKER_SCALE = 0.75;
+const MARKER_SCALE = 0.65;
 const FADE_STEPS = [0.15, 0.35, 0.55, 0.75, 0.9];
 /** A swipe past the first or last page must not reach the browser (its swipe-back leaves the reader). */
 const PAGER_OVERSCROLL = (Platform.OS === 'web' ? { overscrollBehaviorX: 'none' } : {}) as object;
@@ -148,7 +148,7 @@ const Page = memo(function Page(props: PageProps) {
   const pageBackground = night ? NIGHT_BACKGROUND : props.background;
   const markerFont = useMemo(() => {
     const size = Math.round(metrics.fontSize * MARKER_SCALE);
-    return { fontSize: size, lineHeight: size, bottom: Math.round(metrics.fontSize * 0.35) };
+    return { fontSize: size, lineHeight: size, bottom: Math.round(metrics.fontSize * 0.5) };
   }, [metrics.fontSize]);
   const overflow = useOverflow(textHeight);
 
