@@ -284,9 +284,20 @@ test('question markers take no line room: marked pages never need to scroll', as
     await waitForPage(page, n + 1);
     const state = await page.evaluate((index) => {
       const area = document.querySelector(`[data-testid="page-scroll-${index}"]`) as HTMLElement;
-      return { markers: area.querySelectorAll('[data-testid^="marker-"]').length, scrolls: area.scrollHeight > area.clientHeight + 1 };
+      const text = document.querySelector(`[data-testid="page-text-${index}"]`) as HTMLElement;
+      const words = [...text.querySelectorAll('span')].filter((element) => !element.closest('[data-testid^="marker-"]'));
+      // Every word stands where it would without the markers.
+      const markers = [...text.querySelectorAll<HTMLElement>('[data-testid^="marker-"]')];
+      const places: string[] = [];
+      for (const shown of ['', 'none']) {
+        markers.forEach((element) => (element.style.display = shown));
+        places.push(words.map((element) => `${Math.round(element.getBoundingClientRect().left)},${Math.round(element.getBoundingClientRect().top)}`).join(' '));
+      }
+      markers.forEach((element) => (element.style.display = ''));
+      return { markers: markers.length, moved: places[0] !== places[1], scrolls: area.scrollHeight > area.clientHeight + 1 };
     }, n);
     assert.ok(state.markers > 0, `page ${n + 1} shows no markers`);
+    assert.equal(state.moved, false, `the markers on page ${n + 1} push its words aside`);
     assert.equal(state.scrolls, false, `marked page ${n + 1} scrolls`);
     if (n === 1) await screenshot(page, 'reader-marked-page');
     await page.mouse.click(box.x + box.width - 12, box.y + box.height / 2);
