@@ -9,6 +9,7 @@ import { UsageEvent } from '../services/usageEvents';
 import { rewriteLegacyFileUrl } from '../services/config';
 import { events } from '../services/events';
 import { currentVersion, type BookAward, type Comment } from '../services/records/books';
+import { readPosition } from '../services/records/reading';
 import type { UserRecord } from '../services/records/user';
 import { positionKey } from '../services/storage/keys';
 import { StorageService } from '../services/storage/StorageService';
@@ -20,7 +21,6 @@ import {
   loadFailure,
   moveToFront,
   progressOf,
-  readPosition,
   segmentLabel,
   segmentRows,
   shelfEntryOf,

@@ -6,7 +6,6 @@ import {
   loadFailure,
   moveToFront,
   progressOf,
-  readPosition,
   segmentLabel,
   segmentRows,
   shelfEntryOf,
@@ -94,17 +93,6 @@ describe('where a load starts', () => {
     ['a named segment with its position', entry({ readingSegment: 's2', readingProcess: 3500, currentSegment: 1 }), { segment: 's2', ratio: 3500 }],
   ])('%s', (_case, shelf, expected) => {
     expect(startingSegment(progressOf(undefined, shelf), segIds)).toEqual(expected);
-  });
-
-  test.each([
-    [{ segment: 's1', ratio: 10 }, { segment: 's1', ratio: 10 }],
-    [{ segment: 's1' }, { segment: 's1', ratio: 0 }],
-    [{ segment: '', ratio: 10 }, undefined],
-    [{ ratio: 10 }, undefined],
-    ['s1', undefined],
-    [null, undefined],
-  ])('stored %p reads as %p', (stored, expected) => {
-    expect(readPosition(stored)).toEqual(expected);
   });
 });
 

@@ -1,22 +1,8 @@
 import { isServiceError } from '../services/http/ServiceError';
 import type { BookProgress, SegmentVersion, ShelfEntry } from '../services/records/books';
+import type { ReadingPosition } from '../services/records/reading';
 import type { UserRecord } from '../services/records/user';
 import { ConstString, type Lang } from '../strings/ConstString';
-
-/** Where a book was left: written by the reader at every page change, read here to resume. */
-export interface ReadingPosition {
-  segment: string;
-  /** Ten-thousandths of the segment's pages, 0 to 9999. */
-  ratio: number;
-}
-
-/** A stored position is used only when it names a segment; a damaged ratio counts as the start. */
-export function readPosition(stored: unknown): ReadingPosition | undefined {
-  if (typeof stored !== 'object' || stored === null) return undefined;
-  const { segment, ratio } = stored as Partial<Record<keyof ReadingPosition, unknown>>;
-  if (typeof segment !== 'string' || segment === '') return undefined;
-  return { segment, ratio: typeof ratio === 'number' && Number.isFinite(ratio) ? ratio : 0 };
-}
 
 function entryBookId(entry: ShelfEntry): unknown {
   // Some replies carry the bare id in place of the book record.

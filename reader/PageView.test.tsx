@@ -133,6 +133,17 @@ describe('PageView pages', () => {
     expect(screen.queryByTestId(/^marker-/)).toBeNull();
   });
 
+  test('a marker takes no room on its line, so a marked page breaks where it was measured', () => {
+    show({ marks: { green: [2], red: [], blue: [] }, initialPage: 2 });
+    // Out of the text's flow: no glyph widens the words around it.
+    expect(screen.getByTestId('marker-2')).toHaveStyle({ position: 'absolute' });
+    expect(screen.getByTestId('marker-slot-2')).toHaveStyle({ width: 0 });
+    const slot = screen.getByTestId('marker-slot-2');
+    const inFlow = (element: ReactTestInstance): string =>
+      element.children.map((child) => (typeof child === 'string' ? child : child === slot ? '' : inFlow(child))).join('');
+    expect(inFlow(screen.getByTestId('page-text-2'))).toBe('Six. ');
+  });
+
   test('the last page of a complete layout keeps its bottom for the end buttons; a partial one does not', () => {
     show({ initialPage: 6, complete: true, endButtons: <Text>Next Chapter</Text> });
     expect(screen.getByText('Next Chapter')).toBeOnTheScreen();
@@ -144,6 +155,24 @@ describe('PageView pages', () => {
     show({ initialPage: 6, complete: false, endButtons: <Text>Next Chapter</Text> });
     expect(screen.queryByText('Next Chapter')).toBeNull();
     expect(screen.getByTestId('page-scroll-6')).toHaveStyle({ height: 200 });
+  });
+
+  test('a page whose text runs on below its area shows a fade at its foot until scrolled to the end', () => {
+    show();
+    const area = screen.getByTestId('page-scroll-0');
+    fireEvent(area, 'contentSizeChange', 270, 180);
+    expect(screen.queryByTestId('page-fade-0')).toBeNull();
+    fireEvent(area, 'contentSizeChange', 270, 320);
+    expect(screen.getByTestId('page-fade-0')).toBeOnTheScreen();
+    fireEvent.scroll(area, { nativeEvent: { contentOffset: { x: 0, y: 60 } } });
+    expect(screen.getByTestId('page-fade-0')).toBeOnTheScreen();
+    fireEvent.scroll(area, { nativeEvent: { contentOffset: { x: 0, y: 120 } } });
+    expect(screen.queryByTestId('page-fade-0')).toBeNull();
+    // The last page's text area is shorter by the buttons' room.
+    screen.unmount();
+    show({ initialPage: 6, complete: true, endButtons: <Text>Next Chapter</Text> });
+    fireEvent(screen.getByTestId('page-scroll-6'), 'contentSizeChange', 270, 180);
+    expect(screen.getByTestId('page-fade-6')).toBeOnTheScreen();
   });
 
   test('word tokens are drawn by the reader when it gives a renderer', () => {

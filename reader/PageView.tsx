@@ -23,6 +23,7 @@ import {
   type NativeSyntheticEvent,
   type TextStyle,
 } from 'react-native';
+import { edgeSwipe } from '../platform/edgeSwipe';
 import { measuredTextProps, measuredWordStyle, type MeasuredFont } from '../platform/textMeasure';
 import { sentenceMark, type CommentMarks, type SentenceMark } from '../services/records/words';
 import { readerColors } from '../theme';
@@ -64,7 +65,7 @@ export interface PageViewProps {
   complete?: boolean;
   endButtons?: ReactNode;
   marks?: Partial<CommentMarks> | null;
-  /** False draws no question markers (they take room on the line the measure did not count). */
+  /** False draws no question markers. */
   showMarkers?: boolean;
   onMarkerPress?(sentence: number): void;
   /** Draws a word token; it must be a Text carrying `word.style`. Plain text when absent. */
@@ -81,6 +82,10 @@ export interface PageViewProps {
 
 const TURN_ZONE = 0.25;
 const SETTLE_MS = 80;
+const MARKER_SCALE = 0.65;
+const FADE_STEPS = [0.15, 0.35, 0.55, 0.75, 0.9];
+/** A swipe past the first or last page must not reach the browser (its swipe-back leaves the reader). */
+const PAGER_OVERSCROLL = (Platform.OS === 'web' ? { overscrollBehaviorX: 'none' } : {}) as object;
 
 const MARKER: Record<SentenceMark, { glyph: string; color: string }> = {
   green: { glyph: '?', color: readerColors.markRight },
@@ -106,6 +111,30 @@ interface PageProps {
   background: string;
 }
 
+/**
+ * Whether the text runs on below the page's area: only a text the layout could not split
+ * further (a sentence longer than its page) does, and it then scrolls within the area.
+ */
+function useOverflow(areaHeight: number) {
+  const [contentHeight, setContentHeight] = useState(0);
+  const [scrolled, setScrolled] = useState(0);
+  const onContentSizeChange = useCallback((_width: number, height: number) => setContentHeight(height), []);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => setScrolled(event.nativeEvent.contentOffset.y), []);
+  const more = contentHeight > areaHeight + 1 && scrolled + areaHeight < contentHeight - 1;
+  return { more, onContentSizeChange, onScroll };
+}
+
+/** Bands of the page colour, denser towards the foot: the text there visibly goes on. */
+function FootFade({ color, testID }: { color: string; testID: string }) {
+  return (
+    <View testID={testID} pointerEvents="none" style={styles.fade}>
+      {FADE_STEPS.map((opacity) => (
+        <View key={opacity} style={[styles.fadeBand, { backgroundColor: color, opacity }]} />
+      ))}
+    </View>
+  );
+}
+
 const Page = memo(function Page(props: PageProps) {
   const { content, starts, layout, page, metrics, marks, showMarkers, onMarkerPress, renderWord, night } = props;
   const font: MeasuredFont = useMemo(
@@ -116,22 +145,31 @@ const Page = memo(function Page(props: PageProps) {
   const chunks = useMemo(() => composePage(content, starts, layout, page), [content, starts, layout, page]);
   const textHeight = props.withButtons ? Math.max(metrics.viewHeight - END_BUTTONS_HEIGHT, 0) : metrics.viewHeight;
   const color = night ? readerColors.nightText : readerColors.dayText;
+  const pageBackground = night ? readerColors.nightBackground : props.background;
+  const markerFont = useMemo(() => {
+    const size = Math.round(metrics.fontSize * MARKER_SCALE);
+    return { fontSize: size, lineHeight: size, bottom: Math.round(metrics.fontSize * 0.5) };
+  }, [metrics.fontSize]);
+  const overflow = useOverflow(textHeight);
 
   const children: ReactNode[] = [];
   for (const chunk of chunks) {
     const mark = showMarkers && chunk.kind !== 'leading' ? sentenceMark(marks, chunk.sentence) : undefined;
     if (mark) {
       const { glyph, color: markColor } = MARKER[mark];
+      // A slot of no width: the glyph hangs above the gap before the sentence, so the marked
+      // text breaks its lines exactly where it was measured.
       children.push(
-        <Text
-          key={`mark-${chunk.sentence}`}
-          testID={`marker-${chunk.sentence}`}
-          style={{ color: markColor }}
-          onPress={() => onMarkerPress?.(chunk.sentence)}
-          suppressHighlighting
-        >
-          {glyph}
-        </Text>,
+        <View key={`mark-${chunk.sentence}`} testID={`marker-slot-${chunk.sentence}`} style={styles.markerSlot} pointerEvents="box-none">
+          <Text
+            testID={`marker-${chunk.sentence}`}
+            style={[styles.marker, { color: markColor, ...markerFont }]}
+            onPress={() => onMarkerPress?.(chunk.sentence)}
+            suppressHighlighting
+          >
+            {glyph}
+          </Text>
+        </View>,
       );
     }
     chunk.words.forEach((text, index) => {
@@ -156,28 +194,34 @@ const Page = memo(function Page(props: PageProps) {
   return (
     <View
       testID={`page-${page}`}
-      style={{ width: metrics.pageWidth, height: metrics.viewHeight, backgroundColor: night ? readerColors.nightBackground : props.background }}
+      style={{ width: metrics.pageWidth, height: metrics.viewHeight, backgroundColor: pageBackground }}
     >
       <Pressable testID={`page-touch-${page}`} style={styles.fill} onPress={props.onTap} accessible={false}>
-        <ScrollView
-          testID={`page-scroll-${page}`}
-          style={{ height: textHeight, flexGrow: 0 }}
-          contentContainerStyle={{ paddingHorizontal: metrics.margin }}
-          nestedScrollEnabled
-        >
-          <Text
-            testID={`page-text-${page}`}
-            allowFontScaling={measured.allowFontScaling}
-            textBreakStrategy={measured.textBreakStrategy}
-            selectable={!props.last}
-            style={[
-              measured.style,
-              { lineHeight: metrics.lineHeight, color, width: metrics.width, textAlign: Platform.OS === 'ios' ? 'justify' : 'left' },
-            ]}
+        <View style={{ height: textHeight }}>
+          <ScrollView
+            testID={`page-scroll-${page}`}
+            style={{ height: textHeight, flexGrow: 0 }}
+            contentContainerStyle={{ paddingHorizontal: metrics.margin }}
+            nestedScrollEnabled
+            onContentSizeChange={overflow.onContentSizeChange}
+            onScroll={overflow.onScroll}
+            scrollEventThrottle={32}
           >
-            {children}
-          </Text>
-        </ScrollView>
+            <Text
+              testID={`page-text-${page}`}
+              allowFontScaling={measured.allowFontScaling}
+              textBreakStrategy={measured.textBreakStrategy}
+              selectable={!props.last}
+              style={[
+                measured.style,
+                { lineHeight: metrics.lineHeight, color, width: metrics.width, textAlign: Platform.OS === 'ios' ? 'justify' : 'left' },
+              ]}
+            >
+              {children}
+            </Text>
+          </ScrollView>
+          {overflow.more ? <FootFade testID={`page-fade-${page}`} color={pageBackground} /> : null}
+        </View>
         {props.withButtons ? <View style={styles.buttons}>{props.endButtons}</View> : null}
       </Pressable>
     </View>
@@ -214,6 +258,13 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
     },
     [],
   );
+
+  // The pager is drawn only when there are pages.
+  const hasPages = pageCount > 0;
+  useEffect(() => {
+    const pager = scrollRef.current as unknown as { getScrollableNode?: () => unknown } | null;
+    return edgeSwipe.hold(pager?.getScrollableNode?.() ?? pager);
+  }, [hasPages]);
 
   const report = useCallback((page: number) => {
     if (page === currentRef.current) return;
@@ -319,7 +370,8 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
       onScroll={onScroll}
       scrollEventThrottle={16}
       onMomentumScrollEnd={onMomentumScrollEnd}
-      style={{ width: pageWidth, height: metrics.viewHeight, flexGrow: 0 }}
+      overScrollMode="never"
+      style={[{ width: pageWidth, height: metrics.viewHeight, flexGrow: 0 }, PAGER_OVERSCROLL]}
     >
       {layout.page_index.map((_, page) =>
         Math.abs(page - current) <= 2 ? (
@@ -351,5 +403,9 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  markerSlot: { width: 0, height: 0, overflow: 'visible' },
+  marker: { position: 'absolute', right: 1 },
+  fade: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  fadeBand: { height: 5 },
   buttons: { height: END_BUTTONS_HEIGHT, flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
 });

@@ -14,9 +14,12 @@ import type { TransferProgress } from '../services/http/xhr';
 import type { FullBook, SegmentContent } from '../services/records/books';
 import type { UserRecord } from '../services/records/user';
 import { positionKey } from '../services/storage/keys';
+import { ServiceError } from '../services/http/ServiceError';
 import { StorageService } from '../services/storage/StorageService';
 import { theme } from '../theme';
 import { Reading } from './Reading';
+import { RESIZE_SETTLE_MS } from './usePageLayouts';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 // Thirty sentences in paragraphs of five: several pages at any size.
 const sentences = Array.from({ length: 30 }, (_, k) => `Sentence ${k + 1} tells a little more of the story of the old clock.`);
@@ -72,6 +75,11 @@ function openReader(extra: Partial<ReadingParams> = {}) {
   act(() => nav.ref.navigate('Reading', { ...params, ...extra }));
   fireEvent(screen.getByTestId('reader-loading'), 'layout', { nativeEvent: { layout: { width: theme.deviceWidth, height: 300 } } });
   return nav;
+}
+
+/** The text an element draws, spaces kept. */
+function textOf(element: ReactTestInstance): string {
+  return element.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
 }
 
 const counter = () => String(screen.getByTestId('reader-page-counter').props.children);
@@ -186,6 +194,81 @@ describe('failures', () => {
     fireEvent.press(screen.getByTestId('reader-retry'));
     await pagesShown();
     expect(download).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('segments that do not load as expected', () => {
+  const pageText = (page: number) => textOf(screen.getByTestId(`page-text-${page}`));
+
+  test.each([
+    ['a text with no sentence list still shows on pages, with its end buttons', content, (text: string) => expect(text.startsWith('Sentence 1 tells')).toBe(true)],
+    ['an empty text shows one empty page with its end buttons', '', (text: string) => expect(text).toBe('')],
+  ])('%s', async (_case, text, check) => {
+    download.mockResolvedValue({ name: 'Chapter Two', content: text, sentences: [] });
+    openReader();
+    await pagesShown();
+    check(pageText(0));
+    expect(pageCount()).toBeGreaterThanOrEqual(1);
+    expect(counter()).toBe(`1/${pageCount()}`);
+    if (pageCount() > 1) turnTo(pageCount() - 1);
+    await waitFor(() => expect(screen.getByTestId('reader-next-chapter')).toBeTruthy());
+  });
+
+  test('a segment the service does not know says so, with a way back and no Retry', async () => {
+    download.mockRejectedValue(new ServiceError('refused', { status: 404, code: 'not-found' }));
+    const nav = openReader();
+    await waitFor(() => expect(screen.getByTestId('reader-not-found')).toBeTruthy());
+    expect(screen.queryByTestId('reader-retry')).toBeNull();
+    expect(screen.queryByText('Network is bad, please check your network setting')).toBeNull();
+    // Nothing is loading any more.
+    expect(counter()).toBe('');
+    fireEvent.press(screen.getByTestId('reader-not-found-back'));
+    await waitFor(() => expect(nav.stack().map((entry) => entry.name)).toEqual(['BookOverView']));
+  });
+
+  test('an address without a segment asks for nothing and says it is not found', async () => {
+    openReader({ segId: '' });
+    await waitFor(() => expect(screen.getByTestId('reader-not-found')).toBeTruthy());
+    expect(download).not.toHaveBeenCalled();
+  });
+});
+
+describe('a new page area size', () => {
+  const area = (width: number, height: number) =>
+    fireEvent(screen.getByTestId('reader-page-area'), 'layout', { nativeEvent: { layout: { width, height } } });
+  /** The last sentence a page shows whole. */
+  const lastWhole = (page: number) => {
+    const found = [...textOf(screen.getByTestId(`page-text-${page}`)).matchAll(/Sentence (\d+) tells a little more of the story of the old clock\./g)];
+    return found.at(-1)?.[1];
+  };
+
+  test('lays the pages out again for the new width and height and stays at the same sentence', async () => {
+    openReader();
+    await pagesShown();
+    const narrowPages = pageCount();
+    act(() => turnTo(3));
+    const sentence = lastWhole(3);
+    expect(sentence).toBeDefined();
+
+    area(theme.deviceWidth * 2, 500);
+    act(() => void jest.advanceTimersByTime(RESIZE_SETTLE_MS));
+    await waitFor(() => expect(screen.getByTestId('page-view')).toHaveStyle({ width: theme.deviceWidth * 2, height: 500 }), { timeout: 10_000 });
+    expect(pageCount()).toBeLessThan(narrowPages);
+    const [shown] = counter().split('/').map(Number);
+    expect(lastWhole((shown as number) - 1)).toBe(sentence);
+    const wide = textMeasureFake.calls.at(-1)?.width as number;
+    expect(wide).toBeGreaterThan(theme.deviceWidth);
+  });
+
+  test('a size that comes back before it settles lays nothing out again', async () => {
+    openReader();
+    await pagesShown();
+    const calls = textMeasureFake.calls.length;
+    area(theme.deviceWidth * 2, 500);
+    area(theme.deviceWidth, 300);
+    act(() => void jest.advanceTimersByTime(RESIZE_SETTLE_MS * 2));
+    expect(textMeasureFake.calls.length).toBe(calls);
+    expect(screen.getByTestId('page-view')).toBeTruthy();
   });
 });
 

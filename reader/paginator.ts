@@ -1,6 +1,5 @@
 import { textMeasure } from '../platform/textMeasure';
 import { StorageService } from '../services/storage/StorageService';
-import { pageLayoutKey } from '../services/storage/keys';
 import { theme } from '../theme';
 import { buildLayouts, type LayoutSet } from './buildLayouts';
 import { pageMetrics, type PageMetrics, type TextSize } from './metrics';
@@ -56,7 +55,7 @@ export function paginateSegment(job: SegmentPagination): Promise<LayoutSet> {
     lineCount: (text, width, fontFamily, fontSize) => textMeasure.lineCount(text, width, fontFamily, fontSize),
     signal: job.signal,
     onLayout(size, layout, metrics) {
-      StorageService.setItem(pageLayoutKey(job.segmentId, size), layout).catch(() => undefined);
+      StorageService.pageLayout(job.segmentId, size).write(layout).catch(() => undefined);
       job.onLayout?.(size, layout, metrics);
     },
   });

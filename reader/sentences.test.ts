@@ -16,6 +16,16 @@ function records(content: string, texts: string[]): Sentence[] {
 }
 
 describe('deriveSentences', () => {
+  test.each([
+    ['a text given no sentences is one sentence, its blanks around it left out', '\n  Once upon a time.\n', [3], 17],
+    ['a text of blanks has none', ' \n ', [], undefined],
+    ['so has an empty one', '', [], undefined],
+  ])('%s', (_case, content, starts, length) => {
+    const tables = deriveSentences(content, []);
+    expect(tables?.arrayidx2idx).toEqual(starts);
+    expect(tables?.idx2length[starts[0] ?? -1]).toBe(length);
+  });
+
   test('two sentences with the same text get two starts', () => {
     const content = 'Yes. Yes. No.';
     // Both records of "Yes." point at the first one, as a careless splitter might.

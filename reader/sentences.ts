@@ -19,6 +19,7 @@ export interface SentenceTables {
  * overlapping): pages cut from guessed starts would show the wrong text.
  */
 export function deriveSentences(content: string, sentences: readonly Sentence[]): SentenceTables | null {
+  if (sentences.length === 0) return wholeText(content);
   const starts: number[] = [];
   const lengths: number[] = [];
   let search = 0;
@@ -43,6 +44,17 @@ export function deriveSentences(content: string, sentences: readonly Sentence[])
     idx2length[start] = lengths[k] as number;
   });
   return { indexs: [...starts], arrayidx2idx: starts, idx2arrayidx, idx2length };
+}
+
+/**
+ * A text the service gave no sentences for is read as one sentence, so its pages still show
+ * it; a text with nothing but blanks has none.
+ */
+function wholeText(content: string): SentenceTables {
+  const start = content.search(/\S/);
+  if (start < 0) return { indexs: [], arrayidx2idx: [], idx2arrayidx: {}, idx2length: {} };
+  const length = content.trimEnd().length - start;
+  return { indexs: [start], arrayidx2idx: [start], idx2arrayidx: { [start]: 0 }, idx2length: { [start]: length } };
 }
 
 /**

@@ -345,6 +345,7 @@ export const ConstString = {
   loadFailedTitle: ['加载失败', 'Loading failed'],
   loadFailedText: ['内容加载失败。', 'This could not be loaded.'],
   loadRetry: ['重试', 'Try again'],
+  strChapterNotFound: ['找不到这一章，它可能已被删除', 'This chapter could not be found; it may have been removed'],
   startReadingFailed: ['无法开始阅读，请稍后再试', 'Reading could not start, please try again'],
 
   test: ['测试', 'Test'],

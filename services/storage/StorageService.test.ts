@@ -56,6 +56,18 @@ describe('device store accessors', () => {
     expect(await StorageService.getItem('b1_Position')).toBeUndefined();
   });
 
+  test('keys scoped by an id: the names the overview and the word step look up, checked on read', async () => {
+    await StorageService.readingPosition('b1').write({ segment: 's1', ratio: 2500 });
+    await StorageService.readingPosition('b1', true).write({ segment: 'p1', ratio: 0 });
+    await StorageService.pageLayout('seg1', 2).write({ page_index: [0, 4], rest_words: { 0: 3 } });
+    expect(JSON.parse((await AsyncStorage.getItem('b1_Position')) as string)).toEqual({ segment: 's1', ratio: 2500 });
+    expect(JSON.parse((await AsyncStorage.getItem('b1_Position_L')) as string)).toEqual({ segment: 'p1', ratio: 0 });
+    expect(await StorageService.pageLayout('seg1', 2).read()).toEqual({ page_index: [0, 4], rest_words: { 0: 3 } });
+    expect(await StorageService.pageLayout('seg1', 1).read()).toBeUndefined();
+    await AsyncStorage.setItem('b2_Position', JSON.stringify({ ratio: 10 }));
+    expect(await StorageService.readingPosition('b2').read()).toBeUndefined();
+  });
+
   test('plain-text keys hold the text itself', async () => {
     await StorageService.setText('isFirstBookReading', 'false');
     expect(await AsyncStorage.getItem('isFirstBookReading')).toBe('false');

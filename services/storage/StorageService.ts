@@ -2,12 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { secureStore } from '../../platform/secureStore';
 import {
   isPageLayoutKey,
+  READER_KEYS,
   READ_CHECKS,
   SCOPED_KEYS,
   SECRET_KEYS,
   STORE_KEYS,
   storedName,
   type PlainTextKey,
+  type IdKey,
   type ScopedKey,
   type ScopedValues,
   type StoreKey,
@@ -44,6 +46,13 @@ function parse(text: string | null, check?: (value: unknown) => boolean): unknow
   }
 }
 
+/** The stored value of one key built from several ids. */
+export interface IdAccessor<T> {
+  /** Absent, or a value that fails the key's check, gives undefined. */
+  read(): Promise<T | null | undefined>;
+  write(value: T | null): Promise<void>;
+}
+
 export function createStorageService(backend: KeyValueBackend, secure = secureStore) {
   const store = new OrderedStore(backend, secure, SECRET_KEYS);
 
@@ -62,6 +71,16 @@ export function createStorageService(backend: KeyValueBackend, secure = secureSt
       args.length === 0 ? read(name, check) : write(name, args[0])) as Accessor<StoreValues[K]>;
   }
 
+  function byIds<Args extends unknown[], T>(key: IdKey<Args, T>): (...args: Args) => IdAccessor<T> {
+    return (...args) => {
+      const name = key.name(...args);
+      return {
+        read: () => read(name, key.check) as Promise<T | null | undefined>,
+        write: (value) => write(name, value),
+      };
+    };
+  }
+
   const accessors = Object.fromEntries(STORE_KEYS.map((key) => [key, accessor(key)])) as unknown as Accessors;
 
   function scopedAccessor<K extends ScopedKey>(key: K): ScopedAccessor<ScopedValues[K]> {
@@ -77,6 +96,11 @@ export function createStorageService(backend: KeyValueBackend, secure = secureSt
   return {
     ...accessors,
     ...scoped,
+
+    /** The reading position of a book; uploaded books keep theirs apart. */
+    readingPosition: byIds(READER_KEYS.readingPosition),
+    /** A segment's stored pages at one text size. */
+    pageLayout: byIds(READER_KEYS.pageLayout),
 
     /** Reads any key, such as one built from an id; absent gives undefined. */
     getItem: (key: string): Promise<unknown> => read(key),

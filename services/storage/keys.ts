@@ -2,6 +2,7 @@ import type { ServerEntry } from '../Server';
 import type { PrivateBookList, SegmentRecord } from '../records/books';
 import type { FormStateRecord } from '../records/forms';
 import type { NewsListItem } from '../records/news';
+import { isReadingPosition, isStoredPageLayout, type ReadingPosition, type StoredPageLayout } from '../records/reading';
 import type { UserRecord } from '../records/user';
 import type { LearnWordCache } from '../records/words';
 
@@ -131,3 +132,23 @@ export function pageLayoutKey(segmentId: string, textSize: 0 | 1 | 2): string {
 export function isPageLayoutKey(key: string): boolean {
   return /_[012]$/.test(key);
 }
+
+/**
+ * A key built from ids, with the type of its value and its check on read (a value that fails
+ * it reads as absent). The value type is carried for the accessor only.
+ */
+export interface IdKey<Args extends unknown[], T> {
+  name(...args: Args): string;
+  check(value: unknown): boolean;
+  readonly value?: T;
+}
+
+function idKey<T>() {
+  return <Args extends unknown[]>(name: (...args: Args) => string, check: (value: unknown) => boolean): IdKey<Args, T> => ({ name, check });
+}
+
+// The reader's keys scoped by a book or a segment.
+export const READER_KEYS = {
+  readingPosition: idKey<ReadingPosition>()((bookId: string, uploaded?: boolean) => positionKey(bookId, uploaded), isReadingPosition),
+  pageLayout: idKey<StoredPageLayout>()((segmentId: string, textSize: 0 | 1 | 2) => pageLayoutKey(segmentId, textSize), isStoredPageLayout),
+};

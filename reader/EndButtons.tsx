@@ -1,0 +1,47 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { ConstString, type Lang } from '../strings/ConstString';
+import { colors, theme } from '../theme';
+
+export interface EndButtonsProps {
+  lang: Lang;
+  /** Uploaded books have no quiz: their second button goes back to the book. */
+  uploaded: boolean;
+  onBackToBook(): void;
+}
+
+/** The segment's end on its last page: the quiz, the next chapter and the way back to the book come here. */
+export function EndButtons({ lang, uploaded, onBackToBook }: EndButtonsProps) {
+  return (
+    <>
+      <EndButton label={ConstString.strReadNextSegment[lang]} testID="reader-next-chapter" />
+      {uploaded ? (
+        <EndButton label={ConstString.strBackBookMain[lang]} onPress={onBackToBook} testID="reader-back-to-book" />
+      ) : (
+        <EndButton label={ConstString.strTestYourself[lang]} testID="reader-quiz" />
+      )}
+    </>
+  );
+}
+
+function EndButton({ label, onPress, testID }: { label: string; onPress?: () => void; testID: string }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.endButton} testID={testID}>
+      <Text style={styles.endText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  endButton: {
+    flex: 1,
+    height: 50,
+    marginLeft: 12,
+    marginRight: 12,
+    marginBottom: 12,
+    borderRadius: 25,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  endText: { color: colors.onPrimary, fontWeight: '900', fontSize: theme.fontSize.smallest },
+});
