@@ -61,6 +61,17 @@ export function Reading({ navigation, route }: Props) {
   const fontd = useRef(3);
   const versionSeg = useRef(0);
   const leaving = useRef(false);
+  // Timers, listeners and awaited steps read the state of now; filled in below, once the hooks have run.
+  const latest = useRef<{ lang: Lang; state: ReturnType<typeof usePageLayouts>['state']; loaded: ReturnType<typeof useSegmentLoad>['loaded'] }>(
+    null as never,
+  );
+
+  const beginUpload = useProgressUpload(() => {
+    const { shown, complete, nowPage } = latest.current.state;
+    const pages = shown?.layout.page_index.length ?? 0;
+    if (!complete || pages < 1) return;
+    ApiStore.updateSegmentProgress(bookId, segId, progressPercent(nowPage, pages), versionSeg.current).catch(() => undefined);
+  });
 
   const username = () => latest.current.loaded?.user.username ?? ApiStore.getUser()?.username ?? '';
 
@@ -112,15 +123,8 @@ export function Reading({ navigation, route }: Props) {
   const cycle = useLoadingCycle(() => latest.current.state.reload || !latest.current.state.settled);
 
   // Timers, listeners and awaited steps read the state of now.
-  const latest = useRef({ lang, state, loaded: load.loaded });
   latest.current = { lang, state, loaded: load.loaded };
 
-  const beginUpload = useProgressUpload(() => {
-    const { shown, complete, nowPage } = latest.current.state;
-    const pages = shown?.layout.page_index.length ?? 0;
-    if (!complete || pages < 1) return;
-    ApiStore.updateSegmentProgress(bookId, segId, progressPercent(nowPage, pages), versionSeg.current).catch(() => undefined);
-  });
 
   /** Closes the open overlay; the word card, translation and question panels attach here. */
   const emptyViewClick = () => false;

@@ -38,10 +38,7 @@ const LAYERS: Record<string, Layer> = {
  * the check guards everything else meanwhile. Mend one, then take it off: an entry that no
  * longer matches an import fails the check too.
  */
-export const KNOWN: readonly string[] = [
-  // The reader takes the stored reading position's type from the book overview's rules.
-  'reader/Reading → library/overviewRules',
-];
+export const KNOWN: readonly string[] = [];
 
 export interface Import {
   specifier: string;
