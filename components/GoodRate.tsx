@@ -6,8 +6,9 @@ import { colors, theme } from '../theme';
 
 export interface GoodRateProps {
   visible: boolean;
+  /** The cancel button and a tap outside. */
   onClose: () => void;
-  /** The store button; the dialog closes after it. */
+  /** The store button; the caller hides the dialog. */
   onStore: () => unknown;
 }
 
@@ -28,10 +29,7 @@ export function GoodRate({ visible, onClose, onStore }: GoodRateProps) {
               testID="goodrate-store"
               accessibilityRole="button"
               style={[styles.button, styles.store]}
-              onPress={async () => {
-                await onStore();
-                onClose();
-              }}
+              onPress={() => void onStore()}
             >
               <Text style={styles.storeText}>{ConstString.strGotoStore[lang]}</Text>
             </Pressable>

@@ -6,18 +6,20 @@ export interface EndButtonsProps {
   lang: Lang;
   /** Uploaded books have no quiz: their second button goes back to the book. */
   uploaded: boolean;
+  onNextChapter(): void;
+  onQuiz(): void;
   onBackToBook(): void;
 }
 
-/** The segment's end on its last page: the quiz, the next chapter and the way back to the book come here. */
-export function EndButtons({ lang, uploaded, onBackToBook }: EndButtonsProps) {
+/** The segment's end on its last page: the next chapter, and the quiz or, for an uploaded book, the way back to the book. */
+export function EndButtons({ lang, uploaded, onNextChapter, onQuiz, onBackToBook }: EndButtonsProps) {
   return (
     <>
-      <EndButton label={ConstString.strReadNextSegment[lang]} testID="reader-next-chapter" />
+      <EndButton label={ConstString.strReadNextSegment[lang]} onPress={onNextChapter} testID="reader-next-chapter" />
       {uploaded ? (
         <EndButton label={ConstString.strBackBookMain[lang]} onPress={onBackToBook} testID="reader-back-to-book" />
       ) : (
-        <EndButton label={ConstString.strTestYourself[lang]} testID="reader-quiz" />
+        <EndButton label={ConstString.strTestYourself[lang]} onPress={onQuiz} testID="reader-quiz" />
       )}
     </>
   );

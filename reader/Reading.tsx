@@ -13,7 +13,10 @@ import type { CommentMarks } from '../services/records/words';
 import { StorageService } from '../services/storage/StorageService';
 import { ConstString, type Lang } from '../strings/ConstString';
 import { bgcolor, readerColors, theme } from '../theme';
-import { Icon } from '../components';
+import { GoodRate, Icon } from '../components';
+import { toast } from '../platform/toast';
+import { openStorePage } from '../services/storePage';
+import { createEndOfSegment } from './endOfSegment';
 import type { TextSize } from './metrics';
 import { EndButtons } from './EndButtons';
 import { LoadingDisplay, type ReaderFailure } from './LoadingDisplay';
@@ -62,7 +65,13 @@ export function Reading({ navigation, route }: Props) {
   const versionSeg = useRef(0);
   const leaving = useRef(false);
   // Timers, listeners and awaited steps read the state of now; filled in below, once the hooks have run.
-  const latest = useRef<{ lang: Lang; state: ReturnType<typeof usePageLayouts>['state']; loaded: ReturnType<typeof useSegmentLoad>['loaded'] }>(
+  const latest = useRef<{
+    lang: Lang;
+    state: ReturnType<typeof usePageLayouts>['state'];
+    loaded: ReturnType<typeof useSegmentLoad>['loaded'];
+    seconds: number;
+    areaHeight: number;
+  }>(
     null as never,
   );
 
@@ -123,7 +132,39 @@ export function Reading({ navigation, route }: Props) {
   const cycle = useLoadingCycle(() => latest.current.state.reload || !latest.current.state.settled);
 
   // Timers, listeners and awaited steps read the state of now.
-  latest.current = { lang, state, loaded: load.loaded };
+  latest.current = { lang, state, loaded: load.loaded, seconds: timer.seconds, areaHeight: layouts.area.height };
+
+  const [ratePrompt, setRatePrompt] = useState(false);
+  // The end of the segment: its buttons on the last page, the rate prompt, and later read-aloud's chain.
+  const [end] = useState(() =>
+    createEndOfSegment({
+      segId,
+      bookId,
+      bookname,
+      wordIds: params?.wordIds ?? [],
+      uploaded: local !== 0,
+      seconds: () => latest.current.seconds,
+      pageCount: () => latest.current.state.shown?.layout.page_index.length ?? 0,
+      textSize: () => latest.current.state.shown?.size ?? asSize(params?.ts),
+      night: () => night,
+      viewHeight: () => latest.current.areaHeight,
+      versionSeg: () => versionSeg.current,
+      user: () => latest.current.loaded?.user,
+      readingAloud: () => false,
+      onBackground: () => false,
+      stopReadAloud: () => undefined,
+      removeSpeechListeners: () => undefined,
+      replace: (next) => navigation.replace(next.name, next.params as never),
+      toast: (which) =>
+        toast.show(which === 'chapterFeather' ? ConstString.strChapterFeather[latest.current.lang] : ConstString.strNoLocalQuiz[latest.current.lang], {
+          position: 'center',
+        }),
+      finishedBook: () => alert.show(ConstString.strduwan[latest.current.lang]),
+      showRatePrompt: () => setRatePrompt(true),
+      hideRatePrompt: () => setRatePrompt(false),
+      openStorePage,
+    }),
+  );
 
 
   /** Closes the open overlay; the word card, translation and question panels attach here. */
@@ -189,9 +230,15 @@ export function Reading({ navigation, route }: Props) {
   // Kept across the timer's renders, so the last page is not drawn again every second.
   const endButtons = useMemo(
     () => (
-      <EndButtons lang={lang} uploaded={local !== 0} onBackToBook={() => navigation.replace('BookOverView', { book: bookId, local: 1 })} />
+      <EndButtons
+        lang={lang}
+        uploaded={local !== 0}
+        onNextChapter={() => void end.nextChapterButton()}
+        onQuiz={() => void end.toQuiz()}
+        onBackToBook={() => navigation.replace('BookOverView', { book: bookId, local: 1 })}
+      />
     ),
-    [lang, local, navigation, bookId],
+    [lang, local, navigation, bookId, end],
   );
 
   // Render
@@ -256,6 +303,7 @@ export function Reading({ navigation, route }: Props) {
           {layoutReady && pages > 0 ? `${state.nowPage + 1}/${pages}` : failure === 'not-found' ? '' : ConstString.strLoading[lang]}
         </Text>
       </View>
+      <GoodRate visible={ratePrompt} onClose={() => void end.nextChapter()} onStore={() => void end.openStore()} />
     </View>
   );
 }

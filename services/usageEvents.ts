@@ -11,6 +11,8 @@ export const UsageEvent = {
   quizRight: 8,
   /** A segment quiz was answered wrong, or with "I don't know". */
   quizWrong: 9,
+  /** The reader's end of a segment: on to the quiz or the next chapter. */
+  chapterFinished: 10,
   /** A segment report was shared. */
   reportShared: 11,
   /** The drawer's level-test, word-book or settings row was tapped. */
@@ -27,6 +29,8 @@ export const UsageEvent = {
   wordBookOpened: 37,
   /** The book reader was left with a second Back. */
   readerLeft: 47,
+  /** The reader moved on to the next segment. */
+  nextChapter: 49,
   /** The segment report's button back to all books. */
   backToAllBooks: 55,
   /** The segment report's button back to the book. */

@@ -345,6 +345,9 @@ export const ConstString = {
   loadFailedTitle: ['加载失败', 'Loading failed'],
   loadFailedText: ['内容加载失败。', 'This could not be loaded.'],
   loadRetry: ['重试', 'Try again'],
+  // The reader's end of a segment.
+  strChapterFeather: ['您今天已阅读完成一章,恭喜您获得1根羽毛', 'You just won 1 feather for reading a chapter today!'],
+  strNoLocalQuiz: ['Local book does not contain a test', 'Local book does not contain a test'],
   strChapterNotFound: ['找不到这一章，它可能已被删除', 'This chapter could not be found; it may have been removed'],
   startReadingFailed: ['无法开始阅读，请稍后再试', 'Reading could not start, please try again'],
 

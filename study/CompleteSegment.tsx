@@ -222,6 +222,7 @@ export function CompleteSegment({ navigation, route }: Props) {
         onStore={async () => {
           void ApiStore.monitor(UsageEvent.rateStoreOpened, username);
           await openStorePage();
+          setRating(false);
         }}
       />
     </View>
