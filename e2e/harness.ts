@@ -94,3 +94,21 @@ export async function settled(page: Page, testId: string): Promise<void> {
   }
   throw new Error(`${testId} kept moving`);
 }
+
+/** A device where this user is signed in, with the store a finished onboarding leaves. */
+export async function signedIn(context: BrowserContext, username: string, password: string, extra: Record<string, unknown> = {}): Promise<string> {
+  const { token } = await service<{ token: string }>('POST', 'ludraService/auth', { username, password });
+  const user = await service<{ _id: string }>('GET', 'ludraService/myInfo', undefined, token);
+  await plantStore(context, {
+    reset_all: 'Yes',
+    reset_all1: true,
+    local_version_number: '1.0.0',
+    check_newversion: '1.0.0',
+    authToken: `Bearer ${token}`,
+    user,
+    language: 0,
+    [`${user._id}_to_news`]: false,
+    ...extra,
+  });
+  return token;
+}

@@ -1,28 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
-import { baseUrl, closeBrowser, newPhone, plantStore, screenshot, service } from './harness';
+import type { Page } from 'playwright-core';
+import { baseUrl, closeBrowser, newPhone, screenshot, service, signedIn } from './harness';
 
 after(closeBrowser);
 beforeEach(() => service('POST', '__test/reset'));
-
-/** A device where this user is signed in, with the store a finished onboarding leaves. */
-async function signedIn(context: BrowserContext, username: string, password: string, extra: Record<string, unknown> = {}) {
-  const { token } = await service<{ token: string }>('POST', 'ludraService/auth', { username, password });
-  const user = await service<{ _id: string }>('GET', 'ludraService/myInfo', undefined, token);
-  await plantStore(context, {
-    reset_all: 'Yes',
-    reset_all1: true,
-    local_version_number: '1.0.0',
-    check_newversion: '1.0.0',
-    authToken: `Bearer ${token}`,
-    user,
-    language: 0,
-    [`${user._id}_to_news`]: false,
-    ...extra,
-  });
-  return token;
-}
 
 async function openBook(page: Page, bookId: string) {
   await page.goto(`${baseUrl}/books?id=${encodeURIComponent(bookId)}`);
