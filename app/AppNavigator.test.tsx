@@ -2,6 +2,7 @@ import { getDrawerStatusFromState } from '@react-navigation/drawer';
 import { createNavigationContainerRef, NavigationContainer, type DrawerNavigationState, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AppNavigator } from './AppNavigator';
+import { loadAllSections } from './sections';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 
 const warn = console.warn;
@@ -13,6 +14,8 @@ beforeAll(() => {
   });
 });
 afterAll(() => jest.restoreAllMocks());
+// Walking the whole table wants every screen at once; loading on first use has tests of its own.
+beforeAll(() => loadAllSections());
 
 const timer = () => undefined;
 

@@ -1,7 +1,7 @@
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useFontsReady } from '../theme/fonts';
 import { App } from './App';
+import { GestureRoot } from './GestureRoot';
 
 /** The top wrapper registered as the app's root component. */
 export function Root() {
@@ -10,10 +10,10 @@ export function Root() {
   const fontsReady = useFontsReady();
   if (!fontsReady) return null;
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <App />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

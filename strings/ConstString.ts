@@ -45,6 +45,8 @@ export const ConstString = {
 
   // Labels, buttons, headings, tab names and messages.
   strLoading: ['加载中...', 'Loading ...'],
+  strPageLoadFailed: ['页面加载失败，请检查网络后重试', 'This page could not be loaded. Check the network and try again.'],
+  strRetry: ['重试', 'Retry'],
   strAuthor: ['作者', 'Author'],
   strOtherAwards: ['其他奖项', 'Other Awards'],
   strPressAgainQuit: ['再按一次退出程序', 'Press Again to Exit App'],
