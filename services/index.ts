@@ -9,7 +9,7 @@ export { Server } from './Server';
 export { pageLayoutKey, positionKey, startSideKey } from './storage/keys';
 export { StorageService } from './storage/StorageService';
 export { ConstString, type Lang } from '../strings/ConstString';
-export { FontSetting } from '../theme/FontSetting';
+export { FontSetting } from './FontSetting';
 export { NewsSourceList } from '../strings/NewsSourceList';
 export { Notice } from '../strings/Notice';
 export { theme } from '../theme';

@@ -1,9 +1,9 @@
 import { ConstString, text, type Lang, type StringKey } from './ConstString';
 
 describe('ConstString', () => {
-  test('holds 290 keys, each a pair of two texts', () => {
+  test('holds 292 keys, each a pair of two texts', () => {
     const entries = Object.entries(ConstString) as [string, readonly unknown[]][];
-    expect(entries).toHaveLength(290);
+    expect(entries).toHaveLength(292);
     const malformed = entries.filter(
       ([, pair]) => !Array.isArray(pair) || pair.length !== 2 || pair.some((t) => typeof t !== 'string'),
     );
