@@ -59,18 +59,30 @@ const chunks = scripts.filter((s) => !entryScripts.includes(s.file));
 const sum = (list, key) => list.reduce((total, s) => total + s[key], 0);
 const fonts = filesUnder(outputDir).filter((file) => /\.(ttf|otf|woff2?)$/.test(file));
 
-console.log(`\nWeb build (fresh export, ${scripts.length} scripts)`);
+// What each loaded-later script holds, by the name the build gives it.
+const sectionNames = {
+  drawer: 'drawer: news, shelves, subjects, profile',
+  library: 'book overview',
+  reader: 'reader',
+};
+const sectionOf = (file) => /([^/]+)-[0-9a-f]+\.js$/.exec(file)?.[1] ?? file;
+const firstGzip = sum(entry, 'gzip');
+console.log(`\nWeb build (fresh export, ${scripts.length} scripts; gzip at level 9)`);
 console.table([
-  ...entry.map((s) => ({ script: `${s.file} (first screen)`, raw: kb(s.raw), gzip: kb(s.gzip) })),
+  { script: 'first screen (shell, start-up, sign-in)', files: entry.length, raw: kb(sum(entry, 'raw')), gzip: kb(firstGzip), 'with the first screen': kb(firstGzip), before: `${before.firstChunkGzipKB} KB`, aim: '350 KB' },
   ...chunks
     .sort((a, b) => b.gzip - a.gzip)
-    .map((s) => ({ script: s.file, raw: kb(s.raw), gzip: kb(s.gzip) })),
-  { script: 'all scripts', raw: kb(sum(scripts, 'raw')), gzip: kb(sum(scripts, 'gzip')) },
+    .map((s) => ({
+      script: sectionNames[sectionOf(s.file)] ?? sectionOf(s.file),
+      files: 1,
+      raw: kb(s.raw),
+      gzip: kb(s.gzip),
+      'with the first screen': kb(firstGzip + s.gzip),
+      before: '',
+      aim: '',
+    })),
+  { script: 'all scripts', files: scripts.length, raw: kb(sum(scripts, 'raw')), gzip: kb(sum(scripts, 'gzip')), 'with the first screen': '', before: `${before.totalGzipKB} KB`, aim: '' },
 ]);
-console.log(
-  `First screen's scripts: ${kb(sum(entry, 'gzip'))} gzip (aim 350 KB; before ${before.firstChunkGzipKB} KB). ` +
-    `All scripts: ${kb(sum(scripts, 'gzip'))} gzip (before ${before.totalGzipKB} KB).`,
-);
 console.log(`Font files: ${fonts.map((f) => `${path.basename(f)} ${kb(statSync(f).size)}`).join(', ')}`);
 
 // --- First paint -----------------------------------------------------------------------------
