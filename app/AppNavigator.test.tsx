@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { AppNavigator } from './AppNavigator';
 import { addressOf, routeFromAddress } from '../navigation/routeAddress';
 import { navigationRef } from '../navigation/helpers';
+import { loadAllSections } from './sections';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 
 const warn = console.warn;
@@ -15,6 +16,8 @@ beforeAll(() => {
   });
 });
 afterAll(() => jest.restoreAllMocks());
+// Walking the whole table wants every screen at once; loading on first use has tests of its own.
+beforeAll(() => loadAllSections());
 
 const timer = () => undefined;
 

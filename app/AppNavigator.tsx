@@ -1,34 +1,17 @@
 import type { ComponentType } from 'react';
 import { LogBox } from 'react-native';
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useRoute, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { SidebarV2 } from '../components/SidebarV2';
-import { BookOverView } from '../library/BookOverView';
-import { Reading } from '../reader/Reading';
 import { Entrence } from '../onboarding/Entrence';
 import { ForgetPassword } from '../onboarding/ForgetPassword';
 import { Login } from '../onboarding/Login';
 import { Register } from '../onboarding/Register';
 import { SelectLevels } from '../onboarding/SelectLevels';
-import { Test } from '../onboarding/Test';
-import { CompleteSegment } from '../study/CompleteSegment';
-import { LearningWord } from '../study/LearningWord';
-import { LearnWordOnce } from '../study/LearnWordOnce';
-import { WordBook } from '../study/WordBook';
-import { Quiz } from '../study/Quiz';
-import { QuizComplete } from '../study/QuizComplete';
 import { Landing } from './Landing';
+import { lazyScreen } from './LazyScreen';
 import { PlaceholderScreen } from './Placeholder';
 import { guardedScreen } from './ScreenGuard';
-import type {
-  BookDrawerParamList,
-  LibraryDrawerParamList,
-  NewsDrawerParamList,
-  ProfileDrawerParamList,
-  RootStackParamList,
-  RouteName,
-} from '../navigation/routes';
+import { sections } from './sections';
+import type { RootStackParamList, RouteName } from '../navigation/routes';
 
 // `Newsflow` inside the route `Newsflow` (and `Home`, `Subjects`, `Profile` likewise) is the
 // route table's own naming: the sidebar and the title bar go by the drawer screen's name.
@@ -36,51 +19,41 @@ LogBox.ignoreLogs(['Found screens with the same name nested inside one another']
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const sidebar = (props: DrawerContentComponentProps) => <SidebarV2 {...props} />;
-const drawerOptions = { headerShown: false } as const;
-
-/**
- * A drawer around one screen. The stack route's parameters become the screen's initial
- * parameters, so the screen reads them as if it had been opened directly.
- */
-function sectionDrawer<P extends ParamListBase>(name: Extract<keyof P, string>, screen: ComponentType) {
-  const Drawer = createDrawerNavigator<P>();
-  function SectionDrawer() {
-    const { params } = useRoute();
-    return (
-      <Drawer.Navigator initialRouteName={name} drawerContent={sidebar} screenOptions={drawerOptions}>
-        <Drawer.Screen name={name} component={screen} initialParams={params as Partial<P[typeof name]>} />
-      </Drawer.Navigator>
-    );
-  }
-  SectionDrawer.displayName = `${name}Drawer`;
-  return SectionDrawer;
-}
-
-const NewsDrawer = sectionDrawer<NewsDrawerParamList>('Newsflow', PlaceholderScreen);
-const BookDrawer = sectionDrawer<BookDrawerParamList>('Home', PlaceholderScreen);
-const LibraryDrawer = sectionDrawer<LibraryDrawerParamList>('Subjects', PlaceholderScreen);
-const ProfileDrawer = sectionDrawer<ProfileDrawerParamList>('Profile', PlaceholderScreen);
+// The sign-in road is part of the first script; the drawer sides, the book overview and the
+// reader load when first opened.
+const NewsDrawer = lazyScreen(sections.drawer, (m) => m.NewsDrawer, 'NewsDrawer');
+const BookDrawer = lazyScreen(sections.drawer, (m) => m.BookDrawer, 'BookDrawer');
+const LibraryDrawer = lazyScreen(sections.drawer, (m) => m.LibraryDrawer, 'LibraryDrawer');
+const ProfileDrawer = lazyScreen(sections.drawer, (m) => m.ProfileDrawer, 'ProfileDrawer');
+const BookOverView = lazyScreen(sections.library, (m) => m.BookOverView, 'BookOverView');
+const Reading = lazyScreen(sections.reader, (m) => m.Reading, 'Reading');
+const Test = lazyScreen(sections.study, (m) => m.Test, 'Test');
+const LearningWord = lazyScreen(sections.study, (m) => m.LearningWord, 'LearningWord');
+const LearnWordOnce = lazyScreen(sections.study, (m) => m.LearnWordOnce, 'LearnWordOnce');
+const Quiz = lazyScreen(sections.study, (m) => m.Quiz, 'Quiz');
+const QuizComplete = lazyScreen(sections.study, (m) => m.QuizComplete, 'QuizComplete');
+const CompleteSegment = lazyScreen(sections.study, (m) => m.CompleteSegment, 'CompleteSegment');
+const WordBook = lazyScreen(sections.study, (m) => m.WordBook, 'WordBook');
 
 /** What each route shows, in registration order; a route whose screen is not built shows the placeholder. */
 const screens: Record<RouteName, ComponentType> = {
   Landing,
   Demo: PlaceholderScreen,
   Login: Login as ComponentType,
-  Test: Test as ComponentType,
+  Test,
   Drawer: NewsDrawer,
   DrawerBook: BookDrawer,
   ResultBook: PlaceholderScreen,
   Register: Register as ComponentType,
   ForgetPassword: ForgetPassword as ComponentType,
-  BookOverView: BookOverView as ComponentType,
-  LearningWord: LearningWord as ComponentType,
-  LearnWordOnce: LearnWordOnce as ComponentType,
-  Reading: Reading as ComponentType,
+  BookOverView,
+  LearningWord,
+  LearnWordOnce,
+  Reading,
   PictureGeneration: PlaceholderScreen,
-  Quiz: Quiz as ComponentType,
-  QuizComplete: QuizComplete as ComponentType,
-  CompleteSegment: CompleteSegment as ComponentType,
+  Quiz,
+  QuizComplete,
+  CompleteSegment,
   Subjects: LibraryDrawer,
   Authors: PlaceholderScreen,
   Awards: PlaceholderScreen,
@@ -92,7 +65,7 @@ const screens: Record<RouteName, ComponentType> = {
   UpdateEmail: PlaceholderScreen,
   UpdateAge: PlaceholderScreen,
   Account_Safety: PlaceholderScreen,
-  WordBook: WordBook as ComponentType,
+  WordBook,
   ChangePassword: PlaceholderScreen,
   ChangePhone: PlaceholderScreen,
   WechatAccount: PlaceholderScreen,

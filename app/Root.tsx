@@ -1,19 +1,21 @@
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { useFontsReady } from '../theme/fonts';
+import { loadFonts } from '../platform/fonts';
 import { App } from './App';
+import { GestureRoot } from './GestureRoot';
 
 /** The top wrapper registered as the app's root component. */
 export function Root() {
-  // The launch screen stays up until the reading faces are there, so text measures the same
-  // before and after.
-  const fontsReady = useFontsReady();
-  if (!fontsReady) return null;
+  // The first screen draws in the system face; the reading faces arrive behind it, and text
+  // set in one of them waits for its own.
+  useEffect(() => {
+    void loadFonts();
+  }, []);
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <App />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

@@ -3,6 +3,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { AppNavigator } from '../app/AppNavigator';
+import { loadAllSections } from '../app/sections';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { ApiStore } from '../services/ApiStore';
 import { config } from '../services/config';
@@ -18,6 +19,8 @@ beforeAll(() => {
   });
 });
 afterAll(() => jest.restoreAllMocks());
+// The drawer is loaded on first use; here it is there from the start.
+beforeAll(() => loadAllSections());
 
 let user: UserRecord | null;
 let lang: 0 | 1;

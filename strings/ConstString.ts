@@ -45,6 +45,8 @@ export const ConstString = {
 
   // Labels, buttons, headings, tab names and messages.
   strLoading: ['加载中...', 'Loading ...'],
+  strPageLoadFailed: ['页面加载失败，请检查网络后重试', 'This page could not be loaded. Check the network and try again.'],
+  strRetry: ['重试', 'Retry'],
   strAuthor: ['作者', 'Author'],
   strOtherAwards: ['其他奖项', 'Other Awards'],
   strPressAgainQuit: ['再按一次退出程序', 'Press Again to Exit App'],
@@ -393,7 +395,6 @@ export const ConstString = {
   strPlatformWeb: ['网页', 'Web'],
 
   strLevelHint: ['我们会根据您的等级推荐合适的名著与短文', 'We will recommend proper materials according to your level'],
-  strRetry: ['重试', 'Retry'],
   // The WeChat sign-in's dialogs: Chinese in both languages.
   strNoWechat: ['没有安装微信', '没有安装微信'],
   strInstallWechat: ['请先安装微信客户端在进行登录', '请先安装微信客户端在进行登录'],

@@ -1,3 +1,4 @@
+import { afterFontReady } from './fontWait';
 import { nativeMeasureQueue } from './MeasureHost';
 import type { MeasuredFont, MeasuredTextProps, TextMeasure } from './types';
 
@@ -5,9 +6,9 @@ export type { MeasuredFont, MeasuredTextProps, TextMeasure } from './types';
 export { TextMeasureHost } from './MeasureHost';
 
 /** Counts with the native text layout itself, through the mounted TextMeasureHost. */
-export const textMeasure: TextMeasure = {
+export const textMeasure: TextMeasure = afterFontReady({
   lineCount: async (text, width, fontFamily, fontSize) => nativeMeasureQueue.request(text, width, fontFamily, fontSize),
-};
+});
 
 // Android's default high-quality breaking balances lines; the measure and the page both break simply.
 export function measuredTextProps(font: MeasuredFont): MeasuredTextProps {

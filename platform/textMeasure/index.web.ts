@@ -1,4 +1,5 @@
 import type { TextStyle } from 'react-native';
+import { afterFontReady } from './fontWait';
 import type { MeasuredFont, MeasuredTextProps } from './types';
 import { createWebTextMeasure, fontStack } from './webMeasure';
 
@@ -6,7 +7,7 @@ export type { MeasuredFont, MeasuredTextProps, TextMeasure } from './types';
 
 const measuring = createWebTextMeasure();
 
-export const textMeasure = measuring.textMeasure;
+export const textMeasure = afterFontReady(measuring.textMeasure);
 
 export function measuredTextProps(font: MeasuredFont): MeasuredTextProps {
   return {

@@ -67,7 +67,7 @@ export function createWebTextMeasure() {
   }
 
   /**
-   * Waits for the bundled face (theme/fonts registers the faces before the first screen).
+   * Waits for the bundled face to be usable on the page (the module's count first waits for it to load).
    * Until the family has a loaded face every call asks again, and widths taken from a
    * stand-in face are dropped once the real one is there.
    */

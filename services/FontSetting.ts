@@ -1,5 +1,5 @@
-import { StorageService } from '../services/storage/StorageService';
-import { changefontSize } from './index';
+import { StorageService } from './storage/StorageService';
+import { changefontSize } from '../theme';
 
 /** The reading font family the two readers take from `defaultFont` when they open. */
 export const FontSetting = {

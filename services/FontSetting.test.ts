@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { StorageService } from '../services/storage/StorageService';
+import { StorageService } from './storage/StorageService';
 import { FontSetting } from './FontSetting';
-import { changefontSize, currentFontSize, fontSize, fontSizeReading } from './index';
+import { changefontSize, currentFontSize, fontSize, fontSizeReading } from '../theme';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
