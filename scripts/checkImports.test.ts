@@ -29,7 +29,9 @@ describe('the layers', () => {
     // [importing file, imported file, type only, allowed]
     ['services/api/books.ts', 'library/BookOverView', false, false],
     ['services/ApiStore.ts', 'platform/toast/index', false, true],
-    ['services/ApiStore.ts', 'theme/index', false, false],
+    ['services/ApiStore.ts', 'components/index', false, false],
+    ['services/FontSetting.ts', 'theme/index', false, true],
+    ['theme/index.ts', 'services/config', false, false],
     ['platform/toast/index.ts', 'services/config', false, false],
     ['platform/toast/index.ts', 'services/records/user', true, true],
     ['navigation/params/reading.ts', 'services/records/books', true, true],
@@ -64,8 +66,8 @@ describe('checking a tree', () => {
     root = fs.mkdtempSync(path.join(os.tmpdir(), 'ludra-imports-'));
     write('components/index.ts', "export { Header } from './Header';\n");
     write('components/Header.tsx', "import { ApiStore } from '../services/ApiStore';\n");
-    write('services/ApiStore.ts', "import { theme } from '../theme';\n");
-    write('theme/index.ts', 'export const theme = {};\n');
+    write('services/ApiStore.ts', "import { Header } from '../components';\n");
+    write('components/index.ts', 'export const Header = {};\n');
     write('library/Shelf.tsx', "import { Header } from '../components';\nimport { Header as H } from '../components/Header';\n");
     write('e2e/artifacts/dist/bundle.js', "require('../../../devserver/server');\n");
   });
@@ -75,7 +77,7 @@ describe('checking a tree', () => {
     expect(check(root, [])).toEqual({
       broken: [
         'library/Shelf → components/Header: components are imported through components/index',
-        'services/ApiStore → theme/index: services/ may not import theme/',
+        'services/ApiStore → components/index: services/ may not import components/',
       ],
       allowed: [],
       stale: [],
@@ -83,9 +85,9 @@ describe('checking a tree', () => {
   });
 
   test('lets listed imports pass and reports listed ones that are gone', () => {
-    expect(check(root, ['services/ApiStore → theme/index', 'services/ApiStore → reader/Reading'])).toEqual({
+    expect(check(root, ['services/ApiStore → components/index', 'services/ApiStore → reader/Reading'])).toEqual({
       broken: ['library/Shelf → components/Header: components are imported through components/index'],
-      allowed: ['services/ApiStore → theme/index'],
+      allowed: ['services/ApiStore → components/index'],
       stale: ['services/ApiStore → reader/Reading'],
     });
   });

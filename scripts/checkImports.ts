@@ -19,9 +19,9 @@ interface Layer {
 
 const LAYERS: Record<string, Layer> = {
   platform: { may: [], typesFrom: '*' },
-  services: { may: ['platform', 'strings'], typesFrom: [] },
+  services: { may: ['platform', 'strings', 'theme'], typesFrom: [] },
   strings: { may: [], typesFrom: [] },
-  theme: { may: ['platform', 'strings', 'services'], typesFrom: [] },
+  theme: { may: ['platform', 'strings'], typesFrom: [] },
   // The route table and parameter records name the types of what the screens are given.
   navigation: { may: [], typesFrom: '*' },
   components: { may: ['services', 'platform', 'strings', 'theme', 'navigation'], typesFrom: [] },
