@@ -27,6 +27,17 @@ export type LineCount = (text: string, width: number, fontFamily: string, fontSi
 
 const hasBreak = (word: string) => /[\r\n]/.test(word);
 
+const isBlankCode = (code: number) => code === 32 || code === 10 || code === 13 || code === 9;
+
+/** The end of a text's last visible character: spaces and line breaks after it are never seen. */
+function shownEnd(text: string): number {
+  let end = text.length;
+  while (end > 0 && isBlankCode(text.charCodeAt(end - 1))) end -= 1;
+  return end;
+}
+
+const isShown = (text: string) => shownEnd(text) > 0;
+
 function abortError(): Error {
   const error = new Error('the page layout was stopped');
   error.name = 'AbortError';
@@ -72,19 +83,28 @@ export async function paginate(
     if (signal?.aborted) throw abortError();
     return lineCount(text, geometry.width, geometry.fontFamily, geometry.fontSize);
   };
-  const measure = (text: string) => measureLines(text, count);
+  // Blank lines at the foot of a page are not seen, so they take no room.
+  const measure = (text: string) => {
+    const end = shownEnd(text);
+    return measureLines(end < text.length ? text.slice(0, end) : text, count);
+  };
   /** The page being filled starts with sentence k or with the rest of it. */
   const beginsPage = (k: number) => pageIndex.length > 0 && pageIndex[pageIndex.length - 1] === k - 1;
 
   /**
    * Ends the page that runs from d with as many words of sentence k as fit; the page's entry
    * k - 1 is already appended. A word is measured whole, line breaks included, and the walk
-   * stops at the first word holding a line break. Gives where the next page starts: the word
-   * after the last one shown.
+   * stops at the first word holding a line break. A page with nothing shown before the
+   * sentence (page 0) takes its first shown word even when it overflows, and blank words left
+   * at the sentence's end stay on this page. Gives where the next page starts: the word after
+   * the last one shown; `stoppedAt` null when the page took the whole sentence.
    */
   async function cut(d: number, k: number): Promise<{ next: number; stoppedAt: 'word' | 'break' | null }> {
     const head = content.slice(d, start(k));
     const words = content.slice(start(k), spanEnd(k)).split(' ');
+    let lastShown = words.length - 1;
+    while (lastShown >= 0 && !isShown(words[lastShown] as string)) lastShown -= 1;
+    let shown = isShown(head);
     let text = head;
     let taken = 0;
     let last = words.length - 1;
@@ -92,50 +112,72 @@ export async function paginate(
     for (let j = 0; j < words.length; j++) {
       const word = words[j] as string;
       const candidate = j === 0 ? head + word : `${text} ${word}`;
-      if ((await measure(candidate)) > f) {
+      if (shown && (await measure(candidate)) > f) {
         last = j - 1;
         stoppedAt = hasBreak(word) ? 'break' : 'word';
         break;
       }
       text = candidate;
       taken += word.length + 1;
+      shown ||= isShown(word);
       if (hasBreak(word)) {
         last = j;
         stoppedAt = 'break';
         break;
       }
     }
+    if (last >= lastShown) {
+      last = words.length - 1;
+      stoppedAt = null;
+    }
     restWords[String(pageIndex.length - 1)] = last;
-    return { next: Math.min(start(k) + taken, spanEnd(k)), stoppedAt };
+    return { next: stoppedAt === null ? spanEnd(k) : Math.min(start(k) + taken, spanEnd(k)), stoppedAt };
   }
 
   /**
    * The last page (from d, ending with sentence k) fits its page but not above the buttons:
    * the fewest whole sentences that then fit above the buttons move to a new last page; when
-   * none do, the last sentence is cut so that its rest makes the new last page. A last page
-   * that began with that sentence cannot be cut again and scrolls above the buttons.
+   * none do, the fewest shown words of the last sentence that do. The page before keeps the
+   * rest, so both show words. A last page that cannot be split so scrolls above the buttons.
    */
-  async function makeButtonRoom(d: number, k: number): Promise<void> {
+  async function makeButtonRoom(d: number, k: number, lines: Map<number, number>): Promise<void> {
     for (let i = k; i > 0 && start(i) > d; i--) {
       if ((await measure(content.slice(start(i)))) > lastRoom) continue;
-      if ((await measure(content.slice(d, start(i)))) > f) continue;
+      // The page up to sentence i was measured while it was filled.
+      if ((lines.get(i - 1) ?? (await measure(content.slice(d, start(i))))) > f) continue;
       pageIndex.push(i - 1, n - 1);
       return;
     }
     if (!beginsPage(k) && start(k) > d) {
-      pageIndex.push(k - 1);
-      await cut(d, k);
+      const words = content.slice(start(k), spanEnd(k)).split(' ');
+      const ends: number[] = [];
+      let at = start(k);
+      for (const word of words) ends.push((at += word.length + 1) - 1);
+      let lastShown = words.length - 1;
+      while (lastShown >= 0 && !isShown(words[lastShown] as string)) lastShown -= 1;
+      for (let j = lastShown - 1; j >= 0; j--) {
+        const end = ends[j] as number;
+        // Fewer words kept before only lengthen the new last page.
+        if ((await measure(content.slice(end + 1))) > lastRoom) break;
+        if ((await measure(content.slice(d, end))) > f) continue;
+        pageIndex.push(k - 1);
+        restWords[String(pageIndex.length - 1)] = j;
+        break;
+      }
     }
     pageIndex.push(k);
   }
 
   let d = start(0);
   let k = 0;
+  // The measure of the page from d up to the end of each sentence added so far.
+  const filled = new Map<number, number>();
   while (k < n) {
     const end = spanEnd(k);
     const text = d < end ? content.slice(d, end) : '';
     const lines = await measure(text);
     if (lines > f) {
+      filled.clear();
       if (beginsPage(k)) {
         // Never cut where a sentence (or the rest of one) begins the page: it overflows instead.
         pageIndex.push(k);
@@ -145,6 +187,14 @@ export async function paginate(
       }
       pageIndex.push(k - 1);
       const { next, stoppedAt } = await cut(d, k);
+      if (stoppedAt === null) {
+        // Nothing shown is left of the sentence: the page holds it whole.
+        delete restWords[String(pageIndex.length - 1)];
+        pageIndex[pageIndex.length - 1] = k;
+        k += 1;
+        d = start(k);
+        continue;
+      }
       d = next;
       if (k === 0 && stoppedAt === 'word') {
         // The rest of a first sentence longer than a page has the next page to itself.
@@ -154,12 +204,13 @@ export async function paginate(
       }
       continue;
     }
+    filled.set(k, lines);
     if (k < n - 1) {
       k += 1;
       continue;
     }
     if (lines <= lastRoom) pageIndex.push(k);
-    else await makeButtonRoom(d, k);
+    else await makeButtonRoom(d, k, filled);
     break;
   }
   return { page_index: pageIndex, rest_words: restWords };
