@@ -60,7 +60,7 @@ async function timeLayouts(segment: SegmentContent, config: BenchConfig) {
   const job = layoutJob(segment, config);
   const layouts = await buildLayouts({
     ...job,
-    lineCount: measuring.textMeasure.lineCount,
+    measure: measuring.textMeasure,
     onLayout: (size) => {
       if (size === config.openingSize) openingMs = performance.now() - start;
     },

@@ -25,6 +25,15 @@ export interface PageGeometry {
 
 export type LineCount = (text: string, width: number, fontFamily: string, fontSize: number) => Promise<number>;
 
+/** The measuring a layout is built with: the platform's line count and what it offers beside it. */
+export interface LayoutMeasure {
+  lineCount: LineCount;
+  /** Resolves once texts in the family can be measured as they will be drawn. */
+  ensureFont?(fontFamily: string, fontSize: number): Promise<void>;
+  /** A count that answers at once for one width and font, where the platform has one. */
+  lineCounter?(width: number, fontFamily: string, fontSize: number): ((text: string) => number) | undefined;
+}
+
 const hasBreak = (word: string) => /[\r\n]/.test(word);
 
 const isBlankCode = (code: number) => code === 32 || code === 10 || code === 13 || code === 9;
@@ -51,10 +60,21 @@ function abortError(): Error {
  */
 export async function measureLines(text: string, count: (text: string) => Promise<number>): Promise<number> {
   const lines = await count(text);
+  return measureOf(lines, await count(lastButOneChunk(text)));
+}
+
+function lastButOneChunk(text: string): string {
   const last = text.lastIndexOf(' ');
   const previous = last > 0 ? text.lastIndexOf(' ', last - 1) : -1;
-  const chunk = last < 0 ? '' : text.slice(previous + 1, last);
-  return (await count(chunk)) > 1 ? lines : lines + 1;
+  return last < 0 ? '' : text.slice(previous + 1, last);
+}
+
+const measureOf = (lines: number, chunkLines: number) => (chunkLines > 1 ? lines : lines + 1);
+
+/** The same measure inside a layout: yields each text to count and is sent its line count. */
+function* measureSteps(text: string): Generator<string, number, number> {
+  const lines = yield text;
+  return measureOf(lines, yield lastButOneChunk(text));
 }
 
 /**
@@ -67,9 +87,27 @@ export async function paginate(
   content: string,
   starts: readonly number[],
   geometry: PageGeometry,
-  lineCount: LineCount,
+  measuring: LineCount | LayoutMeasure,
   signal?: AbortSignal,
 ): Promise<PageLayout> {
+  const { width, fontFamily, fontSize } = geometry;
+  const measure = typeof measuring === 'function' ? { lineCount: measuring } : measuring;
+  // The face is awaited once for the whole layout; every count after it uses the same face.
+  if (measure.ensureFont) await measure.ensureFont(fontFamily, fontSize);
+  if (signal?.aborted) throw abortError();
+  const countNow = measure.lineCounter?.(width, fontFamily, fontSize);
+  const steps = layoutSteps(content, starts, geometry);
+  let step = steps.next();
+  while (!step.done) {
+    if (signal?.aborted) throw abortError();
+    const lines = countNow ? countNow(step.value) : await measure.lineCount(step.value, width, fontFamily, fontSize);
+    step = steps.next(lines);
+  }
+  return step.value;
+}
+
+/** The layout rule; yields each text to count and is sent its line count. */
+function* layoutSteps(content: string, starts: readonly number[], geometry: PageGeometry): Generator<string, PageLayout, number> {
   const n = starts.length;
   const pageIndex: number[] = [];
   const restWords: Record<string, number> = {};
@@ -79,14 +117,10 @@ export async function paginate(
   const lastRoom = f - geometry.buttonLines;
   const start = (k: number) => (k < n ? (starts[k] as number) : content.length);
   const spanEnd = (k: number) => start(k + 1);
-  const count = (text: string) => {
-    if (signal?.aborted) throw abortError();
-    return lineCount(text, geometry.width, geometry.fontFamily, geometry.fontSize);
-  };
   // Blank lines at the foot of a page are not seen, so they take no room.
   const measure = (text: string) => {
     const end = shownEnd(text);
-    return measureLines(end < text.length ? text.slice(0, end) : text, count);
+    return measureSteps(end < text.length ? text.slice(0, end) : text);
   };
   /** The page being filled starts with sentence k or with the rest of it. */
   const beginsPage = (k: number) => pageIndex.length > 0 && pageIndex[pageIndex.length - 1] === k - 1;
@@ -99,7 +133,7 @@ export async function paginate(
    * at the sentence's end stay on this page. Gives where the next page starts: the word after
    * the last one shown; `stoppedAt` null when the page took the whole sentence.
    */
-  async function cut(d: number, k: number): Promise<{ next: number; stoppedAt: 'word' | 'break' | null }> {
+  function* cut(d: number, k: number): Generator<string, { next: number; stoppedAt: 'word' | 'break' | null }, number> {
     const head = content.slice(d, start(k));
     const words = content.slice(start(k), spanEnd(k)).split(' ');
     let lastShown = words.length - 1;
@@ -112,7 +146,7 @@ export async function paginate(
     for (let j = 0; j < words.length; j++) {
       const word = words[j] as string;
       const candidate = j === 0 ? head + word : `${text} ${word}`;
-      if (shown && (await measure(candidate)) > f) {
+      if (shown && (yield* measure(candidate)) > f) {
         last = j - 1;
         stoppedAt = hasBreak(word) ? 'break' : 'word';
         break;
@@ -140,11 +174,11 @@ export async function paginate(
    * none do, the fewest shown words of the last sentence that do. The page before keeps the
    * rest, so both show words. A last page that cannot be split so scrolls above the buttons.
    */
-  async function makeButtonRoom(d: number, k: number, lines: Map<number, number>): Promise<void> {
+  function* makeButtonRoom(d: number, k: number, lines: Map<number, number>): Generator<string, void, number> {
     for (let i = k; i > 0 && start(i) > d; i--) {
-      if ((await measure(content.slice(start(i)))) > lastRoom) continue;
+      if ((yield* measure(content.slice(start(i)))) > lastRoom) continue;
       // The page up to sentence i was measured while it was filled.
-      if ((lines.get(i - 1) ?? (await measure(content.slice(d, start(i))))) > f) continue;
+      if ((lines.get(i - 1) ?? (yield* measure(content.slice(d, start(i))))) > f) continue;
       pageIndex.push(i - 1, n - 1);
       return;
     }
@@ -158,8 +192,8 @@ export async function paginate(
       for (let j = lastShown - 1; j >= 0; j--) {
         const end = ends[j] as number;
         // Fewer words kept before only lengthen the new last page.
-        if ((await measure(content.slice(end + 1))) > lastRoom) break;
-        if ((await measure(content.slice(d, end))) > f) continue;
+        if ((yield* measure(content.slice(end + 1))) > lastRoom) break;
+        if ((yield* measure(content.slice(d, end))) > f) continue;
         pageIndex.push(k - 1);
         restWords[String(pageIndex.length - 1)] = j;
         break;
@@ -175,7 +209,7 @@ export async function paginate(
   while (k < n) {
     const end = spanEnd(k);
     const text = d < end ? content.slice(d, end) : '';
-    const lines = await measure(text);
+    const lines = yield* measure(text);
     if (lines > f) {
       filled.clear();
       if (beginsPage(k)) {
@@ -186,7 +220,7 @@ export async function paginate(
         continue;
       }
       pageIndex.push(k - 1);
-      const { next, stoppedAt } = await cut(d, k);
+      const { next, stoppedAt } = yield* cut(d, k);
       if (stoppedAt === null) {
         // Nothing shown is left of the sentence: the page holds it whole.
         delete restWords[String(pageIndex.length - 1)];
@@ -210,7 +244,7 @@ export async function paginate(
       continue;
     }
     if (lines <= lastRoom) pageIndex.push(k);
-    else await makeButtonRoom(d, k, filled);
+    else yield* makeButtonRoom(d, k, filled);
     break;
   }
   return { page_index: pageIndex, rest_words: restWords };

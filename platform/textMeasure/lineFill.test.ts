@@ -64,11 +64,18 @@ describe('createLineCounter', () => {
     };
     const words = ['a', 'bb', 'ccc', 'dddd', 'end.\n\n', 'x\ny', '', 'longerwordthanaline', 'tab\tz'];
     const text = Array.from({ length: 400 }, () => words[Math.floor(random() * words.length)]).join(' ');
+    let before = 0;
     for (let end = 1; end <= text.length; end += 1 + Math.floor(random() * 9)) {
       const part = text.slice(0, end);
       expect([end, counter(part)]).toEqual([end, countLines(part, widths, 12)]);
       // A single chunk in between leaves the kept state alone.
       expect(counter('dddd')).toBe(1);
+      if (random() < 0.3) {
+        // Back to a text between the last two, as a page cut after an overflow does.
+        const back = text.slice(0, before + Math.floor(random() * (end - before)));
+        expect([back.length, counter(back)]).toEqual([back.length, countLines(back, widths, 12)]);
+      }
+      before = end;
     }
   });
 });

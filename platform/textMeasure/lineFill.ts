@@ -36,6 +36,28 @@ function lastChar(text: string): string {
   return code >= 0xdc00 && code <= 0xdfff && text.length > 1 ? text.slice(-2) : text.slice(-1);
 }
 
+/**
+ * What the line filling needs of one word (the text between two single spaces), worked out
+ * once per font: its chunks between line breaks with their widths and scripts.
+ */
+export interface WordShape {
+  chunks: string[];
+  /** The width of each chunk shaped alone, rounded up to 1/64 px (0 for an empty one). */
+  snapped: number[];
+  /** The widest chunk, unrounded: a word wider than its line breaks anywhere. */
+  widest: number;
+  /** Per chunk: it holds a tab, it starts without a letter (it takes the script before it). */
+  tabbed: boolean[];
+  unlettered: boolean[];
+  /** Per chunk: its last letter when not Latin, '' for a Latin one, null without letters. */
+  strong: (string | null)[];
+  /** The room of a single space before the word; the last chunk's rounded width when a space follows it. */
+  gapBefore?: number;
+  snappedBeforeSpace?: number;
+  /** The change in the last chunk's advance when a space follows it. */
+  tail?: number;
+}
+
 /** The widths of one font, each run measured once. */
 export interface FontWidths {
   run(text: string): number;
@@ -44,6 +66,16 @@ export interface FontWidths {
   kernAfter(char: string): number;
   kernBefore(char: string): number;
   readonly kernSpaces: number;
+  shape(word: string): WordShape;
+}
+
+function lastStrong(chunk: string): string | null {
+  const chars = Array.from(chunk);
+  for (let i = chars.length - 1; i >= 0; i--) {
+    const char = chars[i] as string;
+    if (LETTER.test(char)) return LATIN.test(char) ? '' : char;
+  }
+  return null;
 }
 
 export function fontWidths(widthOf: WidthOf): FontWidths {
@@ -59,6 +91,22 @@ export function fontWidths(widthOf: WidthOf): FontWidths {
   const space = run(' ');
   const after = new Map<string, number>();
   const before = new Map<string, number>();
+  const shapes = new Map<string, WordShape>();
+
+  function makeShape(word: string): WordShape {
+    const chunks = word.split(BREAK);
+    const shape: WordShape = { chunks, snapped: [], widest: Number.NEGATIVE_INFINITY, tabbed: [], unlettered: [], strong: [] };
+    for (const chunk of chunks) {
+      const width = chunk ? run(chunk) : 0;
+      if (chunk && width > shape.widest) shape.widest = width;
+      shape.snapped.push(snap(width));
+      shape.tabbed.push(chunk.includes('\t'));
+      shape.unlettered.push(chunk !== '' && !LETTER.test(firstChar(chunk)));
+      shape.strong.push(chunk ? lastStrong(chunk) : null);
+    }
+    return shape;
+  }
+
   return {
     run,
     space,
@@ -79,13 +127,20 @@ export function fontWidths(widthOf: WidthOf): FontWidths {
       }
       return kern;
     },
+    shape(word) {
+      let shape = shapes.get(word);
+      if (shape === undefined) {
+        shape = makeShape(word);
+        shapes.set(word, shape);
+      }
+      return shape;
+    },
   };
 }
 
 /** A word too wide for a line alone; the page view lets it break anywhere, and so does the count. */
 export function isOverWide(word: string, widths: FontWidths, width: number): boolean {
-  if (!word) return false;
-  return word.split(BREAK).some((chunk) => chunk !== '' && widths.run(chunk) > width);
+  return word !== '' && widths.shape(word).widest > width;
 }
 
 export interface FillState {
@@ -135,17 +190,29 @@ export class LineFill {
       s.started = true;
       s.lines = 1;
     }
+    if (!word) {
+      if (before) {
+        this.resolveBreak();
+        s.gap += snap(w.space + (after ? w.kernSpaces : 0));
+        s.spaces += 1;
+      }
+      return;
+    }
+    const shape = w.shape(word);
     if (before) {
       this.resolveBreak();
-      const next = word ? firstChar(word) : after ? ' ' : '';
-      const kern = next === ' ' ? w.kernSpaces : next && !BREAK.test(next) ? w.kernBefore(next) : 0;
-      s.gap += snap(w.space + kern);
+      if (shape.gapBefore === undefined) {
+        const next = firstChar(word);
+        const kern = next === ' ' ? w.kernSpaces : BREAK.test(next) ? 0 : w.kernBefore(next);
+        shape.gapBefore = snap(w.space + kern);
+      }
+      s.gap += shape.gapBefore;
       s.spaces += 1;
     }
-    if (!word) return;
-    const over = isOverWide(word, w, this.width);
-    const chunks = word.split(BREAK);
-    for (let i = 0; i < chunks.length; i++) {
+    const over = shape.widest > this.width;
+    const chunks = shape.chunks;
+    const lastIndex = chunks.length - 1;
+    for (let i = 0; i <= lastIndex; i++) {
       if (i > 0) {
         if (s.pending) this.newLine();
         s.pending = true;
@@ -155,12 +222,19 @@ export class LineFill {
       const chunk = chunks[i] as string;
       if (!chunk) continue;
       this.resolveBreak();
-      const tail = after && i === chunks.length - 1 ? w.kernAfter(lastChar(chunk)) : 0;
+      const beforeSpace = after && i === lastIndex;
+      const tail = beforeSpace ? (shape.tail ??= w.kernAfter(lastChar(chunk))) : 0;
       if (over) this.placeAnywhere(chunk, tail);
-      else this.place(chunk, tail);
+      else if (shape.tabbed[i] || (s.strong && shape.unlettered[i])) this.place(chunk, tail);
+      else if (beforeSpace) {
+        // Shaped beside the space after it: its width is that of the chunk and the space's kern.
+        shape.snappedBeforeSpace ??= snap(w.run(chunk) + tail);
+        this.placeWidth(shape.snappedBeforeSpace);
+      } else this.placeWidth(shape.snapped[i] as number);
       s.gap = 0;
       s.spaces = 0;
-      this.noteScript(chunk);
+      const strong = shape.strong[i];
+      if (strong !== null && strong !== undefined) s.strong = strong;
     }
   }
 
@@ -208,6 +282,17 @@ export class LineFill {
     }
   }
 
+  /** `place` for a chunk whose width does not depend on where it lands. */
+  private placeWidth(width: number): void {
+    const s = this.s;
+    if (s.spaces > 0 && s.x + s.gap + width > this.limit) {
+      this.newLine();
+      s.x = width;
+    } else {
+      s.x += s.gap + width;
+    }
+  }
+
   private placeAnywhere(chunk: string, tail: number): void {
     const s = this.s;
     const w = this.widths;
@@ -231,17 +316,6 @@ export class LineFill {
       this.newLine();
       base = 0;
       from = to;
-    }
-  }
-
-  private noteScript(chunk: string): void {
-    const chars = Array.from(chunk);
-    for (let i = chars.length - 1; i >= 0; i--) {
-      const char = chars[i] as string;
-      if (LETTER.test(char)) {
-        this.s.strong = LATIN.test(char) ? '' : char;
-        return;
-      }
     }
   }
 }
@@ -268,24 +342,46 @@ export function countLines(text: string, widths: FontWidths, width: number): num
   return fill.lines;
 }
 
+interface ResumePoint {
+  /** The text counted up to just before its last word. */
+  prefix: string;
+  state: FillState;
+}
+
+const resumes = (text: string, point: ResumePoint | null): point is ResumePoint =>
+  point !== null && text.length >= point.prefix.length && text.startsWith(point.prefix);
+
 /**
- * A line counter for one font and width that goes on from the last text it counted when the
- * new text extends it, as the paginator's page texts do, sentence by sentence and word by word.
- * Texts without a space (single chunks) leave the kept state alone.
+ * A line counter for one font and width that goes on from an earlier text when the new text
+ * extends it, as the paginator's page texts do, sentence by sentence and word by word. Two
+ * points are kept: before the last word of the last text, and the one before that, so a page
+ * cut word by word after a sentence overflowed resumes where that sentence began. Texts
+ * without a space (single chunks) leave the kept points alone.
  */
 export function createLineCounter(widths: FontWidths, width: number): (text: string) => number {
-  let prefix = '';
-  let saved: FillState | null = null;
+  let latest: ResumePoint | null = null;
+  let earlier: ResumePoint | null = null;
+  const chunks = new Map<string, number>();
   return (text) => {
     if (!text) return 0;
-    const resume = saved !== null && text.length >= prefix.length && text.startsWith(prefix);
-    const fill = new LineFill(widths, width, resume ? (saved as FillState) : undefined);
-    const keep = text.lastIndexOf(' ') >= 0;
-    feed(fill, text, resume ? prefix.length : 0, (offset) => {
-      if (!keep || offset === 0) return;
-      saved = fill.snapshot();
-      prefix = text.slice(0, offset);
+    if (text.indexOf(' ') < 0) {
+      let lines = chunks.get(text);
+      if (lines === undefined) {
+        lines = countLines(text, widths, width);
+        chunks.set(text, lines);
+      }
+      return lines;
+    }
+    const from = resumes(text, latest) ? latest : resumes(text, earlier) ? earlier : null;
+    const fill = new LineFill(widths, width, from?.state);
+    let point: ResumePoint | null = null;
+    feed(fill, text, from ? from.prefix.length : 0, (offset) => {
+      point = { prefix: text.slice(0, offset), state: fill.snapshot() };
     });
+    // A point this text went on from is a prefix of the new one, so it stays usable.
+    if (from === null) earlier = null;
+    else if (from === latest) earlier = latest;
+    latest = point;
     return fill.lines;
   };
 }

@@ -8,6 +8,16 @@ export interface TextMeasure {
    * system's font scaling off. Asynchronous; rejects when the text cannot be measured.
    */
   lineCount(text: string, width: number, fontFamily: string, fontSize: number): Promise<number>;
+  /**
+   * Resolves once texts in the family are measured with the face they are drawn in; a run of
+   * counts (one layout) awaits it once, before its first count.
+   */
+  ensureFont(fontFamily: string, fontSize: number): Promise<void>;
+  /**
+   * Where counting needs no layout pass: a count for one width and font that answers at once,
+   * the same as `lineCount`. Valid after `ensureFont` has resolved.
+   */
+  lineCounter?(width: number, fontFamily: string, fontSize: number): (text: string) => number;
 }
 
 /** The font and width a page's text was measured at. */

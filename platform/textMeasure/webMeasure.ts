@@ -67,9 +67,8 @@ export function createWebTextMeasure() {
   }
 
   /**
-   * Waits for the bundled face (theme/fonts registers the faces before the first screen).
-   * Until the family has a loaded face every call asks again, and widths taken from a
-   * stand-in face are dropped once the real one is there.
+   * Waits for the bundled face of the family. Until the family has a loaded face every call
+   * asks again, and widths taken from a stand-in face are dropped once the real one is there.
    */
   async function ensureFont(family: string, size: number): Promise<void> {
     if (loadedFamilies.has(family)) return;
@@ -93,9 +92,11 @@ export function createWebTextMeasure() {
 
   const textMeasure: TextMeasure = {
     async lineCount(text, width, fontFamily, fontSize) {
-      await ensureFont(fontFamily, fontSize);
+      if (!loadedFamilies.has(fontFamily)) await ensureFont(fontFamily, fontSize);
       return counterFor(fontFamily, fontSize, width)(text);
     },
+    ensureFont,
+    lineCounter: (width, fontFamily, fontSize) => counterFor(fontFamily, fontSize, width),
   };
 
   /** Whether a word must be allowed to break anywhere, as the count lets it. */
