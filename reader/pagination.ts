@@ -30,18 +30,18 @@ export interface LayoutMeasure {
   lineCount: LineCount;
   /** Resolves once texts in the family can be measured as they will be drawn. */
   ensureFont?(fontFamily: string, fontSize: number): Promise<void>;
-  /** A count that answers at once for one width and font, where the platform has one. */
-  lineCounter?(width: number, fontFamily: string, fontSize: number): ((text: string) => number) | undefined;
+  /** Where the platform has one: a count of the lines of `content` from `from` to `to` that answers at once. */
+  lineCounter?(content: string, width: number, fontFamily: string, fontSize: number): ((from: number, to: number) => number) | undefined;
 }
 
 const hasBreak = (word: string) => /[\r\n]/.test(word);
 
 const isBlankCode = (code: number) => code === 32 || code === 10 || code === 13 || code === 9;
 
-/** The end of a text's last visible character: spaces and line breaks after it are never seen. */
-function shownEnd(text: string): number {
-  let end = text.length;
-  while (end > 0 && isBlankCode(text.charCodeAt(end - 1))) end -= 1;
+/** The end of the last visible character of `text` from `from` to `to`: spaces and line breaks after it are never seen. */
+function shownEnd(text: string, from = 0, to = text.length): number {
+  let end = to;
+  while (end > from && isBlankCode(text.charCodeAt(end - 1))) end -= 1;
   return end;
 }
 
@@ -64,17 +64,27 @@ export async function measureLines(text: string, count: (text: string) => Promis
 }
 
 function lastButOneChunk(text: string): string {
-  const last = text.lastIndexOf(' ');
-  const previous = last > 0 ? text.lastIndexOf(' ', last - 1) : -1;
-  return last < 0 ? '' : text.slice(previous + 1, last);
+  const [from, to] = lastButOneRange(text, 0, text.length);
+  return text.slice(from, to);
+}
+
+/** Where the second-to-last chunk at single spaces of `content` from `from` to `to` lies (empty without a space). */
+function lastButOneRange(content: string, from: number, to: number): Range {
+  const last = to > from ? content.lastIndexOf(' ', to - 1) : -1;
+  if (last < from) return [from, from];
+  const previous = last > from ? content.lastIndexOf(' ', last - 1) : -1;
+  return [previous < from ? from : previous + 1, last];
 }
 
 const measureOf = (lines: number, chunkLines: number) => (chunkLines > 1 ? lines : lines + 1);
 
-/** The same measure inside a layout: yields each text to count and is sent its line count. */
-function* measureSteps(text: string): Generator<string, number, number> {
-  const lines = yield text;
-  return measureOf(lines, yield lastButOneChunk(text));
+/** A stretch of the segment text, from its first offset up to its second. */
+type Range = [number, number];
+
+/** The same measure inside a layout, of a stretch of `content`: yields each stretch to count and is sent its line count. */
+function* measureSteps(content: string, from: number, to: number): Generator<Range, number, number> {
+  const lines = yield [from, to];
+  return measureOf(lines, yield lastButOneRange(content, from, to));
 }
 
 /**
@@ -95,19 +105,20 @@ export async function paginate(
   // The face is awaited once for the whole layout; every count after it uses the same face.
   if (measure.ensureFont) await measure.ensureFont(fontFamily, fontSize);
   if (signal?.aborted) throw abortError();
-  const countNow = measure.lineCounter?.(width, fontFamily, fontSize);
+  const countNow = measure.lineCounter?.(content, width, fontFamily, fontSize);
   const steps = layoutSteps(content, starts, geometry);
   let step = steps.next();
   while (!step.done) {
     if (signal?.aborted) throw abortError();
-    const lines = countNow ? countNow(step.value) : await measure.lineCount(step.value, width, fontFamily, fontSize);
+    const [from, to] = step.value;
+    const lines = countNow ? countNow(from, to) : await measure.lineCount(content.slice(from, to), width, fontFamily, fontSize);
     step = steps.next(lines);
   }
   return step.value;
 }
 
-/** The layout rule; yields each text to count and is sent its line count. */
-function* layoutSteps(content: string, starts: readonly number[], geometry: PageGeometry): Generator<string, PageLayout, number> {
+/** The layout rule; yields each stretch of `content` to count and is sent its line count. */
+function* layoutSteps(content: string, starts: readonly number[], geometry: PageGeometry): Generator<Range, PageLayout, number> {
   const n = starts.length;
   const pageIndex: number[] = [];
   const restWords: Record<string, number> = {};
@@ -118,10 +129,7 @@ function* layoutSteps(content: string, starts: readonly number[], geometry: Page
   const start = (k: number) => (k < n ? (starts[k] as number) : content.length);
   const spanEnd = (k: number) => start(k + 1);
   // Blank lines at the foot of a page are not seen, so they take no room.
-  const measure = (text: string) => {
-    const end = shownEnd(text);
-    return measureSteps(end < text.length ? text.slice(0, end) : text);
-  };
+  const measure = (from: number, to: number) => measureSteps(content, from, shownEnd(content, from, to));
   /** The page being filled starts with sentence k or with the rest of it. */
   const beginsPage = (k: number) => pageIndex.length > 0 && pageIndex[pageIndex.length - 1] === k - 1;
 
@@ -133,25 +141,21 @@ function* layoutSteps(content: string, starts: readonly number[], geometry: Page
    * at the sentence's end stay on this page. Gives where the next page starts: the word after
    * the last one shown; `stoppedAt` null when the page took the whole sentence.
    */
-  function* cut(d: number, k: number): Generator<string, { next: number; stoppedAt: 'word' | 'break' | null }, number> {
-    const head = content.slice(d, start(k));
+  function* cut(d: number, k: number): Generator<Range, { next: number; stoppedAt: 'word' | 'break' | null }, number> {
     const words = content.slice(start(k), spanEnd(k)).split(' ');
     let lastShown = words.length - 1;
     while (lastShown >= 0 && !isShown(words[lastShown] as string)) lastShown -= 1;
-    let shown = isShown(head);
-    let text = head;
+    let shown = shownEnd(content, d, start(k)) > d;
     let taken = 0;
     let last = words.length - 1;
     let stoppedAt: 'word' | 'break' | null = null;
     for (let j = 0; j < words.length; j++) {
       const word = words[j] as string;
-      const candidate = j === 0 ? head + word : `${text} ${word}`;
-      if (shown && (yield* measure(candidate)) > f) {
+      if (shown && (yield* measure(d, start(k) + taken + word.length)) > f) {
         last = j - 1;
         stoppedAt = hasBreak(word) ? 'break' : 'word';
         break;
       }
-      text = candidate;
       taken += word.length + 1;
       shown ||= isShown(word);
       if (hasBreak(word)) {
@@ -174,11 +178,11 @@ function* layoutSteps(content: string, starts: readonly number[], geometry: Page
    * none do, the fewest shown words of the last sentence that do. The page before keeps the
    * rest, so both show words. A last page that cannot be split so scrolls above the buttons.
    */
-  function* makeButtonRoom(d: number, k: number, lines: Map<number, number>): Generator<string, void, number> {
+  function* makeButtonRoom(d: number, k: number, lines: Map<number, number>): Generator<Range, void, number> {
     for (let i = k; i > 0 && start(i) > d; i--) {
-      if ((yield* measure(content.slice(start(i)))) > lastRoom) continue;
+      if ((yield* measure(start(i), content.length)) > lastRoom) continue;
       // The page up to sentence i was measured while it was filled.
-      if ((lines.get(i - 1) ?? (yield* measure(content.slice(d, start(i))))) > f) continue;
+      if ((lines.get(i - 1) ?? (yield* measure(d, start(i)))) > f) continue;
       pageIndex.push(i - 1, n - 1);
       return;
     }
@@ -192,8 +196,8 @@ function* layoutSteps(content: string, starts: readonly number[], geometry: Page
       for (let j = lastShown - 1; j >= 0; j--) {
         const end = ends[j] as number;
         // Fewer words kept before only lengthen the new last page.
-        if ((yield* measure(content.slice(end + 1))) > lastRoom) break;
-        if ((yield* measure(content.slice(d, end))) > f) continue;
+        if ((yield* measure(end + 1, content.length)) > lastRoom) break;
+        if ((yield* measure(d, end)) > f) continue;
         pageIndex.push(k - 1);
         restWords[String(pageIndex.length - 1)] = j;
         break;
@@ -208,8 +212,7 @@ function* layoutSteps(content: string, starts: readonly number[], geometry: Page
   const filled = new Map<number, number>();
   while (k < n) {
     const end = spanEnd(k);
-    const text = d < end ? content.slice(d, end) : '';
-    const lines = yield* measure(text);
+    const lines = yield* measure(d, Math.max(d, end));
     if (lines > f) {
       filled.clear();
       if (beginsPage(k)) {

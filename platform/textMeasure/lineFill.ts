@@ -41,6 +41,7 @@ function lastChar(text: string): string {
  * once per font: its chunks between line breaks with their widths and scripts.
  */
 export interface WordShape {
+  word: string;
   chunks: string[];
   /** The width of each chunk shaped alone, rounded up to 1/64 px (0 for an empty one). */
   snapped: number[];
@@ -51,11 +52,15 @@ export interface WordShape {
   unlettered: boolean[];
   /** Per chunk: its last letter when not Latin, '' for a Latin one, null without letters. */
   strong: (string | null)[];
-  /** The room of a single space before the word; the last chunk's rounded width when a space follows it. */
-  gapBefore?: number;
-  snappedBeforeSpace?: number;
-  /** The change in the last chunk's advance when a space follows it. */
-  tail?: number;
+  /**
+   * Found on first need (NaN until then): the room of a single space before the word, the
+   * change in the last chunk's advance when a space follows it, and its rounded width then.
+   */
+  gapBefore: number;
+  tail: number;
+  snappedBeforeSpace: number;
+  /** The next shape whose word has the same hash. */
+  next: WordShape | null;
 }
 
 /** The widths of one font, each run measured once. */
@@ -67,6 +72,8 @@ export interface FontWidths {
   kernBefore(char: string): number;
   readonly kernSpaces: number;
   shape(word: string): WordShape;
+  /** The shape of the word `text` holds from `from` to `to`, found without cutting it out. */
+  shapeAt(text: string, from: number, to: number): WordShape;
 }
 
 function lastStrong(chunk: string): string | null {
@@ -91,11 +98,24 @@ export function fontWidths(widthOf: WidthOf): FontWidths {
   const space = run(' ');
   const after = new Map<string, number>();
   const before = new Map<string, number>();
-  const shapes = new Map<string, WordShape>();
+  // By a hash of the word's code units: a page's words are found without a string made for each.
+  const shapes = new Map<number, WordShape>();
 
   function makeShape(word: string): WordShape {
     const chunks = word.split(BREAK);
-    const shape: WordShape = { chunks, snapped: [], widest: Number.NEGATIVE_INFINITY, tabbed: [], unlettered: [], strong: [] };
+    const shape: WordShape = {
+      word,
+      chunks,
+      snapped: [],
+      widest: Number.NEGATIVE_INFINITY,
+      tabbed: [],
+      unlettered: [],
+      strong: [],
+      gapBefore: Number.NaN,
+      tail: Number.NaN,
+      snappedBeforeSpace: Number.NaN,
+      next: null,
+    };
     for (const chunk of chunks) {
       const width = chunk ? run(chunk) : 0;
       if (chunk && width > shape.widest) shape.widest = width;
@@ -128,11 +148,19 @@ export function fontWidths(widthOf: WidthOf): FontWidths {
       return kern;
     },
     shape(word) {
-      let shape = shapes.get(word);
-      if (shape === undefined) {
-        shape = makeShape(word);
-        shapes.set(word, shape);
+      return this.shapeAt(word, 0, word.length);
+    },
+    shapeAt(text, from, to) {
+      let hash = 0;
+      for (let i = from; i < to; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
+      const first = shapes.get(hash);
+      const length = to - from;
+      for (let shape: WordShape | null | undefined = first; shape; shape = shape.next) {
+        if (shape.word.length === length && text.startsWith(shape.word, from)) return shape;
       }
+      const shape = makeShape(text.slice(from, to));
+      shape.next = first ?? null;
+      shapes.set(hash, shape);
       return shape;
     },
   };
@@ -157,6 +185,11 @@ export interface FillState {
   strong: string;
 }
 
+// Copied field by field so that every state has the same shape for the engine.
+function copyState(s: FillState): FillState {
+  return { started: s.started, lines: s.lines, x: s.x, pending: s.pending, spaces: s.spaces, gap: s.gap, strong: s.strong };
+}
+
 function freshState(): FillState {
   return { started: false, lines: 0, x: 0, pending: false, spaces: 0, gap: 0, strong: '' };
 }
@@ -170,7 +203,7 @@ export class LineFill {
     private readonly width: number,
     state?: FillState,
   ) {
-    this.s = state ? { ...state } : freshState();
+    this.s = state ? copyState(state) : freshState();
     this.limit = Math.floor(width * UNIT + 1e-6) + 1;
   }
 
@@ -179,18 +212,23 @@ export class LineFill {
   }
 
   snapshot(): FillState {
-    return { ...this.s };
+    return copyState(this.s);
   }
 
   /** One word; `before` and `after` say whether a single space precedes and follows it. */
   add(word: string, before: boolean, after: boolean): void {
+    this.addAt(word, 0, word.length, before, after);
+  }
+
+  /** `add` of the word `text` holds from `from` to `to`. */
+  addAt(text: string, from: number, to: number, before: boolean, after: boolean): void {
     const s = this.s;
     const w = this.widths;
-    if (!s.started && (before || word !== '')) {
+    if (!s.started && (before || to > from)) {
       s.started = true;
       s.lines = 1;
     }
-    if (!word) {
+    if (to <= from) {
       if (before) {
         this.resolveBreak();
         s.gap += snap(w.space + (after ? w.kernSpaces : 0));
@@ -198,11 +236,11 @@ export class LineFill {
       }
       return;
     }
-    const shape = w.shape(word);
+    const shape = w.shapeAt(text, from, to);
     if (before) {
       this.resolveBreak();
-      if (shape.gapBefore === undefined) {
-        const next = firstChar(word);
+      if (Number.isNaN(shape.gapBefore)) {
+        const next = firstChar(shape.word);
         const kern = next === ' ' ? w.kernSpaces : BREAK.test(next) ? 0 : w.kernBefore(next);
         shape.gapBefore = snap(w.space + kern);
       }
@@ -223,12 +261,13 @@ export class LineFill {
       if (!chunk) continue;
       this.resolveBreak();
       const beforeSpace = after && i === lastIndex;
-      const tail = beforeSpace ? (shape.tail ??= w.kernAfter(lastChar(chunk))) : 0;
+      if (beforeSpace && Number.isNaN(shape.tail)) shape.tail = w.kernAfter(lastChar(chunk));
+      const tail = beforeSpace ? shape.tail : 0;
       if (over) this.placeAnywhere(chunk, tail);
       else if (shape.tabbed[i] || (s.strong && shape.unlettered[i])) this.place(chunk, tail);
       else if (beforeSpace) {
         // Shaped beside the space after it: its width is that of the chunk and the space's kern.
-        shape.snappedBeforeSpace ??= snap(w.run(chunk) + tail);
+        if (Number.isNaN(shape.snappedBeforeSpace)) shape.snappedBeforeSpace = snap(w.run(chunk) + tail);
         this.placeWidth(shape.snappedBeforeSpace);
       } else this.placeWidth(shape.snapped[i] as number);
       s.gap = 0;
@@ -320,17 +359,20 @@ export class LineFill {
   }
 }
 
-/** Feeds `text` from `from` (0, or just after a space) into `fill`; calls `beforeLast` ahead of its last word. */
-function feed(fill: LineFill, text: string, from: number, beforeLast?: (offset: number) => void): void {
+/**
+ * Feeds the words of `text` from `start` to `end` into `fill`, going on at `from` (`start`, or
+ * just after a space); calls `beforeLast` with the offset of the last word ahead of it.
+ */
+function feed(fill: LineFill, text: string, start: number, from: number, end: number, beforeLast?: (offset: number) => void): void {
   let pos = from;
   for (;;) {
     const space = text.indexOf(' ', pos);
-    if (space < 0) {
+    if (space < 0 || space >= end) {
       beforeLast?.(pos);
-      fill.add(text.slice(pos), pos > 0, false);
+      fill.addAt(text, pos, end, pos > start, false);
       return;
     }
-    fill.add(text.slice(pos, space), pos > 0, true);
+    fill.addAt(text, pos, space, pos > start, true);
     pos = space + 1;
   }
 }
@@ -338,7 +380,7 @@ function feed(fill: LineFill, text: string, from: number, beforeLast?: (offset: 
 export function countLines(text: string, widths: FontWidths, width: number): number {
   if (!text) return 0;
   const fill = new LineFill(widths, width);
-  feed(fill, text, 0);
+  feed(fill, text, 0, 0, text.length);
   return fill.lines;
 }
 
@@ -375,12 +417,55 @@ export function createLineCounter(widths: FontWidths, width: number): (text: str
     const from = resumes(text, latest) ? latest : resumes(text, earlier) ? earlier : null;
     const fill = new LineFill(widths, width, from?.state);
     let point: ResumePoint | null = null;
-    feed(fill, text, from ? from.prefix.length : 0, (offset) => {
+    feed(fill, text, 0, from ? from.prefix.length : 0, text.length, (offset) => {
       point = { prefix: text.slice(0, offset), state: fill.snapshot() };
     });
     // A point this text went on from is a prefix of the new one, so it stays usable.
     if (from === null) earlier = null;
     else if (from === latest) earlier = latest;
+    latest = point;
+    return fill.lines;
+  };
+}
+
+interface RangePoint {
+  from: number;
+  /** Just before the last word of the stretch counted. */
+  at: number;
+  state: FillState;
+}
+
+/**
+ * The counter above for stretches of one text (a segment), each from an offset up to another:
+ * a stretch from the same offset that reaches a kept point goes on from it, with no need to
+ * compare the texts.
+ */
+export function createRangeCounter(widths: FontWidths, width: number, content: string): (from: number, to: number) => number {
+  let latest: RangePoint | null = null;
+  let earlier: RangePoint | null = null;
+  const chunks = new Map<string, number>();
+  const resumes = (point: RangePoint | null, from: number, to: number): point is RangePoint =>
+    point !== null && point.from === from && to >= point.at;
+  return (from, to) => {
+    if (to <= from) return 0;
+    const space = content.indexOf(' ', from);
+    if (space < 0 || space >= to) {
+      const text = content.slice(from, to);
+      let lines = chunks.get(text);
+      if (lines === undefined) {
+        lines = countLines(text, widths, width);
+        chunks.set(text, lines);
+      }
+      return lines;
+    }
+    const on = resumes(latest, from, to) ? latest : resumes(earlier, from, to) ? earlier : null;
+    const fill = new LineFill(widths, width, on?.state);
+    let point: RangePoint | null = null;
+    feed(fill, content, from, on ? on.at : from, to, (at) => {
+      point = { from, at, state: fill.snapshot() };
+    });
+    if (on === null) earlier = null;
+    else if (on === latest) earlier = latest;
     latest = point;
     return fill.lines;
   };

@@ -14,10 +14,11 @@ export interface TextMeasure {
    */
   ensureFont(fontFamily: string, fontSize: number): Promise<void>;
   /**
-   * Where counting needs no layout pass: a count for one width and font that answers at once,
-   * the same as `lineCount`. Valid after `ensureFont` has resolved.
+   * Where counting needs no layout pass: a count of the lines of `content` from one offset to
+   * another at one width and font that answers at once, the same as `lineCount` of that
+   * stretch. Valid after `ensureFont` has resolved.
    */
-  lineCounter?(width: number, fontFamily: string, fontSize: number): (text: string) => number;
+  lineCounter?(content: string, width: number, fontFamily: string, fontSize: number): (from: number, to: number) => number;
 }
 
 /** The font and width a page's text was measured at. */

@@ -1,4 +1,4 @@
-import { createLineCounter, fontWidths, isOverWide, type FontWidths } from './lineFill';
+import { createLineCounter, createRangeCounter, fontWidths, isOverWide, type FontWidths } from './lineFill';
 import type { TextMeasure } from './types';
 
 /** The family as CSS names it; the canvas and the page text name it alike. */
@@ -96,7 +96,7 @@ export function createWebTextMeasure() {
       return counterFor(fontFamily, fontSize, width)(text);
     },
     ensureFont,
-    lineCounter: (width, fontFamily, fontSize) => counterFor(fontFamily, fontSize, width),
+    lineCounter: (content, width, fontFamily, fontSize) => createRangeCounter(widthsFor(fontFamily, fontSize), width, content),
   };
 
   /** Whether a word must be allowed to break anywhere, as the count lets it. */
