@@ -81,12 +81,6 @@ const measureOf = (lines: number, chunkLines: number) => (chunkLines > 1 ? lines
 /** A stretch of the segment text, from its first offset up to its second. */
 type Range = [number, number];
 
-/** The same measure inside a layout, of a stretch of `content`: yields each stretch to count and is sent its line count. */
-function* measureSteps(content: string, from: number, to: number): Generator<Range, number, number> {
-  const lines = yield [from, to];
-  return measureOf(lines, yield lastButOneRange(content, from, to));
-}
-
 /**
  * Lays `content` out into pages. Every page's text is exactly what the page view draws for it,
  * so a page the rule lets fit shows every one of its words; only a text the tables cannot
@@ -106,18 +100,27 @@ export async function paginate(
   if (measure.ensureFont) await measure.ensureFont(fontFamily, fontSize);
   if (signal?.aborted) throw abortError();
   const countNow = measure.lineCounter?.(content, width, fontFamily, fontSize);
+  const count = (from: number, to: number): number | Promise<number> => {
+    if (signal?.aborted) throw abortError();
+    return countNow ? countNow(from, to) : measure.lineCount(content.slice(from, to), width, fontFamily, fontSize);
+  };
   const steps = layoutSteps(content, starts, geometry);
   let step = steps.next();
   while (!step.done) {
-    if (signal?.aborted) throw abortError();
-    const [from, to] = step.value;
-    const lines = countNow ? countNow(from, to) : await measure.lineCount(content.slice(from, to), width, fontFamily, fontSize);
-    step = steps.next(lines);
+    const [from, stretchEnd] = step.value;
+    // Blank lines at the foot of a page are not seen, so they take no room.
+    const to = shownEnd(content, from, stretchEnd);
+    // A count that answers at once is used as it is: awaiting it would cost a queued step per count.
+    const counted = count(from, to);
+    const lines = typeof counted === 'number' ? counted : await counted;
+    const [chunkFrom, chunkTo] = lastButOneRange(content, from, to);
+    const chunkCounted = count(chunkFrom, chunkTo);
+    step = steps.next(measureOf(lines, typeof chunkCounted === 'number' ? chunkCounted : await chunkCounted));
   }
   return step.value;
 }
 
-/** The layout rule; yields each stretch of `content` to count and is sent its line count. */
+/** The layout rule; yields each stretch of `content` to measure and is sent its measure. */
 function* layoutSteps(content: string, starts: readonly number[], geometry: PageGeometry): Generator<Range, PageLayout, number> {
   const n = starts.length;
   const pageIndex: number[] = [];
@@ -128,8 +131,6 @@ function* layoutSteps(content: string, starts: readonly number[], geometry: Page
   const lastRoom = f - geometry.buttonLines;
   const start = (k: number) => (k < n ? (starts[k] as number) : content.length);
   const spanEnd = (k: number) => start(k + 1);
-  // Blank lines at the foot of a page are not seen, so they take no room.
-  const measure = (from: number, to: number) => measureSteps(content, from, shownEnd(content, from, to));
   /** The page being filled starts with sentence k or with the rest of it. */
   const beginsPage = (k: number) => pageIndex.length > 0 && pageIndex[pageIndex.length - 1] === k - 1;
 
@@ -151,7 +152,7 @@ function* layoutSteps(content: string, starts: readonly number[], geometry: Page
     let stoppedAt: 'word' | 'break' | null = null;
     for (let j = 0; j < words.length; j++) {
       const word = words[j] as string;
-      if (shown && (yield* measure(d, start(k) + taken + word.length)) > f) {
+      if (shown && (yield [d, start(k) + taken + word.length]) > f) {
         last = j - 1;
         stoppedAt = hasBreak(word) ? 'break' : 'word';
         break;
@@ -180,9 +181,9 @@ function* layoutSteps(content: string, starts: readonly number[], geometry: Page
    */
   function* makeButtonRoom(d: number, k: number, lines: Map<number, number>): Generator<Range, void, number> {
     for (let i = k; i > 0 && start(i) > d; i--) {
-      if ((yield* measure(start(i), content.length)) > lastRoom) continue;
+      if ((yield [start(i), content.length]) > lastRoom) continue;
       // The page up to sentence i was measured while it was filled.
-      if ((lines.get(i - 1) ?? (yield* measure(d, start(i)))) > f) continue;
+      if ((lines.get(i - 1) ?? (yield [d, start(i)])) > f) continue;
       pageIndex.push(i - 1, n - 1);
       return;
     }
@@ -196,8 +197,8 @@ function* layoutSteps(content: string, starts: readonly number[], geometry: Page
       for (let j = lastShown - 1; j >= 0; j--) {
         const end = ends[j] as number;
         // Fewer words kept before only lengthen the new last page.
-        if ((yield* measure(end + 1, content.length)) > lastRoom) break;
-        if ((yield* measure(d, end)) > f) continue;
+        if ((yield [end + 1, content.length]) > lastRoom) break;
+        if ((yield [d, end]) > f) continue;
         pageIndex.push(k - 1);
         restWords[String(pageIndex.length - 1)] = j;
         break;
@@ -212,7 +213,7 @@ function* layoutSteps(content: string, starts: readonly number[], geometry: Page
   const filled = new Map<number, number>();
   while (k < n) {
     const end = spanEnd(k);
-    const lines = yield* measure(d, Math.max(d, end));
+    const lines = yield [d, Math.max(d, end)];
     if (lines > f) {
       filled.clear();
       if (beginsPage(k)) {

@@ -43,6 +43,8 @@ function lastChar(text: string): string {
 export interface WordShape {
   word: string;
   chunks: string[];
+  /** The width of each chunk shaped alone, as measured. */
+  widths: number[];
   /** The width of each chunk shaped alone, rounded up to 1/64 px (0 for an empty one). */
   snapped: number[];
   /** The widest chunk, unrounded: a word wider than its line breaks anywhere. */
@@ -59,6 +61,9 @@ export interface WordShape {
   gapBefore: number;
   tail: number;
   snappedBeforeSpace: number;
+  /** The lines of the word alone at the width last asked for (NaN: none yet). */
+  aloneWidth: number;
+  aloneLines: number;
   /** The next shape whose word has the same hash. */
   next: WordShape | null;
 }
@@ -77,6 +82,23 @@ export interface FontWidths {
 }
 
 function lastStrong(chunk: string): string | null {
+  // Most words are ASCII: a Latin letter or none, without the Unicode patterns.
+  for (let i = chunk.length - 1; i >= 0; i--) {
+    const code = chunk.charCodeAt(i);
+    if (code >= 0x80) return lastStrongOf(chunk.slice(0, i + 1));
+    if (isAsciiLetter(code)) return '';
+  }
+  return null;
+}
+
+const isAsciiLetter = (code: number) => ((code | 32) >= 97 && (code | 32) <= 122);
+
+function startsUnlettered(chunk: string): boolean {
+  const code = chunk.charCodeAt(0);
+  return code < 0x80 ? !isAsciiLetter(code) : !LETTER.test(firstChar(chunk));
+}
+
+function lastStrongOf(chunk: string): string | null {
   const chars = Array.from(chunk);
   for (let i = chars.length - 1; i >= 0; i--) {
     const char = chars[i] as string;
@@ -102,10 +124,11 @@ export function fontWidths(widthOf: WidthOf): FontWidths {
   const shapes = new Map<number, WordShape>();
 
   function makeShape(word: string): WordShape {
-    const chunks = word.split(BREAK);
+    const chunks = word.includes('\n') || word.includes('\r') ? word.split(BREAK) : [word];
     const shape: WordShape = {
       word,
       chunks,
+      widths: [],
       snapped: [],
       widest: Number.NEGATIVE_INFINITY,
       tabbed: [],
@@ -114,14 +137,18 @@ export function fontWidths(widthOf: WidthOf): FontWidths {
       gapBefore: Number.NaN,
       tail: Number.NaN,
       snappedBeforeSpace: Number.NaN,
+      aloneWidth: Number.NaN,
+      aloneLines: 0,
       next: null,
     };
     for (const chunk of chunks) {
-      const width = chunk ? run(chunk) : 0;
+      // Measured here rather than through `run`: the shape is this chunk's cache already.
+      const width = chunk ? widthOf(chunk) : 0;
       if (chunk && width > shape.widest) shape.widest = width;
+      shape.widths.push(width);
       shape.snapped.push(snap(width));
       shape.tabbed.push(chunk.includes('\t'));
-      shape.unlettered.push(chunk !== '' && !LETTER.test(firstChar(chunk)));
+      shape.unlettered.push(chunk !== '' && startsUnlettered(chunk));
       shape.strong.push(chunk ? lastStrong(chunk) : null);
     }
     return shape;
@@ -267,7 +294,7 @@ export class LineFill {
       else if (shape.tabbed[i] || (s.strong && shape.unlettered[i])) this.place(chunk, tail);
       else if (beforeSpace) {
         // Shaped beside the space after it: its width is that of the chunk and the space's kern.
-        if (Number.isNaN(shape.snappedBeforeSpace)) shape.snappedBeforeSpace = snap(w.run(chunk) + tail);
+        if (Number.isNaN(shape.snappedBeforeSpace)) shape.snappedBeforeSpace = snap((shape.widths[i] as number) + tail);
         this.placeWidth(shape.snappedBeforeSpace);
       } else this.placeWidth(shape.snapped[i] as number);
       s.gap = 0;
@@ -384,6 +411,16 @@ export function countLines(text: string, widths: FontWidths, width: number): num
   return fill.lines;
 }
 
+/** The lines of a text without a space (one word), kept on the word's shape. */
+function linesAlone(widths: FontWidths, width: number, text: string, from: number, to: number): number {
+  const shape = widths.shapeAt(text, from, to);
+  if (shape.aloneWidth !== width) {
+    shape.aloneLines = countLines(shape.word, widths, width);
+    shape.aloneWidth = width;
+  }
+  return shape.aloneLines;
+}
+
 interface ResumePoint {
   /** The text counted up to just before its last word. */
   prefix: string;
@@ -403,17 +440,9 @@ const resumes = (text: string, point: ResumePoint | null): point is ResumePoint 
 export function createLineCounter(widths: FontWidths, width: number): (text: string) => number {
   let latest: ResumePoint | null = null;
   let earlier: ResumePoint | null = null;
-  const chunks = new Map<string, number>();
   return (text) => {
     if (!text) return 0;
-    if (text.indexOf(' ') < 0) {
-      let lines = chunks.get(text);
-      if (lines === undefined) {
-        lines = countLines(text, widths, width);
-        chunks.set(text, lines);
-      }
-      return lines;
-    }
+    if (text.indexOf(' ') < 0) return linesAlone(widths, width, text, 0, text.length);
     const from = resumes(text, latest) ? latest : resumes(text, earlier) ? earlier : null;
     const fill = new LineFill(widths, width, from?.state);
     let point: ResumePoint | null = null;
@@ -443,21 +472,12 @@ interface RangePoint {
 export function createRangeCounter(widths: FontWidths, width: number, content: string): (from: number, to: number) => number {
   let latest: RangePoint | null = null;
   let earlier: RangePoint | null = null;
-  const chunks = new Map<string, number>();
   const resumes = (point: RangePoint | null, from: number, to: number): point is RangePoint =>
     point !== null && point.from === from && to >= point.at;
   return (from, to) => {
     if (to <= from) return 0;
     const space = content.indexOf(' ', from);
-    if (space < 0 || space >= to) {
-      const text = content.slice(from, to);
-      let lines = chunks.get(text);
-      if (lines === undefined) {
-        lines = countLines(text, widths, width);
-        chunks.set(text, lines);
-      }
-      return lines;
-    }
+    if (space < 0 || space >= to) return linesAlone(widths, width, content, from, to);
     const on = resumes(latest, from, to) ? latest : resumes(earlier, from, to) ? earlier : null;
     const fill = new LineFill(widths, width, on?.state);
     let point: RangePoint | null = null;
