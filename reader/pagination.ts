@@ -34,7 +34,7 @@ export interface LayoutMeasure {
   lineCounter?(content: string, width: number, fontFamily: string, fontSize: number): ((from: number, to: number) => number) | undefined;
 }
 
-const hasBreak = (word: string) => /[\r\n]/.test(word);
+const hasBreak = (word: string) => word.includes('\n') || word.includes('\r');
 
 const isBlankCode = (code: number) => code === 32 || code === 10 || code === 13 || code === 9;
 

@@ -108,20 +108,32 @@ function lastStrongOf(chunk: string): string | null {
 }
 
 export function fontWidths(widthOf: WidthOf): FontWidths {
-  const runs = new Map<string, number>();
-  const run = (text: string) => {
-    let width = runs.get(text);
-    if (width === undefined) {
-      width = widthOf(text);
-      runs.set(text, width);
+  // By a hash of the word's code units: a page's words are found without a string made for each.
+  const shapes = new Map<number, WordShape>();
+
+  function shapeAt(text: string, from: number, to: number): WordShape {
+    let hash = 0;
+    for (let i = from; i < to; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
+    const first = shapes.get(hash);
+    const length = to - from;
+    for (let shape: WordShape | null | undefined = first; shape; shape = shape.next) {
+      if (shape.word.length === length && text.startsWith(shape.word, from)) return shape;
     }
-    return width;
+    const shape = makeShape(text.slice(from, to));
+    shape.next = first ?? null;
+    shapes.set(hash, shape);
+    return shape;
+  }
+
+  // Every run is measured once, as the shape of a word: the chunks of words with line breaks
+  // and the runs of the kerning are often words of their own.
+  const run = (text: string) => {
+    const shape = shapeAt(text, 0, text.length);
+    return shape.chunks.length === 1 ? (shape.widths[0] as number) : widthOf(text);
   };
   const space = run(' ');
   const after = new Map<string, number>();
   const before = new Map<string, number>();
-  // By a hash of the word's code units: a page's words are found without a string made for each.
-  const shapes = new Map<number, WordShape>();
 
   function makeShape(word: string): WordShape {
     const chunks = word.includes('\n') || word.includes('\r') ? word.split(BREAK) : [word];
@@ -142,8 +154,7 @@ export function fontWidths(widthOf: WidthOf): FontWidths {
       next: null,
     };
     for (const chunk of chunks) {
-      // Measured here rather than through `run`: the shape is this chunk's cache already.
-      const width = chunk ? widthOf(chunk) : 0;
+      const width = !chunk ? 0 : chunks.length === 1 ? widthOf(chunk) : run(chunk);
       if (chunk && width > shape.widest) shape.widest = width;
       shape.widths.push(width);
       shape.snapped.push(snap(width));
@@ -174,22 +185,8 @@ export function fontWidths(widthOf: WidthOf): FontWidths {
       }
       return kern;
     },
-    shape(word) {
-      return this.shapeAt(word, 0, word.length);
-    },
-    shapeAt(text, from, to) {
-      let hash = 0;
-      for (let i = from; i < to; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
-      const first = shapes.get(hash);
-      const length = to - from;
-      for (let shape: WordShape | null | undefined = first; shape; shape = shape.next) {
-        if (shape.word.length === length && text.startsWith(shape.word, from)) return shape;
-      }
-      const shape = makeShape(text.slice(from, to));
-      shape.next = first ?? null;
-      shapes.set(hash, shape);
-      return shape;
-    },
+    shape: (word) => shapeAt(word, 0, word.length),
+    shapeAt,
   };
 }
 
@@ -217,6 +214,18 @@ function copyState(s: FillState): FillState {
   return { started: s.started, lines: s.lines, x: s.x, pending: s.pending, spaces: s.spaces, gap: s.gap, strong: s.strong };
 }
 
+function copyInto(target: FillState, s: FillState): void {
+  target.started = s.started;
+  target.lines = s.lines;
+  target.x = s.x;
+  target.pending = s.pending;
+  target.spaces = s.spaces;
+  target.gap = s.gap;
+  target.strong = s.strong;
+}
+
+const FRESH: Readonly<FillState> = freshState();
+
 function freshState(): FillState {
   return { started: false, lines: 0, x: 0, pending: false, spaces: 0, gap: 0, strong: '' };
 }
@@ -229,6 +238,8 @@ export class LineFill {
     private readonly widths: FontWidths,
     private readonly width: number,
     state?: FillState,
+    /** Finds word shapes in place of `widths.shapeAt`, as a counter that knows its text can. */
+    private readonly shapeAt?: (text: string, from: number, to: number) => WordShape,
   ) {
     this.s = state ? copyState(state) : freshState();
     this.limit = Math.floor(width * UNIT + 1e-6) + 1;
@@ -240,6 +251,15 @@ export class LineFill {
 
   snapshot(): FillState {
     return copyState(this.s);
+  }
+
+  /** Starts again from `state`, or from nothing. */
+  restart(state?: FillState): void {
+    copyInto(this.s, state ?? FRESH);
+  }
+
+  saveTo(target: FillState): void {
+    copyInto(target, this.s);
   }
 
   /** One word; `before` and `after` say whether a single space precedes and follows it. */
@@ -263,7 +283,7 @@ export class LineFill {
       }
       return;
     }
-    const shape = w.shapeAt(text, from, to);
+    const shape = this.shapeAt ? this.shapeAt(text, from, to) : w.shapeAt(text, from, to);
     if (before) {
       this.resolveBreak();
       if (Number.isNaN(shape.gapBefore)) {
@@ -388,16 +408,17 @@ export class LineFill {
 
 /**
  * Feeds the words of `text` from `start` to `end` into `fill`, going on at `from` (`start`, or
- * just after a space); calls `beforeLast` with the offset of the last word ahead of it.
+ * just after a space); saves the state ahead of the last word to `mark` and gives that word's
+ * offset.
  */
-function feed(fill: LineFill, text: string, start: number, from: number, end: number, beforeLast?: (offset: number) => void): void {
+function feed(fill: LineFill, text: string, start: number, from: number, end: number, mark?: FillState): number {
   let pos = from;
   for (;;) {
     const space = text.indexOf(' ', pos);
     if (space < 0 || space >= end) {
-      beforeLast?.(pos);
+      if (mark) fill.saveTo(mark);
       fill.addAt(text, pos, end, pos > start, false);
-      return;
+      return pos;
     }
     fill.addAt(text, pos, space, pos > start, true);
     pos = space + 1;
@@ -412,8 +433,7 @@ export function countLines(text: string, widths: FontWidths, width: number): num
 }
 
 /** The lines of a text without a space (one word), kept on the word's shape. */
-function linesAlone(widths: FontWidths, width: number, text: string, from: number, to: number): number {
-  const shape = widths.shapeAt(text, from, to);
+function linesAlone(widths: FontWidths, width: number, shape: WordShape): number {
   if (shape.aloneWidth !== width) {
     shape.aloneLines = countLines(shape.word, widths, width);
     shape.aloneWidth = width;
@@ -442,17 +462,15 @@ export function createLineCounter(widths: FontWidths, width: number): (text: str
   let earlier: ResumePoint | null = null;
   return (text) => {
     if (!text) return 0;
-    if (text.indexOf(' ') < 0) return linesAlone(widths, width, text, 0, text.length);
+    if (text.indexOf(' ') < 0) return linesAlone(widths, width, widths.shape(text));
     const from = resumes(text, latest) ? latest : resumes(text, earlier) ? earlier : null;
     const fill = new LineFill(widths, width, from?.state);
-    let point: ResumePoint | null = null;
-    feed(fill, text, 0, from ? from.prefix.length : 0, text.length, (offset) => {
-      point = { prefix: text.slice(0, offset), state: fill.snapshot() };
-    });
+    const state = freshState();
+    const at = feed(fill, text, 0, from ? from.prefix.length : 0, text.length, state);
     // A point this text went on from is a prefix of the new one, so it stays usable.
     if (from === null) earlier = null;
     else if (from === latest) earlier = latest;
-    latest = point;
+    latest = { prefix: text.slice(0, at), state };
     return fill.lines;
   };
 }
@@ -474,16 +492,33 @@ export function createRangeCounter(widths: FontWidths, width: number, content: s
   let earlier: RangePoint | null = null;
   const resumes = (point: RangePoint | null, from: number, to: number): point is RangePoint =>
     point !== null && point.from === from && to >= point.at;
+  // The shape of the word at each offset: pages and cuts go over the same words again.
+  const shapeIds = new Int32Array(content.length + 1);
+  const known: WordShape[] = [];
+  const shapeAt = (text: string, from: number, to: number): WordShape => {
+    const id = shapeIds[from] as number;
+    if (id > 0) {
+      const shape = known[id - 1] as WordShape;
+      if (shape.word.length === to - from) return shape;
+    }
+    const shape = widths.shapeAt(text, from, to);
+    known.push(shape);
+    shapeIds[from] = known.length;
+    return shape;
+  };
+  // One fill and three points, reused: the two kept and one to fill in.
+  const fill = new LineFill(widths, width, undefined, shapeAt);
+  const points: RangePoint[] = [0, 1, 2].map(() => ({ from: 0, at: 0, state: freshState() }));
   return (from, to) => {
     if (to <= from) return 0;
     const space = content.indexOf(' ', from);
-    if (space < 0 || space >= to) return linesAlone(widths, width, content, from, to);
+    if (space < 0 || space >= to) return linesAlone(widths, width, shapeAt(content, from, to));
     const on = resumes(latest, from, to) ? latest : resumes(earlier, from, to) ? earlier : null;
-    const fill = new LineFill(widths, width, on?.state);
-    let point: RangePoint | null = null;
-    feed(fill, content, from, on ? on.at : from, to, (at) => {
-      point = { from, at, state: fill.snapshot() };
-    });
+    fill.restart(on?.state);
+    let point = points[0] as RangePoint;
+    for (const spare of points) if (spare !== latest && spare !== earlier) point = spare;
+    point.from = from;
+    point.at = feed(fill, content, from, on ? on.at : from, to, point.state);
     if (on === null) earlier = null;
     else if (on === latest) earlier = latest;
     latest = point;
