@@ -40,7 +40,7 @@ export interface SegmentFigures {
   checked: { pages: number; differing: number; scrolling: number };
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] as number;
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
 
 function metricsFor(config: BenchConfig, size: TextSize): PageMetrics {
   return pageMetrics(size, { fontFamily: config.fontFamily, ...(config.sizes[size] as BenchConfig['sizes'][number]) }, config);
@@ -164,12 +164,16 @@ export async function runBench(config: BenchConfig): Promise<SegmentFigures[]> {
     for (let run = 0; run <= config.runs; run++) {
       const f = needed.map(([font, runs]) => timeFloor(font, runs));
       last = await timeLayouts(segment, config);
-      const l = run <= config.literalRuns ? await timeLiteral(segment, config) : Number.NaN;
       if (run === 0) continue;
       f.forEach((ms, i) => floor[i]?.push(ms));
       opening.push(last.openingMs);
       all.push(last.allMs);
-      if (!Number.isNaN(l)) literal.push(l);
+    }
+    // Apart from the rounds above: the thousands of elements it draws leave garbage whose
+    // collection would land in a layout's time.
+    for (let run = 0; run <= config.literalRuns; run++) {
+      const ms = await timeLiteral(segment, config);
+      if (run > 0) literal.push(ms);
     }
     const done = last as NonNullable<typeof last>;
     figures.push({

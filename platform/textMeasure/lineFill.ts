@@ -42,18 +42,10 @@ function lastChar(text: string): string {
  */
 export interface WordShape {
   word: string;
-  chunks: string[];
-  /** The width of each chunk shaped alone, as measured. */
-  widths: number[];
-  /** The width of each chunk shaped alone, rounded up to 1/64 px (0 for an empty one). */
-  snapped: number[];
+  /** Its chunks between line breaks; a word without a break is one chunk. */
+  chunks: ChunkShape[];
   /** The widest chunk, unrounded: a word wider than its line breaks anywhere. */
   widest: number;
-  /** Per chunk: it holds a tab, it starts without a letter (it takes the script before it). */
-  tabbed: boolean[];
-  unlettered: boolean[];
-  /** Per chunk: its last letter when not Latin, '' for a Latin one, null without letters. */
-  strong: (string | null)[];
   /**
    * Found on first need (NaN until then): the room of a single space before the word, the
    * change in the last chunk's advance when a space follows it, and its rounded width then.
@@ -64,8 +56,24 @@ export interface WordShape {
   /** The lines of the word alone at the width last asked for (NaN: none yet). */
   aloneWidth: number;
   aloneLines: number;
-  /** The next shape whose word has the same hash. */
-  next: WordShape | null;
+}
+
+export interface ChunkShape {
+  text: string;
+  /** Its width shaped alone, as measured and rounded up to 1/64 px (0 when empty). */
+  width: number;
+  snapped: number;
+  /** It holds a tab; it starts without a letter (so takes the script before it). */
+  tabbed: boolean;
+  unlettered: boolean;
+  /** Its last letter when not Latin, '' for a Latin one, null without letters. */
+  strong: string | null;
+}
+
+/** Whether `text` holds `word` at `from` (it has room for it). */
+function sameText(word: string, text: string, from: number): boolean {
+  for (let i = 0; i < word.length; i++) if (word.charCodeAt(i) !== text.charCodeAt(from + i)) return false;
+  return true;
 }
 
 /** The widths of one font, each run measured once. */
@@ -108,20 +116,43 @@ function lastStrongOf(chunk: string): string | null {
 }
 
 export function fontWidths(widthOf: WidthOf): FontWidths {
-  // By a hash of the word's code units: a page's words are found without a string made for each.
-  const shapes = new Map<number, WordShape>();
+  // An open-addressed table by a hash of the word's code units: a page's words are found
+  // without a string made for each.
+  let mask = 4095;
+  let hashes = new Int32Array(mask + 1);
+  let slots: (WordShape | null)[] = new Array<WordShape | null>(mask + 1).fill(null);
+  let filled = 0;
+
+  function grow(): void {
+    const oldHashes = hashes;
+    const oldSlots = slots;
+    mask = mask * 2 + 1;
+    hashes = new Int32Array(mask + 1);
+    slots = new Array<WordShape | null>(mask + 1).fill(null);
+    oldSlots.forEach((shape, index) => {
+      if (!shape) return;
+      const hash = oldHashes[index] as number;
+      let i = hash & mask;
+      while (slots[i]) i = (i + 1) & mask;
+      slots[i] = shape;
+      hashes[i] = hash;
+    });
+  }
 
   function shapeAt(text: string, from: number, to: number): WordShape {
     let hash = 0;
     for (let i = from; i < to; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
-    const first = shapes.get(hash);
     const length = to - from;
-    for (let shape: WordShape | null | undefined = first; shape; shape = shape.next) {
-      if (shape.word.length === length && text.startsWith(shape.word, from)) return shape;
+    let i = hash & mask;
+    for (let shape = slots[i]; shape; shape = slots[i]) {
+      if (hashes[i] === hash && shape.word.length === length && sameText(shape.word, text, from)) return shape;
+      i = (i + 1) & mask;
     }
     const shape = makeShape(text.slice(from, to));
-    shape.next = first ?? null;
-    shapes.set(hash, shape);
+    slots[i] = shape;
+    hashes[i] = hash;
+    filled += 1;
+    if (filled * 2 > mask) grow();
     return shape;
   }
 
@@ -129,38 +160,35 @@ export function fontWidths(widthOf: WidthOf): FontWidths {
   // and the runs of the kerning are often words of their own.
   const run = (text: string) => {
     const shape = shapeAt(text, 0, text.length);
-    return shape.chunks.length === 1 ? (shape.widths[0] as number) : widthOf(text);
+    return shape.chunks.length === 1 ? (shape.chunks[0] as ChunkShape).width : widthOf(text);
   };
   const space = run(' ');
   const after = new Map<string, number>();
   const before = new Map<string, number>();
 
   function makeShape(word: string): WordShape {
-    const chunks = word.includes('\n') || word.includes('\r') ? word.split(BREAK) : [word];
+    const texts = word.includes('\n') || word.includes('\r') ? word.split(BREAK) : [word];
     const shape: WordShape = {
       word,
-      chunks,
-      widths: [],
-      snapped: [],
+      chunks: [],
       widest: Number.NEGATIVE_INFINITY,
-      tabbed: [],
-      unlettered: [],
-      strong: [],
       gapBefore: Number.NaN,
       tail: Number.NaN,
       snappedBeforeSpace: Number.NaN,
       aloneWidth: Number.NaN,
       aloneLines: 0,
-      next: null,
     };
-    for (const chunk of chunks) {
-      const width = !chunk ? 0 : chunks.length === 1 ? widthOf(chunk) : run(chunk);
-      if (chunk && width > shape.widest) shape.widest = width;
-      shape.widths.push(width);
-      shape.snapped.push(snap(width));
-      shape.tabbed.push(chunk.includes('\t'));
-      shape.unlettered.push(chunk !== '' && startsUnlettered(chunk));
-      shape.strong.push(chunk ? lastStrong(chunk) : null);
+    for (const text of texts) {
+      const width = !text ? 0 : texts.length === 1 ? widthOf(text) : run(text);
+      if (text && width > shape.widest) shape.widest = width;
+      shape.chunks.push({
+        text,
+        width,
+        snapped: snap(width),
+        tabbed: text.includes('\t'),
+        unlettered: text !== '' && startsUnlettered(text),
+        strong: text ? lastStrong(text) : null,
+      });
     }
     return shape;
   }
@@ -304,23 +332,24 @@ export class LineFill {
         s.gap = 0;
         s.spaces = 0;
       }
-      const chunk = chunks[i] as string;
+      const part = chunks[i] as ChunkShape;
+      const chunk = part.text;
       if (!chunk) continue;
       this.resolveBreak();
       const beforeSpace = after && i === lastIndex;
       if (beforeSpace && Number.isNaN(shape.tail)) shape.tail = w.kernAfter(lastChar(chunk));
       const tail = beforeSpace ? shape.tail : 0;
       if (over) this.placeAnywhere(chunk, tail);
-      else if (shape.tabbed[i] || (s.strong && shape.unlettered[i])) this.place(chunk, tail);
+      else if (part.tabbed || (s.strong && part.unlettered)) this.place(chunk, tail);
       else if (beforeSpace) {
         // Shaped beside the space after it: its width is that of the chunk and the space's kern.
-        if (Number.isNaN(shape.snappedBeforeSpace)) shape.snappedBeforeSpace = snap((shape.widths[i] as number) + tail);
+        if (Number.isNaN(shape.snappedBeforeSpace)) shape.snappedBeforeSpace = snap(part.width + tail);
         this.placeWidth(shape.snappedBeforeSpace);
-      } else this.placeWidth(shape.snapped[i] as number);
+      } else this.placeWidth(part.snapped);
       s.gap = 0;
       s.spaces = 0;
-      const strong = shape.strong[i];
-      if (strong !== null && strong !== undefined) s.strong = strong;
+      const strong = part.strong;
+      if (strong !== null) s.strong = strong;
     }
   }
 
