@@ -1,8 +1,8 @@
 import { textMeasure } from '../platform/textMeasure';
 import { textMeasureFake } from '../platform/textMeasure/fake';
-import { countLines, fontWidths } from '../platform/textMeasure/lineFill';
+import { countLines, createRangeCounter, fontWidths } from '../platform/textMeasure/lineFill';
 import { composePage, pageText } from './pages';
-import { firstPageFromRatio, measureLines, paginate, type PageGeometry, type PageLayout } from './pagination';
+import { firstPageFromRatio, measureLines, paginate, type LayoutMeasure, type PageGeometry, type PageLayout } from './pagination';
 import { sentenceWords } from './sentences';
 
 // The fake makes a character half the font size wide: at size 10 and width 50, ten to a line.
@@ -162,6 +162,13 @@ describe('paginate', () => {
     });
   });
 
+  // The fake's widths at size 10: five units a character.
+  const fakeWidths = fontWidths((run) => Array.from(run).length * 5);
+  const countingAtOnce: LayoutMeasure = {
+    lineCount: () => Promise.reject(new Error('counted one text at a time')),
+    lineCounter: (content, width) => createRangeCounter(fakeWidths, width, content),
+  };
+
   test('on any segment every word shows once, in order, and every page shows words and fits or holds one chunk that cannot be cut further', async () => {
     let seed = 20240611;
     const random = (n: number) => {
@@ -184,6 +191,8 @@ describe('paginate', () => {
       const seg = segment(...spans);
       const g = geometry(2 + random(7), 1 + random(3));
       const layout = await layOut(seg, g);
+      // Counted at once over stretches of the text, as on the web, the layout is the same.
+      expect(await paginate(seg.content, seg.starts, g, countingAtOnce)).toEqual(layout);
       const pages = pagesOf(seg, layout);
       const entries = layout.page_index;
       expect(entries[entries.length - 1]).toBe(spans.length - 1);

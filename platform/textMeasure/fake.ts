@@ -17,8 +17,8 @@ export interface MeasureCall {
 export const textMeasureFake = {
   charWidth: 0.5,
   calls: [] as MeasureCall[],
-  /** The families and sizes `ensureFont` was asked for, in order. */
-  fontWaits: [] as { fontFamily: string; fontSize: number }[],
+  /** The families and sizes `ensureFont` was asked for, in order, with the number of counts made before. */
+  fontWaits: [] as { fontFamily: string; fontSize: number; callsBefore: number }[],
   /** The 0-based number of the call to reject, or null. */
   failAt: null as number | null,
   reset() {
@@ -51,7 +51,7 @@ export const textMeasure: TextMeasure = {
     return countLines(text, widthsFor(fontSize), width);
   },
   async ensureFont(fontFamily, fontSize) {
-    textMeasureFake.fontWaits.push({ fontFamily, fontSize });
+    textMeasureFake.fontWaits.push({ fontFamily, fontSize, callsBefore: textMeasureFake.calls.length });
   },
 };
 
