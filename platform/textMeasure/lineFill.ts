@@ -277,10 +277,6 @@ export class LineFill {
     return this.s.lines;
   }
 
-  snapshot(): FillState {
-    return copyState(this.s);
-  }
-
   /** Starts again from `state`, or from nothing. */
   restart(state?: FillState): void {
     copyInto(this.s, state ?? FRESH);
@@ -290,12 +286,7 @@ export class LineFill {
     copyInto(target, this.s);
   }
 
-  /** One word; `before` and `after` say whether a single space precedes and follows it. */
-  add(word: string, before: boolean, after: boolean): void {
-    this.addAt(word, 0, word.length, before, after);
-  }
-
-  /** `add` of the word `text` holds from `from` to `to`. */
+  /** The word `text` holds from `from` to `to`; `before` and `after` say whether a single space precedes and follows it. */
   addAt(text: string, from: number, to: number, before: boolean, after: boolean): void {
     const s = this.s;
     const w = this.widths;
