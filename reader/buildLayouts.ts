@@ -1,5 +1,5 @@
 import { layoutOrder, type PageMetrics, type TextSize } from './metrics';
-import { paginate, type LineCount, type PageLayout } from './pagination';
+import { paginate, type LayoutMeasure, type PageLayout } from './pagination';
 
 export type LayoutSet = Partial<Record<TextSize, PageLayout>>;
 
@@ -10,7 +10,8 @@ export interface LayoutBuild {
   openingSize: TextSize;
   /** Asked as each size's build starts, so a later size takes the font family chosen by then. */
   metricsFor(size: TextSize): PageMetrics;
-  lineCount: LineCount;
+  /** The platform's measuring; its face is awaited once per layout. */
+  measure: LayoutMeasure;
   /** Each layout as soon as it is complete, the opening size first. */
   onLayout?(size: TextSize, layout: PageLayout, metrics: PageMetrics): void;
   signal?: AbortSignal;
@@ -28,7 +29,7 @@ export async function buildLayouts(build: LayoutBuild): Promise<LayoutSet> {
     const metrics = build.metricsFor(size);
     let layout: PageLayout;
     try {
-      layout = await paginate(build.content, build.starts, metrics, build.lineCount, build.signal);
+      layout = await paginate(build.content, build.starts, metrics, build.measure, build.signal);
     } catch (error) {
       if (build.signal?.aborted) break;
       throw error;

@@ -1,8 +1,8 @@
 import { textMeasure } from '../platform/textMeasure';
 import { textMeasureFake } from '../platform/textMeasure/fake';
-import { countLines, fontWidths } from '../platform/textMeasure/lineFill';
+import { countLines, createRangeCounter, fontWidths } from '../platform/textMeasure/lineFill';
 import { composePage, pageText } from './pages';
-import { firstPageFromRatio, measureLines, paginate, type PageGeometry, type PageLayout } from './pagination';
+import { firstPageFromRatio, measureLines, paginate, type LayoutMeasure, type PageGeometry, type PageLayout } from './pagination';
 import { sentenceWords } from './sentences';
 
 // The fake makes a character half the font size wide: at size 10 and width 50, ten to a line.
@@ -32,13 +32,16 @@ type Segment = ReturnType<typeof segment>;
 
 const layOut = (seg: Segment, g: PageGeometry) => paginate(seg.content, seg.starts, g, textMeasure.lineCount);
 
-/** Each page's drawn text and lines; checks that every word is shown once, in order. */
+/**
+ * Each page's drawn text and its lines up to its last shown character (blank lines at a page's
+ * foot are not seen); checks that every word is shown once, in order.
+ */
 function pagesOf(seg: Segment, layout: PageLayout) {
   const pages = layout.page_index.map((_, page) => composePage(seg.content, seg.starts, layout, page));
   const shown = pages.flatMap((chunks) => chunks.flatMap((chunk) => chunk.words.map((word) => `${chunk.sentence}:${word}`)));
   const all = seg.starts.flatMap((_, k) => sentenceWords(seg.content, seg.starts, k).map((word) => `${k}:${word}`));
   expect(shown).toEqual(all);
-  return pages.map((chunks) => ({ chunks, lines: linesOf(pageText(chunks)) }));
+  return pages.map((chunks) => ({ chunks, lines: linesOf(pageText(chunks).replace(/[ \t\r\n]+$/, '')) }));
 }
 
 beforeEach(() => textMeasureFake.reset());
@@ -115,14 +118,37 @@ describe('paginate', () => {
     expect(pageText(pages[1]!.chunks)).toBe('boy ran far away. ');
   });
 
-  test('the buttons’ room is looked for on the new last page, which then always fits above them', async () => {
-    // Moving the long last sentence whole would not fit above the buttons either: it is cut.
+  test('the buttons’ room is looked for on the new last page, which then fits above them and shows words', async () => {
+    // Moving the long last sentence whole would not fit above the buttons either: it is cut,
+    // and its last words, not just its blank end, make the new last page.
     const seg = segment('Aaaa bbbb. ', 'Cccc dddd eeee ffff gggg hhhh iiii jjjj. ');
     const layout = await layOut(seg, geometry(6, 2));
     const pages = pagesOf(seg, layout);
-    expect(layout).toEqual({ page_index: [0, 1], rest_words: { 0: 8 } });
-    expect(pages[pages.length - 1]!.lines).toBeLessThanOrEqual(6 - 2);
-    expect(pages[0]!.lines).toBeLessThanOrEqual(6);
+    expect(layout).toEqual({ page_index: [0, 1], rest_words: { 0: 6 } });
+    expect(pages.map((page) => pageText(page.chunks))).toEqual(['Aaaa bbbb. Cccc dddd eeee ffff gggg hhhh iiii', 'jjjj. ']);
+    expect(pages[1]!.lines).toBeLessThanOrEqual(6 - 2);
+  });
+
+  test.each([
+    // The rest after a paragraph break may share its page; after a plain word it has the page alone.
+    ['a first word taller than a page', 'Aaaa\n\n\n\n\n\nbbbb cccc. ', [-1, 1], ['Aaaa\n\n\n\n\n\nbbbb', 'cccc. Dd. ']],
+    ['a first word wider than a page', `${'x'.repeat(60)} cccc. `, [-1, 0, 1], ['x'.repeat(60), 'cccc. ', 'Dd. ']],
+  ])('%s stays on page 0, which overflows, rather than leave it empty', async (_name, first, pageIndex, texts) => {
+    const seg = segment(first, 'Dd. ');
+    const layout = await layOut(seg, geometry(4, 1));
+    expect(layout).toEqual({ page_index: pageIndex, rest_words: { 0: 0 } });
+    expect(pagesOf(seg, layout).map((page) => pageText(page.chunks))).toEqual(texts);
+  });
+
+  test('line breaks that end a page take no room, so a paragraph keeps its last word', async () => {
+    // Four lines and an unseen blank one: the page holds the paragraph, the next opens with the next one.
+    const seg = segment('Aaaa bbbb cccc dddd. ', 'Eeee ffff gggg hhhh.\n\n', 'Next one. ');
+    const layout = await layOut(seg, geometry(5, 1));
+    expect(layout).toEqual({ page_index: [1, 2], rest_words: { 0: -1 } });
+    expect(pagesOf(seg, layout).map((page) => pageText(page.chunks))).toEqual([
+      'Aaaa bbbb cccc dddd. Eeee ffff gggg hhhh.\n\n',
+      'Next one. ',
+    ]);
   });
 
   test('a measuring failure rejects; a stopped build rejects as aborted', async () => {
@@ -136,7 +162,14 @@ describe('paginate', () => {
     });
   });
 
-  test('on any segment every word shows once, in order, and every page fits or holds one chunk that cannot be cut further', async () => {
+  // The fake's widths at size 10: five units a character.
+  const fakeWidths = fontWidths((run) => Array.from(run).length * 5);
+  const countingAtOnce: LayoutMeasure = {
+    lineCount: () => Promise.reject(new Error('counted one text at a time')),
+    lineCounter: (content, width) => createRangeCounter(fakeWidths, width, content),
+  };
+
+  test('on any segment every word shows once, in order, and every page shows words and fits or holds one chunk that cannot be cut further', async () => {
     let seed = 20240611;
     const random = (n: number) => {
       seed = (seed * 48271) % 2147483647;
@@ -158,11 +191,14 @@ describe('paginate', () => {
       const seg = segment(...spans);
       const g = geometry(2 + random(7), 1 + random(3));
       const layout = await layOut(seg, g);
+      // Counted at once over stretches of the text, as on the web, the layout is the same.
+      expect(await paginate(seg.content, seg.starts, g, countingAtOnce)).toEqual(layout);
       const pages = pagesOf(seg, layout);
       const entries = layout.page_index;
       expect(entries[entries.length - 1]).toBe(spans.length - 1);
       entries.forEach((entry, i) => i > 0 && expect(entry).toBeGreaterThan(entries[i - 1] as number));
       pages.forEach((page, i) => {
+        expect({ run, page: i, blank: pageText(page.chunks).trim() === '' }).toEqual({ run, page: i, blank: false });
         const room = i === pages.length - 1 ? g.linesPerPage - g.buttonLines : g.linesPerPage;
         if (page.lines > room) expect({ run, page: i, chunks: page.chunks.length }).toEqual({ run, page: i, chunks: 1 });
       });

@@ -36,6 +36,16 @@ describe('paginateSegment', () => {
     }
   });
 
+  test('each layout waits for its face once, before its first count', async () => {
+    await paginateSegment({ segmentId: 'sg-1', content, starts, openingSize: 1, viewHeight: 400, fontFamily: 'Halant-Regular' });
+    const sizes = [theme.fontSizeReading.normal, theme.fontSizeReading.small, theme.fontSizeReading.header];
+    expect(textMeasureFake.fontWaits.map((wait) => [wait.fontFamily, wait.fontSize])).toEqual(sizes.map((size) => ['Halant-Regular', size]));
+    for (const wait of textMeasureFake.fontWaits) {
+      const first = textMeasureFake.calls.findIndex((call) => call.fontSize === wait.fontSize);
+      expect(first).toBeGreaterThanOrEqual(wait.callsBefore);
+    }
+  });
+
   test('each size is measured at its own margins, in the family chosen when its build starts', async () => {
     let family = 'SourceSerifPro-Regular';
     await paginateSegment({

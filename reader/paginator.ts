@@ -52,7 +52,7 @@ export function paginateSegment(job: SegmentPagination): Promise<LayoutSet> {
     starts: job.starts,
     openingSize: job.openingSize,
     metricsFor: (size) => readingMetrics(size, { viewHeight: job.viewHeight, pageWidth: job.pageWidth }, family()),
-    lineCount: (text, width, fontFamily, fontSize) => textMeasure.lineCount(text, width, fontFamily, fontSize),
+    measure: textMeasure,
     signal: job.signal,
     onLayout(size, layout, metrics) {
       StorageService.pageLayout(job.segmentId, size).write(layout).catch(() => undefined);

@@ -1,6 +1,8 @@
 // Times the reader's pagination with the web measuring in headless Chromium: from a segment's
-// arrival to its opening layout and to all three, beside the floor (one width measurement of
-// every word at each size). Prints the figures; nothing here fails on a slow machine.
+// arrival to its opening layout and to all three, beside the floor (each distinct width the
+// layouts measure, once per size, with the same canvas call) and beside the layout rule done
+// literally (two line counts of a drawn element per added sentence or word). Prints the
+// figures; nothing here fails on a slow machine.
 import { build } from 'esbuild';
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -26,6 +28,7 @@ const sizes = [14, 16, 18].map((design) => {
 const config = {
   words: [2000, 10000],
   runs: Number(process.env.BENCH_RUNS ?? 7),
+  literalRuns: Number(process.env.BENCH_LITERAL_RUNS ?? 3),
   pageWidth: screen.width,
   // The window less the reader's header and 46-unit footer.
   viewHeight: screen.height - 46 - 38,
@@ -92,19 +95,27 @@ try {
   const figures = await page.evaluate((settings) => window.ludraBench(settings), config);
 
   const ms = (value) => `${value.toFixed(1)} ms`;
+  const times = (a, b) => `${(a / b).toFixed(2)} x`;
   console.log(`Pagination in headless Chromium (${config.fontFamily}, sizes ${sizes.map((s) => `${s.fontSize}/${s.lineHeight}`).join(', ')}, ` +
-    `page ${config.pageWidth} x ${config.viewHeight}, opening size ${config.openingSize}; median of ${config.runs} runs)`);
+    `page ${config.pageWidth} x ${config.viewHeight}, opening size ${config.openingSize}; median of ${config.runs} runs, ` +
+    `${config.literalRuns} of the literal rule)`);
   console.table(
-    figures.map((f) => ({
-      words: f.words,
-      sentences: f.sentences,
-      'pages (0/1/2)': f.pages.join(' / '),
-      'opening layout': ms(f.openingMs),
-      'all three layouts': ms(f.allMs),
-      floor: ms(f.floorMs),
-      'all / floor': `${(f.allMs / f.floorMs).toFixed(2)} x`,
-      'opening / floor': `${(f.openingMs / f.floorMs).toFixed(2)} x`,
-    })),
+    figures.map((f) => {
+      const floorAll = f.floor.reduce((sum, size) => sum + size.ms, 0);
+      const floorOpening = f.floor[config.openingSize]?.ms ?? Number.NaN;
+      return {
+        words: f.words,
+        sentences: f.sentences,
+        'pages (0/1/2)': f.pages.join(' / '),
+        'opening layout': ms(f.openingMs),
+        'all three layouts': ms(f.allMs),
+        'floor per size (widths)': f.floor.map((size) => `${size.ms.toFixed(1)} (${size.runs})`).join(' / '),
+        'all / floor': times(f.allMs, floorAll),
+        'opening / its floor': times(f.openingMs, floorOpening),
+        'literal rule, opening': ms(f.literalOpeningMs),
+        'literal / opening': times(f.literalOpeningMs, f.openingMs),
+      };
+    }),
   );
   for (const f of figures) {
     console.log(

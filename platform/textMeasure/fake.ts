@@ -17,11 +17,14 @@ export interface MeasureCall {
 export const textMeasureFake = {
   charWidth: 0.5,
   calls: [] as MeasureCall[],
+  /** The families and sizes `ensureFont` was asked for, in order, with the number of counts made before. */
+  fontWaits: [] as { fontFamily: string; fontSize: number; callsBefore: number }[],
   /** The 0-based number of the call to reject, or null. */
   failAt: null as number | null,
   reset() {
     textMeasureFake.charWidth = 0.5;
     textMeasureFake.calls = [];
+    textMeasureFake.fontWaits = [];
     textMeasureFake.failAt = null;
     widthsBySize.clear();
   },
@@ -46,6 +49,9 @@ export const textMeasure: TextMeasure = {
     textMeasureFake.calls.push({ text, width, fontFamily, fontSize });
     if (textMeasureFake.failAt === index) throw new Error('measuring failed');
     return countLines(text, widthsFor(fontSize), width);
+  },
+  async ensureFont(fontFamily, fontSize) {
+    textMeasureFake.fontWaits.push({ fontFamily, fontSize, callsBefore: textMeasureFake.calls.length });
   },
 };
 

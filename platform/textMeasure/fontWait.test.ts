@@ -9,6 +9,7 @@ test('lines are counted in a family only once its face is ready, and a count fai
       if (text === '') throw new Error('nothing to measure');
       return 3;
     }),
+    ensureFont: jest.fn(async () => undefined),
   };
   const measure = afterFontReady(inner, fontReady);
 
@@ -23,4 +24,20 @@ test('lines are counted in a family only once its face is ready, and a count fai
 
   gates.get('Quicksand-Regular')?.();
   await expect(failing).rejects.toThrow('nothing to measure');
+});
+
+test("a layout's font wait waits for the face, then for the measure's own", async () => {
+  let open: () => void = () => undefined;
+  const fontReady = jest.fn(() => new Promise<void>((resolve) => (open = resolve)));
+  const inner: TextMeasure = { lineCount: jest.fn(async () => 1), ensureFont: jest.fn(async () => undefined) };
+  const measure = afterFontReady(inner, fontReady);
+  const ensuring = measure.ensureFont('Halant-Regular', 16);
+  await Promise.resolve();
+  expect(inner.ensureFont).not.toHaveBeenCalled();
+  open();
+  await ensuring;
+  expect(inner.ensureFont).toHaveBeenCalledWith('Halant-Regular', 16);
+  // Once ready the family is not waited for again.
+  await measure.lineCount('x', 10, 'Halant-Regular', 16);
+  expect(fontReady).toHaveBeenCalledTimes(1);
 });

@@ -8,6 +8,8 @@ export { TextMeasureHost } from './MeasureHost';
 /** Counts with the native text layout itself, through the mounted TextMeasureHost. */
 export const textMeasure: TextMeasure = afterFontReady({
   lineCount: async (text, width, fontFamily, fontSize) => nativeMeasureQueue.request(text, width, fontFamily, fontSize),
+  // The host lays texts out with the faces registered with the system; none is awaited here.
+  ensureFont: async () => undefined,
 });
 
 // Android's default high-quality breaking balances lines; the measure and the page both break simply.

@@ -1,4 +1,4 @@
-import { countLines, createLineCounter, fontWidths, isOverWide, type WidthOf } from './lineFill';
+import { countLines, createLineCounter, createRangeCounter, fontWidths, isOverWide, type WidthOf } from './lineFill';
 
 // One unit per character: a width of 10 holds ten characters, spaces included.
 const mono: WidthOf = (run) => Array.from(run).length;
@@ -64,11 +64,41 @@ describe('createLineCounter', () => {
     };
     const words = ['a', 'bb', 'ccc', 'dddd', 'end.\n\n', 'x\ny', '', 'longerwordthanaline', 'tab\tz'];
     const text = Array.from({ length: 400 }, () => words[Math.floor(random() * words.length)]).join(' ');
+    let before = 0;
     for (let end = 1; end <= text.length; end += 1 + Math.floor(random() * 9)) {
       const part = text.slice(0, end);
       expect([end, counter(part)]).toEqual([end, countLines(part, widths, 12)]);
       // A single chunk in between leaves the kept state alone.
       expect(counter('dddd')).toBe(1);
+      if (random() < 0.3) {
+        // Back to a text between the last two, as a page cut after an overflow does.
+        const back = text.slice(0, before + Math.floor(random() * (end - before)));
+        expect([back.length, counter(back)]).toEqual([back.length, countLines(back, widths, 12)]);
+      }
+      before = end;
+    }
+  });
+});
+
+describe('createRangeCounter', () => {
+  test('a stretch of the text counts as that stretch counted alone, whether it goes on from a kept point or not', () => {
+    const widths = fontWidths(mono);
+    let seed = 11;
+    const random = (n: number) => {
+      seed = (seed * 48271) % 2147483647;
+      return seed % n;
+    };
+    const words = ['a', 'bb', 'ccc', 'dddd', 'end.\n\n', 'x\ny', '', 'longerwordthanaline', 'tab\tz'];
+    const text = Array.from({ length: 600 }, () => words[random(words.length)]).join(' ');
+    const counter = createRangeCounter(widths, 12, text);
+    let from = 0;
+    let to = 0;
+    while (to < text.length) {
+      const step = random(10);
+      if (step === 0) from = Math.min(to, text.length - 1); // a new page
+      else if (step === 1) to = from + random(to - from + 1); // back within the page
+      to = Math.min(text.length, to + 1 + random(12));
+      expect([from, to, counter(from, to)]).toEqual([from, to, countLines(text.slice(from, to), widths, 12)]);
     }
   });
 });

@@ -36,6 +36,46 @@ function lastChar(text: string): string {
   return code >= 0xdc00 && code <= 0xdfff && text.length > 1 ? text.slice(-2) : text.slice(-1);
 }
 
+/**
+ * What the line filling needs of one word (the text between two single spaces), worked out
+ * once per font: its chunks between line breaks with their widths and scripts.
+ */
+export interface WordShape {
+  word: string;
+  /** Its chunks between line breaks; a word without a break is one chunk. */
+  chunks: ChunkShape[];
+  /** The widest chunk, unrounded: a word wider than its line breaks anywhere. */
+  widest: number;
+  /**
+   * Found on first need (NaN until then): the room of a single space before the word, the
+   * change in the last chunk's advance when a space follows it, and its rounded width then.
+   */
+  gapBefore: number;
+  tail: number;
+  snappedBeforeSpace: number;
+  /** The lines of the word alone at the width last asked for (NaN: none yet). */
+  aloneWidth: number;
+  aloneLines: number;
+}
+
+export interface ChunkShape {
+  text: string;
+  /** Its width shaped alone, as measured and rounded up to 1/64 px (0 when empty). */
+  width: number;
+  snapped: number;
+  /** It holds a tab; it starts without a letter (so takes the script before it). */
+  tabbed: boolean;
+  unlettered: boolean;
+  /** Its last letter when not Latin, '' for a Latin one, null without letters. */
+  strong: string | null;
+}
+
+/** Whether `text` holds `word` at `from` (it has room for it). */
+function sameText(word: string, text: string, from: number): boolean {
+  for (let i = 0; i < word.length; i++) if (word.charCodeAt(i) !== text.charCodeAt(from + i)) return false;
+  return true;
+}
+
 /** The widths of one font, each run measured once. */
 export interface FontWidths {
   run(text: string): number;
@@ -44,21 +84,115 @@ export interface FontWidths {
   kernAfter(char: string): number;
   kernBefore(char: string): number;
   readonly kernSpaces: number;
+  shape(word: string): WordShape;
+  /** The shape of the word `text` holds from `from` to `to`, found without cutting it out. */
+  shapeAt(text: string, from: number, to: number): WordShape;
+}
+
+function lastStrong(chunk: string): string | null {
+  // Most words are ASCII: a Latin letter or none, without the Unicode patterns.
+  for (let i = chunk.length - 1; i >= 0; i--) {
+    const code = chunk.charCodeAt(i);
+    if (code >= 0x80) return lastStrongOf(chunk.slice(0, i + 1));
+    if (isAsciiLetter(code)) return '';
+  }
+  return null;
+}
+
+const isAsciiLetter = (code: number) => ((code | 32) >= 97 && (code | 32) <= 122);
+
+function startsUnlettered(chunk: string): boolean {
+  const code = chunk.charCodeAt(0);
+  return code < 0x80 ? !isAsciiLetter(code) : !LETTER.test(firstChar(chunk));
+}
+
+function lastStrongOf(chunk: string): string | null {
+  const chars = Array.from(chunk);
+  for (let i = chars.length - 1; i >= 0; i--) {
+    const char = chars[i] as string;
+    if (LETTER.test(char)) return LATIN.test(char) ? '' : char;
+  }
+  return null;
 }
 
 export function fontWidths(widthOf: WidthOf): FontWidths {
-  const runs = new Map<string, number>();
-  const run = (text: string) => {
-    let width = runs.get(text);
-    if (width === undefined) {
-      width = widthOf(text);
-      runs.set(text, width);
+  // An open-addressed table by a hash of the word's code units: a page's words are found
+  // without a string made for each.
+  let mask = 4095;
+  let hashes = new Int32Array(mask + 1);
+  let slots: (WordShape | null)[] = new Array<WordShape | null>(mask + 1).fill(null);
+  let filled = 0;
+
+  function grow(): void {
+    const oldHashes = hashes;
+    const oldSlots = slots;
+    mask = mask * 2 + 1;
+    hashes = new Int32Array(mask + 1);
+    slots = new Array<WordShape | null>(mask + 1).fill(null);
+    oldSlots.forEach((shape, index) => {
+      if (!shape) return;
+      const hash = oldHashes[index] as number;
+      let i = hash & mask;
+      while (slots[i]) i = (i + 1) & mask;
+      slots[i] = shape;
+      hashes[i] = hash;
+    });
+  }
+
+  function shapeAt(text: string, from: number, to: number): WordShape {
+    let hash = 0;
+    for (let i = from; i < to; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
+    const length = to - from;
+    let i = hash & mask;
+    for (let shape = slots[i]; shape; shape = slots[i]) {
+      if (hashes[i] === hash && shape.word.length === length && sameText(shape.word, text, from)) return shape;
+      i = (i + 1) & mask;
     }
-    return width;
+    const shape = makeShape(text.slice(from, to));
+    slots[i] = shape;
+    hashes[i] = hash;
+    filled += 1;
+    if (filled * 2 > mask) grow();
+    return shape;
+  }
+
+  // Every run is measured once, as the shape of a word: the chunks of words with line breaks
+  // and the runs of the kerning are often words of their own.
+  const run = (text: string) => {
+    const shape = shapeAt(text, 0, text.length);
+    return shape.chunks.length === 1 ? (shape.chunks[0] as ChunkShape).width : widthOf(text);
   };
   const space = run(' ');
   const after = new Map<string, number>();
   const before = new Map<string, number>();
+
+  function makeShape(word: string): WordShape {
+    const texts = word.includes('\n') || word.includes('\r') ? word.split(BREAK) : [word];
+    const shape: WordShape = {
+      word,
+      chunks: [],
+      widest: Number.NEGATIVE_INFINITY,
+      gapBefore: Number.NaN,
+      tail: Number.NaN,
+      snappedBeforeSpace: Number.NaN,
+      aloneWidth: Number.NaN,
+      aloneLines: 0,
+    };
+    for (const text of texts) {
+      const width = !text ? 0 : texts.length === 1 ? widthOf(text) : run(text);
+      if (text && width > shape.widest) shape.widest = width;
+      shape.chunks.push({
+        text,
+        width,
+        snapped: snap(width),
+        tabbed: text.includes('\t'),
+        unlettered: text !== '' && startsUnlettered(text),
+        strong: text ? lastStrong(text) : null,
+      });
+    }
+    return shape;
+  }
+
   return {
     run,
     space,
@@ -79,13 +213,14 @@ export function fontWidths(widthOf: WidthOf): FontWidths {
       }
       return kern;
     },
+    shape: (word) => shapeAt(word, 0, word.length),
+    shapeAt,
   };
 }
 
 /** A word too wide for a line alone; the page view lets it break anywhere, and so does the count. */
 export function isOverWide(word: string, widths: FontWidths, width: number): boolean {
-  if (!word) return false;
-  return word.split(BREAK).some((chunk) => chunk !== '' && widths.run(chunk) > width);
+  return word !== '' && widths.shape(word).widest > width;
 }
 
 export interface FillState {
@@ -102,6 +237,23 @@ export interface FillState {
   strong: string;
 }
 
+// Copied field by field so that every state has the same shape for the engine.
+function copyState(s: FillState): FillState {
+  return { started: s.started, lines: s.lines, x: s.x, pending: s.pending, spaces: s.spaces, gap: s.gap, strong: s.strong };
+}
+
+function copyInto(target: FillState, s: FillState): void {
+  target.started = s.started;
+  target.lines = s.lines;
+  target.x = s.x;
+  target.pending = s.pending;
+  target.spaces = s.spaces;
+  target.gap = s.gap;
+  target.strong = s.strong;
+}
+
+const FRESH: Readonly<FillState> = freshState();
+
 function freshState(): FillState {
   return { started: false, lines: 0, x: 0, pending: false, spaces: 0, gap: 0, strong: '' };
 }
@@ -114,8 +266,10 @@ export class LineFill {
     private readonly widths: FontWidths,
     private readonly width: number,
     state?: FillState,
+    /** Finds word shapes in place of `widths.shapeAt`, as a counter that knows its text can. */
+    private readonly shapeAt?: (text: string, from: number, to: number) => WordShape,
   ) {
-    this.s = state ? { ...state } : freshState();
+    this.s = state ? copyState(state) : freshState();
     this.limit = Math.floor(width * UNIT + 1e-6) + 1;
   }
 
@@ -123,44 +277,70 @@ export class LineFill {
     return this.s.lines;
   }
 
-  snapshot(): FillState {
-    return { ...this.s };
+  /** Starts again from `state`, or from nothing. */
+  restart(state?: FillState): void {
+    copyInto(this.s, state ?? FRESH);
   }
 
-  /** One word; `before` and `after` say whether a single space precedes and follows it. */
-  add(word: string, before: boolean, after: boolean): void {
+  saveTo(target: FillState): void {
+    copyInto(target, this.s);
+  }
+
+  /** The word `text` holds from `from` to `to`; `before` and `after` say whether a single space precedes and follows it. */
+  addAt(text: string, from: number, to: number, before: boolean, after: boolean): void {
     const s = this.s;
     const w = this.widths;
-    if (!s.started && (before || word !== '')) {
+    if (!s.started && (before || to > from)) {
       s.started = true;
       s.lines = 1;
     }
+    if (to <= from) {
+      if (before) {
+        this.resolveBreak();
+        s.gap += snap(w.space + (after ? w.kernSpaces : 0));
+        s.spaces += 1;
+      }
+      return;
+    }
+    const shape = this.shapeAt ? this.shapeAt(text, from, to) : w.shapeAt(text, from, to);
     if (before) {
       this.resolveBreak();
-      const next = word ? firstChar(word) : after ? ' ' : '';
-      const kern = next === ' ' ? w.kernSpaces : next && !BREAK.test(next) ? w.kernBefore(next) : 0;
-      s.gap += snap(w.space + kern);
+      if (Number.isNaN(shape.gapBefore)) {
+        const next = firstChar(shape.word);
+        const kern = next === ' ' ? w.kernSpaces : BREAK.test(next) ? 0 : w.kernBefore(next);
+        shape.gapBefore = snap(w.space + kern);
+      }
+      s.gap += shape.gapBefore;
       s.spaces += 1;
     }
-    if (!word) return;
-    const over = isOverWide(word, w, this.width);
-    const chunks = word.split(BREAK);
-    for (let i = 0; i < chunks.length; i++) {
+    const over = shape.widest > this.width;
+    const chunks = shape.chunks;
+    const lastIndex = chunks.length - 1;
+    for (let i = 0; i <= lastIndex; i++) {
       if (i > 0) {
         if (s.pending) this.newLine();
         s.pending = true;
         s.gap = 0;
         s.spaces = 0;
       }
-      const chunk = chunks[i] as string;
+      const part = chunks[i] as ChunkShape;
+      const chunk = part.text;
       if (!chunk) continue;
       this.resolveBreak();
-      const tail = after && i === chunks.length - 1 ? w.kernAfter(lastChar(chunk)) : 0;
+      const beforeSpace = after && i === lastIndex;
+      if (beforeSpace && Number.isNaN(shape.tail)) shape.tail = w.kernAfter(lastChar(chunk));
+      const tail = beforeSpace ? shape.tail : 0;
       if (over) this.placeAnywhere(chunk, tail);
-      else this.place(chunk, tail);
+      else if (part.tabbed || (s.strong && part.unlettered)) this.place(chunk, tail);
+      else if (beforeSpace) {
+        // Shaped beside the space after it: its width is that of the chunk and the space's kern.
+        if (Number.isNaN(shape.snappedBeforeSpace)) shape.snappedBeforeSpace = snap(part.width + tail);
+        this.placeWidth(shape.snappedBeforeSpace);
+      } else this.placeWidth(part.snapped);
       s.gap = 0;
       s.spaces = 0;
-      this.noteScript(chunk);
+      const strong = part.strong;
+      if (strong !== null) s.strong = strong;
     }
   }
 
@@ -208,6 +388,17 @@ export class LineFill {
     }
   }
 
+  /** `place` for a chunk whose width does not depend on where it lands. */
+  private placeWidth(width: number): void {
+    const s = this.s;
+    if (s.spaces > 0 && s.x + s.gap + width > this.limit) {
+      this.newLine();
+      s.x = width;
+    } else {
+      s.x += s.gap + width;
+    }
+  }
+
   private placeAnywhere(chunk: string, tail: number): void {
     const s = this.s;
     const w = this.widths;
@@ -233,30 +424,23 @@ export class LineFill {
       from = to;
     }
   }
-
-  private noteScript(chunk: string): void {
-    const chars = Array.from(chunk);
-    for (let i = chars.length - 1; i >= 0; i--) {
-      const char = chars[i] as string;
-      if (LETTER.test(char)) {
-        this.s.strong = LATIN.test(char) ? '' : char;
-        return;
-      }
-    }
-  }
 }
 
-/** Feeds `text` from `from` (0, or just after a space) into `fill`; calls `beforeLast` ahead of its last word. */
-function feed(fill: LineFill, text: string, from: number, beforeLast?: (offset: number) => void): void {
+/**
+ * Feeds the words of `text` from `start` to `end` into `fill`, going on at `from` (`start`, or
+ * just after a space); saves the state ahead of the last word to `mark` and gives that word's
+ * offset.
+ */
+function feed(fill: LineFill, text: string, start: number, from: number, end: number, mark?: FillState): number {
   let pos = from;
   for (;;) {
     const space = text.indexOf(' ', pos);
-    if (space < 0) {
-      beforeLast?.(pos);
-      fill.add(text.slice(pos), pos > 0, false);
-      return;
+    if (space < 0 || space >= end) {
+      if (mark) fill.saveTo(mark);
+      fill.addAt(text, pos, end, pos > start, false);
+      return pos;
     }
-    fill.add(text.slice(pos, space), pos > 0, true);
+    fill.addAt(text, pos, space, pos > start, true);
     pos = space + 1;
   }
 }
@@ -264,28 +448,100 @@ function feed(fill: LineFill, text: string, from: number, beforeLast?: (offset: 
 export function countLines(text: string, widths: FontWidths, width: number): number {
   if (!text) return 0;
   const fill = new LineFill(widths, width);
-  feed(fill, text, 0);
+  feed(fill, text, 0, 0, text.length);
   return fill.lines;
 }
 
+/** The lines of a text without a space (one word), kept on the word's shape. */
+function linesAlone(widths: FontWidths, width: number, shape: WordShape): number {
+  if (shape.aloneWidth !== width) {
+    shape.aloneLines = countLines(shape.word, widths, width);
+    shape.aloneWidth = width;
+  }
+  return shape.aloneLines;
+}
+
+interface ResumePoint {
+  /** The text counted up to just before its last word. */
+  prefix: string;
+  state: FillState;
+}
+
+const resumes = (text: string, point: ResumePoint | null): point is ResumePoint =>
+  point !== null && text.length >= point.prefix.length && text.startsWith(point.prefix);
+
 /**
- * A line counter for one font and width that goes on from the last text it counted when the
- * new text extends it, as the paginator's page texts do, sentence by sentence and word by word.
- * Texts without a space (single chunks) leave the kept state alone.
+ * A line counter for one font and width that goes on from an earlier text when the new text
+ * extends it, as the paginator's page texts do, sentence by sentence and word by word. Two
+ * points are kept: before the last word of the last text, and the one before that, so a page
+ * cut word by word after a sentence overflowed resumes where that sentence began. Texts
+ * without a space (single chunks) leave the kept points alone.
  */
 export function createLineCounter(widths: FontWidths, width: number): (text: string) => number {
-  let prefix = '';
-  let saved: FillState | null = null;
+  let latest: ResumePoint | null = null;
+  let earlier: ResumePoint | null = null;
   return (text) => {
     if (!text) return 0;
-    const resume = saved !== null && text.length >= prefix.length && text.startsWith(prefix);
-    const fill = new LineFill(widths, width, resume ? (saved as FillState) : undefined);
-    const keep = text.lastIndexOf(' ') >= 0;
-    feed(fill, text, resume ? prefix.length : 0, (offset) => {
-      if (!keep || offset === 0) return;
-      saved = fill.snapshot();
-      prefix = text.slice(0, offset);
-    });
+    if (text.indexOf(' ') < 0) return linesAlone(widths, width, widths.shape(text));
+    const from = resumes(text, latest) ? latest : resumes(text, earlier) ? earlier : null;
+    const fill = new LineFill(widths, width, from?.state);
+    const state = freshState();
+    const at = feed(fill, text, 0, from ? from.prefix.length : 0, text.length, state);
+    // A point this text went on from is a prefix of the new one, so it stays usable.
+    if (from === null) earlier = null;
+    else if (from === latest) earlier = latest;
+    latest = { prefix: text.slice(0, at), state };
+    return fill.lines;
+  };
+}
+
+interface RangePoint {
+  from: number;
+  /** Just before the last word of the stretch counted. */
+  at: number;
+  state: FillState;
+}
+
+/**
+ * The counter above for stretches of one text (a segment), each from an offset up to another:
+ * a stretch from the same offset that reaches a kept point goes on from it, with no need to
+ * compare the texts.
+ */
+export function createRangeCounter(widths: FontWidths, width: number, content: string): (from: number, to: number) => number {
+  let latest: RangePoint | null = null;
+  let earlier: RangePoint | null = null;
+  const resumes = (point: RangePoint | null, from: number, to: number): point is RangePoint =>
+    point !== null && point.from === from && to >= point.at;
+  // The shape of the word at each offset: pages and cuts go over the same words again.
+  const shapeIds = new Int32Array(content.length + 1);
+  const known: WordShape[] = [];
+  const shapeAt = (text: string, from: number, to: number): WordShape => {
+    const id = shapeIds[from] as number;
+    if (id > 0) {
+      const shape = known[id - 1] as WordShape;
+      if (shape.word.length === to - from) return shape;
+    }
+    const shape = widths.shapeAt(text, from, to);
+    known.push(shape);
+    shapeIds[from] = known.length;
+    return shape;
+  };
+  // One fill and three points, reused: the two kept and one to fill in.
+  const fill = new LineFill(widths, width, undefined, shapeAt);
+  const points: RangePoint[] = [0, 1, 2].map(() => ({ from: 0, at: 0, state: freshState() }));
+  return (from, to) => {
+    if (to <= from) return 0;
+    const space = content.indexOf(' ', from);
+    if (space < 0 || space >= to) return linesAlone(widths, width, shapeAt(content, from, to));
+    const on = resumes(latest, from, to) ? latest : resumes(earlier, from, to) ? earlier : null;
+    fill.restart(on?.state);
+    let point = points[0] as RangePoint;
+    for (const spare of points) if (spare !== latest && spare !== earlier) point = spare;
+    point.from = from;
+    point.at = feed(fill, content, from, on ? on.at : from, to, point.state);
+    if (on === null) earlier = null;
+    else if (on === latest) earlier = latest;
+    latest = point;
     return fill.lines;
   };
 }

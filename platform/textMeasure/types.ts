@@ -8,6 +8,17 @@ export interface TextMeasure {
    * system's font scaling off. Asynchronous; rejects when the text cannot be measured.
    */
   lineCount(text: string, width: number, fontFamily: string, fontSize: number): Promise<number>;
+  /**
+   * Resolves once texts in the family are measured with the face they are drawn in; a run of
+   * counts (one layout) awaits it once, before its first count.
+   */
+  ensureFont(fontFamily: string, fontSize: number): Promise<void>;
+  /**
+   * Where counting needs no layout pass: a count of the lines of `content` from one offset to
+   * another at one width and font that answers at once, the same as `lineCount` of that
+   * stretch. Valid after `ensureFont` has resolved.
+   */
+  lineCounter?(content: string, width: number, fontFamily: string, fontSize: number): (from: number, to: number) => number;
 }
 
 /** The font and width a page's text was measured at. */

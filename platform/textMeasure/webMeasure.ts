@@ -1,4 +1,4 @@
-import { createLineCounter, fontWidths, isOverWide, type FontWidths } from './lineFill';
+import { createLineCounter, createRangeCounter, fontWidths, isOverWide, type FontWidths } from './lineFill';
 import type { TextMeasure } from './types';
 
 /** The family as CSS names it; the canvas and the page text name it alike. */
@@ -67,9 +67,8 @@ export function createWebTextMeasure() {
   }
 
   /**
-   * Waits for the bundled face to be usable on the page (the module's count first waits for it to load).
-   * Until the family has a loaded face every call asks again, and widths taken from a
-   * stand-in face are dropped once the real one is there.
+   * Waits for the bundled face of the family. Until the family has a loaded face every call
+   * asks again, and widths taken from a stand-in face are dropped once the real one is there.
    */
   async function ensureFont(family: string, size: number): Promise<void> {
     if (loadedFamilies.has(family)) return;
@@ -93,9 +92,11 @@ export function createWebTextMeasure() {
 
   const textMeasure: TextMeasure = {
     async lineCount(text, width, fontFamily, fontSize) {
-      await ensureFont(fontFamily, fontSize);
+      if (!loadedFamilies.has(fontFamily)) await ensureFont(fontFamily, fontSize);
       return counterFor(fontFamily, fontSize, width)(text);
     },
+    ensureFont,
+    lineCounter: (content, width, fontFamily, fontSize) => createRangeCounter(widthsFor(fontFamily, fontSize), width, content),
   };
 
   /** Whether a word must be allowed to break anywhere, as the count lets it. */
