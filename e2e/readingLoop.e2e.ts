@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { baseUrl, closeBrowser, newPhone, screenshot, service, signedIn } from './harness';
+import { baseUrl, closeBrowser, newPhone, screenshot, service, settled, signedIn } from './harness';
 
 after(closeBrowser);
 beforeEach(() => service('POST', '__test/reset'));
@@ -117,7 +117,7 @@ test('a new segment from its words to its report, the review, sharing and the ne
 
   // Sharing opens the card; without a WeChat client here the share ends quietly.
   await page.getByTestId('report-share').first().click();
-  await page.getByTestId('report-share-card').waitFor();
+  await settled(page, 'report-share-card');
   await screenshot(page, 'report-share-card');
   await page.getByTestId('report-share-session').click();
   await page.getByTestId('report-share-card').waitFor({ state: 'detached' });

@@ -15,8 +15,11 @@ const outputDir = 'e2e/artifacts/dist';
 await buildWeb(outputDir, serviceEnv(origin));
 const { child } = await startDevServer(['--port', String(port), '--test', '--static', outputDir], { quiet: true });
 
+// Names on the command line pick the files whose names hold them: `node scripts/e2e.mjs reading`.
+const picked = process.argv.slice(2);
 const files = readdirSync('e2e')
   .filter((name) => name.endsWith('.e2e.ts'))
+  .filter((name) => picked.length === 0 || picked.some((part) => name.includes(part)))
   .sort()
   .map((name) => `e2e/${name}`);
 let failed = false;

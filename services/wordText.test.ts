@@ -11,6 +11,7 @@ describe('word texts', () => {
 
   test.each([
     [{ chineseExplanations: [{ pos: 'v', explanation: '跑' }, { pos: 'n', explanation: '奔跑' }] }, 'v.跑; n.奔跑; '],
+    [{ chineseExplanations: [{ pos: 'n.', explanation: '灯塔' }] }, 'n.灯塔; '],
     [{ chineseExplanations: [] }, ''],
     [{}, ''],
   ])('explanation line of %j', (entry, expected) => {

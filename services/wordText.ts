@@ -6,12 +6,15 @@ export function pronunciationText(entry: Pick<WordEntry, 'pronunciations'>): str
   return `/${typeof first === 'string' ? first : ''}/`;
 }
 
-/** Every Chinese explanation as part of speech, ".", meaning and "; ", run together. */
+/** Every Chinese explanation as part of speech, ".", meaning and "; ", run together (a part of speech written with its stop keeps one). */
 export function explanationLine(entry: Pick<WordEntry, 'chineseExplanations'>): string {
   const list = Array.isArray(entry.chineseExplanations) ? entry.chineseExplanations : [];
   return list
     .filter((item) => item !== null && typeof item === 'object')
-    .map((item) => `${item.pos ?? ''}.${item.explanation ?? ''}; `)
+    .map((item) => {
+      const pos = item.pos ?? '';
+      return `${pos.endsWith('.') ? pos : `${pos}.`}${item.explanation ?? ''}; `;
+    })
     .join('');
 }
 

@@ -148,7 +148,7 @@ export function CompleteSegment({ navigation, route }: Props) {
   return (
     <View style={styles.screen} testID="screen-CompleteSegment">
       <StatusBar style="light" />
-      <ImageBackground source={BACKDROP} style={styles.screen} resizeMode="cover">
+      <ImageBackground source={BACKDROP} style={styles.fill} imageStyle={styles.fill} resizeMode="cover">
         <Pressable style={styles.screen} onPress={() => setSharing(false)} accessible={false}>
           <View style={styles.upper}>
             <Image source={COMPLETE} style={{ width: width / 2, height: width / 2, maxHeight: height / 4, maxWidth: height / 4 }} resizeMode="contain" />
@@ -231,6 +231,7 @@ export function CompleteSegment({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  fill: { flex: 1, width: '100%', height: '100%' },
   upper: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: theme.space.spaceMd },
   finish: { color: '#FFFFFF', fontSize: theme.fontSize.large, fontWeight: 'bold', marginVertical: theme.space.spaceMd },
   pill: {
