@@ -64,6 +64,7 @@ const sectionNames = {
   drawer: 'drawer: news, shelves, subjects, profile',
   library: 'book overview',
   reader: 'reader',
+  study: 'study: word step, quizzes, report, word book, level test',
 };
 const sectionOf = (file) => /([^/]+)-[0-9a-f]+\.js$/.exec(file)?.[1] ?? file;
 const firstGzip = sum(entry, 'gzip');

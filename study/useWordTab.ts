@@ -19,15 +19,14 @@ export interface WordTabState {
 
 const initial: WordTabState = { records: [], page: 0, canLoadMore: true, loading: true, refreshing: false, failed: false, alphabetical: false };
 
-/** Completes the page's entries from the dictionary; a failed fetch fails the page. */
-export async function loadWordPage(list: readonly WordEntry[], page: number, alphabetical: boolean, tab: WordTab): Promise<WordRecord[]> {
-  const taken = pageOf(orderWords(list, alphabetical), page);
-  return mapLimited(taken, 4, async (entry) => completeWord(entry, await ApiStore.getWordById(entry._id), tab));
+/** Completes the page's entries from the dictionary, all ten at once; a failed fetch fails the page. */
+export async function loadWordPage(ordered: readonly WordEntry[], page: number, tab: WordTab): Promise<WordRecord[]> {
+  return mapLimited(pageOf(ordered, page), 10, async (entry) => completeWord(entry, await ApiStore.getWordById(entry._id), tab));
 }
 
 /**
- * One tab of the word book: the whole list is fetched for every page and the page's ten
- * entries are completed. One page load at a time; a refresh drops the replies of loads it
+ * One tab of the word book: a refresh fetches the whole list and puts it in order, each page
+ * completes its ten entries. One page load at a time; a refresh drops the replies of loads it
  * overtook, so pages are never doubled or out of order.
  */
 export function useWordTab(tab: WordTab) {
@@ -36,15 +35,31 @@ export function useWordTab(tab: WordTab) {
   current.current = state;
   const busy = useRef(false);
   const generation = useRef(0);
+  // The list in its order, as the last refresh fetched it; later pages take theirs from it.
+  const ordered = useRef<WordEntry[] | null>(null);
+  // The next page, completed while the user reads this one.
+  const ahead = useRef<{ page: number; records: Promise<WordRecord[]> } | null>(null);
 
   const run = useCallback(
     async (page: number, replace: boolean, alphabetical: boolean) => {
       const mine = generation.current;
       busy.current = true;
       try {
-        const list = tab === 1 ? await ApiStore.getCollectWords() : await ApiStore.getWords();
-        const records = await loadWordPage(list, page, alphabetical, tab);
+        if (replace || ordered.current === null) {
+          const list = tab === 1 ? await ApiStore.getCollectWords() : await ApiStore.getWords();
+          if (mine !== generation.current) return;
+          ordered.current = orderWords(list, alphabetical);
+        }
+        const list = ordered.current;
+        const early = ahead.current?.page === page ? ahead.current.records : null;
+        ahead.current = null;
+        const records = await (early ?? loadWordPage(list, page, tab)).catch(() => loadWordPage(list, page, tab));
         if (mine !== generation.current) return;
+        if (records.length > 0) {
+          const next = loadWordPage(list, page + 1, tab);
+          next.catch(() => undefined);
+          ahead.current = { page: page + 1, records: next };
+        }
         setState((before) => ({
           ...before,
           records: replace ? records : [...before.records, ...records],
@@ -76,6 +91,8 @@ export function useWordTab(tab: WordTab) {
     (alphabetical?: boolean, pulled = false) => {
       const order = alphabetical ?? current.current.alphabetical;
       generation.current += 1;
+      ordered.current = null;
+      ahead.current = null;
       setState((before) => ({ ...before, records: [], page: 0, alphabetical: order, refreshing: pulled, loading: true, failed: false }));
       void run(0, true, order);
     },

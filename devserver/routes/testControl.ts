@@ -32,6 +32,30 @@ export function testControlRoutes(router: Router): void {
         last_login_channel: user.last_login_channel,
       })),
     }))
+    // A large word book for the benchmark: made-up dictionary entries, saved by one user.
+    .post('savedWords', async (ctx) => {
+      const body = await ctx.body();
+      const user = ctx.state.byUsername(String(body.username));
+      const count = Number(body.count);
+      if (!user || !Number.isInteger(count) || count < 0 || count > 20000) throw badRequest('Give a known "username" and a "count" up to 20000.');
+      const words = ctx.state.library.words;
+      const ids: string[] = [];
+      for (let n = 0; n < count; n += 1) {
+        // Letters only, so the alphabetical order differs from the order of saving.
+        const word = `${String.fromCharCode(97 + ((n * 7) % 26))}${String.fromCharCode(97 + ((n * 3) % 26))}word${n}`;
+        const _id = `w-bench-${n}`;
+        words.words.set(_id, {
+          _id,
+          word,
+          pronunciations: [`${word}`],
+          chineseExplanations: [{ pos: 'n.', explanation: '样例' }],
+          sentences: [{ content: `A sentence with ${word} in it.` }, { content: `Another one with ${word}.` }],
+        });
+        ids.push(_id);
+      }
+      words.listsOf(user._id).saved.splice(0, Infinity, ...ids);
+      return { ok: true, count };
+    })
     .put('latestVersion', async (ctx) => {
       const body = await ctx.body();
       ctx.state.reports.info.latestVersion = { android: String(body.android), ios: String(body.ios) };
