@@ -46,3 +46,6 @@ jest.mock('./platform/sound', () => require('./platform/sound/fake'));
 jest.mock('./platform/brightness', () => require('./platform/brightness/fake'));
 jest.mock('./platform/qq', () => require('./platform/qq/fake'));
 jest.mock('./platform/huaweiNotice', () => require('./platform/huaweiNotice/fake'));
+jest.mock('./platform/imagePicker', () => require('./platform/imagePicker/fake'));
+jest.mock('./platform/datePicker', () => require('./platform/datePicker/fake'));
+jest.mock('./platform/webView', () => require('./platform/webView/fake'));

@@ -38,11 +38,15 @@ function count(body: JsonObject, key: string): number {
   return value;
 }
 
+const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
+
 async function avatarUpload(ctx: Ctx) {
   const user = requireUser(ctx);
   const parts = parseMultipart(ctx.req.headers['content-type'], await readBody(ctx.req));
   const file = parts.find((part) => part.name === 'avatar');
   if (!file || file.data.length === 0) throw badRequest('Send the picture as the form part "avatar".');
+  if (!/^image\//i.test(file.type ?? '')) throw new HttpError(415, 'not-image', 'An avatar must be a picture.');
+  if (file.data.length > AVATAR_MAX_BYTES) throw new HttpError(413, 'too-large', 'An avatar is at most 5 MB.');
   // The stored name is ours; the client's file name is never used as a path.
   const name = `${crypto.randomBytes(8).toString('hex')}.jpg`;
   ctx.state.reports.uploads.set(name, { type: file.type ?? 'application/octet-stream', data: Buffer.from(file.data) });

@@ -1,0 +1,28 @@
+import { Pressable, Text } from 'react-native';
+import type { DateFieldProps } from './types';
+
+export type { DateFieldProps } from './types';
+export { dateText, parseDateText } from './dateText';
+
+const initial = () => ({
+  /** The confirm of the field shown last; tests call it as if the user had picked a day. */
+  confirm: null as ((date: string) => void) | null,
+  maximumDate: undefined as Date | undefined,
+});
+
+export const datePickerFake = {
+  ...initial(),
+  reset() {
+    Object.assign(datePickerFake, initial());
+  },
+};
+
+export function DateField({ value, onConfirm, maximumDate, testID }: DateFieldProps) {
+  datePickerFake.confirm = onConfirm;
+  datePickerFake.maximumDate = maximumDate;
+  return (
+    <Pressable testID={testID}>
+      <Text>{value}</Text>
+    </Pressable>
+  );
+}
