@@ -115,8 +115,8 @@ export function profileRoutes(router: Router): void {
     .post('suggest/userSuggest', async (ctx) => {
       const user = requireUser(ctx);
       const content = text(await ctx.body(), 'content', { allowEmpty: true });
-      const length = [...content].length;
-      if (length < 3 || length > 500) throw new HttpError(400, 'bad-length', 'A suggestion is 3 to 500 characters long.');
+      // Counted in UTF-16 units, as the app's form counts them.
+      if (content.length < 3 || content.length > 500) throw new HttpError(400, 'bad-length', 'A suggestion is 3 to 500 characters long.');
       ctx.state.reports.suggestions.push({ userId: user._id, content });
       return { ok: true };
     })
