@@ -16,6 +16,22 @@ import { CompleteSegment } from '../study/CompleteSegment';
 import { LearningWord } from '../study/LearningWord';
 import { Quiz } from '../study/Quiz';
 import { QuizComplete } from '../study/QuizComplete';
+import { Demo } from '../components/Demo';
+import { About } from '../profile/About';
+import { AccountSafety } from '../profile/AccountSafety';
+import { BGColor } from '../profile/BGColor';
+import { BindEmail } from '../profile/BindEmail';
+import { ChangeLog } from '../profile/ChangeLog';
+import { ChangePassword } from '../profile/ChangePassword';
+import { ErrorReport } from '../profile/ErrorReport';
+import { General } from '../profile/General';
+import { Intro } from '../profile/Intro';
+import { Profile } from '../profile/Profile';
+import { Setting } from '../profile/Setting';
+import { UpdateField } from '../profile/UpdateField';
+import { Userinfo } from '../profile/Userinfo';
+import { ChangePhone, Opensource, Privacy, ThirdPartyTerm, WebPage } from '../profile/WebPages';
+import { WechatAccount } from '../profile/WechatAccount';
 import { Landing } from './Landing';
 import { PlaceholderScreen } from './Placeholder';
 import type {
@@ -57,12 +73,12 @@ function sectionDrawer<P extends ParamListBase>(name: Extract<keyof P, string>, 
 const NewsDrawer = sectionDrawer<NewsDrawerParamList>('Newsflow', PlaceholderScreen);
 const BookDrawer = sectionDrawer<BookDrawerParamList>('Home', PlaceholderScreen);
 const LibraryDrawer = sectionDrawer<LibraryDrawerParamList>('Subjects', PlaceholderScreen);
-const ProfileDrawer = sectionDrawer<ProfileDrawerParamList>('Profile', PlaceholderScreen);
+const ProfileDrawer = sectionDrawer<ProfileDrawerParamList>('Profile', Profile);
 
 /** What each route shows, in registration order; a route whose screen is not built shows the placeholder. */
 const screens: Record<RouteName, ComponentType> = {
   Landing,
-  Demo: PlaceholderScreen,
+  Demo: Demo as ComponentType,
   Login: Login as ComponentType,
   Test: Test as ComponentType,
   Drawer: NewsDrawer,
@@ -81,26 +97,26 @@ const screens: Record<RouteName, ComponentType> = {
   Subjects: LibraryDrawer,
   Authors: PlaceholderScreen,
   Awards: PlaceholderScreen,
-  Setting: PlaceholderScreen,
-  Userinfo: PlaceholderScreen,
+  Setting: Setting as ComponentType,
+  Userinfo: Userinfo as ComponentType,
   ReadingReview: PlaceholderScreen,
-  UpdateNickname: PlaceholderScreen,
-  UpdatePhone: PlaceholderScreen,
-  UpdateEmail: PlaceholderScreen,
-  UpdateAge: PlaceholderScreen,
-  Account_Safety: PlaceholderScreen,
+  UpdateNickname: UpdateField as ComponentType,
+  UpdatePhone: UpdateField as ComponentType,
+  UpdateEmail: UpdateField as ComponentType,
+  UpdateAge: UpdateField as ComponentType,
+  Account_Safety: AccountSafety as ComponentType,
   WordBook: PlaceholderScreen,
-  ChangePassword: PlaceholderScreen,
-  ChangePhone: PlaceholderScreen,
-  WechatAccount: PlaceholderScreen,
-  General: PlaceholderScreen,
-  BGColor: PlaceholderScreen,
-  About: PlaceholderScreen,
-  Intro: PlaceholderScreen,
-  ErrorReport: PlaceholderScreen,
+  ChangePassword: ChangePassword as ComponentType,
+  ChangePhone: ChangePhone as ComponentType,
+  WechatAccount: WechatAccount as ComponentType,
+  General: General as ComponentType,
+  BGColor: BGColor as ComponentType,
+  About: About as ComponentType,
+  Intro: Intro as ComponentType,
+  ErrorReport: ErrorReport as ComponentType,
   BookFeedback: PlaceholderScreen,
-  Opensource: PlaceholderScreen,
-  WebPage: PlaceholderScreen,
+  Opensource: Opensource as ComponentType,
+  WebPage: WebPage as ComponentType,
   Detail: PlaceholderScreen,
   CreateQuestion: PlaceholderScreen,
   CreateAnswer: PlaceholderScreen,
@@ -117,12 +133,12 @@ const screens: Record<RouteName, ComponentType> = {
   CreateComment: PlaceholderScreen,
   Entrence: Entrence as ComponentType,
   AllNews: PlaceholderScreen,
-  BindEmail: PlaceholderScreen,
+  BindEmail: BindEmail as ComponentType,
   Profile: ProfileDrawer,
-  Privacy: PlaceholderScreen,
-  ThirdPartyTerm: PlaceholderScreen,
+  Privacy: Privacy as ComponentType,
+  ThirdPartyTerm: ThirdPartyTerm as ComponentType,
   NewsHistory: PlaceholderScreen,
-  ChangeLog: PlaceholderScreen,
+  ChangeLog: ChangeLog as ComponentType,
   SelectLevels: SelectLevels as ComponentType,
   BeforeUpload: PlaceholderScreen,
   UploadBookComponent: PlaceholderScreen,

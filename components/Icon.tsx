@@ -37,6 +37,7 @@ const glyphs: Record<string, GlyphName> = {
   'play-circle': 'play-circle-outline',
   share: 'share-variant',
   caretright: 'menu-right',
+  calendar: 'calendar-month-outline',
 };
 
 export function Icon({ name, size, color, style }: { name: string; size: number; color?: string; style?: StyleProp<TextStyle> }) {

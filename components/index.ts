@@ -13,7 +13,9 @@ export { LoadFailed } from './LoadFailed';
 export { GoodRate } from './GoodRate';
 export { NewsAgreement } from './NewsAgreement';
 export { Share, useQQInstalled } from './Share';
-export { ChangeLanguage, ChangeFontSize, ChangeDisplayStyle, ChangeGender, ChangeFontFamily, ExportChoice } from './stubs';
+export { ExportChoice } from './stubs';
+export { ChangeLanguage, ChangeFontSize, ChangeDisplayStyle, ChangeGender, ChangeFontFamily } from './ChoiceSheets';
+export type { ChoiceSheetProps } from './ChoiceSheets';
 
 export type { HeaderNavigation, HeaderProps } from './Header';
 export type { NewsAgreementProps } from './NewsAgreement';

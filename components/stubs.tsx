@@ -39,36 +39,6 @@ export function UploadBook({ callback }: UploadBookProps) {
   return <StubSheet name="UploadBook" onClose={callback} />;
 }
 
-export interface ChoiceSheetProps {
-  /** Called once when the sheet is done, always with true. */
-  callback: (done: true) => void;
-}
-
-/** Stands in until built: the interface-language choice. */
-export function ChangeLanguage({ callback }: ChoiceSheetProps) {
-  return <StubSheet name="ChangeLanguage" onClose={() => callback(true)} />;
-}
-
-/** Stands in until built: the text-size choice. */
-export function ChangeFontSize({ callback }: ChoiceSheetProps) {
-  return <StubSheet name="ChangeFontSize" onClose={() => callback(true)} />;
-}
-
-/** Stands in until built: the news-list layout choice. */
-export function ChangeDisplayStyle({ callback }: ChoiceSheetProps) {
-  return <StubSheet name="ChangeDisplayStyle" onClose={() => callback(true)} />;
-}
-
-/** Stands in until built: the gender choice. */
-export function ChangeGender({ callback }: ChoiceSheetProps) {
-  return <StubSheet name="ChangeGender" onClose={() => callback(true)} />;
-}
-
-/** Stands in until built: the reading font-family choice. */
-export function ChangeFontFamily({ callback }: ChoiceSheetProps) {
-  return <StubSheet name="ChangeFontFamily" onClose={() => callback(true)} />;
-}
-
 /** A saved word as the word book prepares it for export. */
 export interface CollectedWord {
   word: string;

@@ -25,20 +25,14 @@ export function checkBinding(form: BindForm): FormProblem<BindField> | null {
   ]);
 }
 
-export type BindResult = { kind: 'bound' } | { kind: 'refused'; problem: FormProblem<BindField> };
-
 /**
- * Binds the signed-in guest account. Once the service has bound it, the binding stands: a
- * failed refresh patches the cached record with the new name and address instead, and a failed
- * clean-up of the page layouts costs nothing but space.
+ * Binds the signed-in guest account; rejects only when the binding itself was refused or lost.
+ * Once the service has bound it, the binding stands: a failed refresh patches the cached record
+ * with the new name and address instead, and a failed clean-up of the page layouts costs
+ * nothing but space.
  */
-export async function bindGuest(form: BindForm, lang: Lang): Promise<BindResult> {
-  try {
-    await ApiStore.bindEmail(form.username, form.passwordNew, form.email, form.pin);
-  } catch (error) {
-    const problem = registrationFailure(error, lang) as FormProblem<BindField>;
-    return { kind: 'refused', problem };
-  }
+export async function bindGuest(form: BindForm): Promise<void> {
+  await ApiStore.bindEmail(form.username, form.passwordNew, form.email, form.pin);
   try {
     await ApiStore.getMyInfo();
   } catch {
@@ -54,5 +48,7 @@ export async function bindGuest(form: BindForm, lang: Lang): Promise<BindResult>
   } catch {
     // layouts kept are only space
   }
-  return { kind: 'bound' };
 }
+
+/** What a failed binding says: a refused PIN marks the PIN field. */
+export const bindingFailure = (error: unknown, lang: Lang): FormProblem<BindField> => registrationFailure(error, lang) as FormProblem<BindField>;

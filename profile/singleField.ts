@@ -1,5 +1,4 @@
 import type { UserRecord } from '../services/records/user';
-import type { AppEventName } from '../services/events';
 import { ApiStore } from '../services/ApiStore';
 import { ConstString, type Lang, type TextPair } from '../strings/ConstString';
 
@@ -10,7 +9,7 @@ export interface FieldScreen {
   field: keyof UserRecord & string;
   placeholder: TextPair;
   save: (value: string) => Promise<unknown>;
-  event: AppEventName;
+  event: 'updatenickname' | 'updatePhone' | 'updateEmail' | 'updateage';
   autoCapitalize: 'none' | 'sentences';
 }
 
