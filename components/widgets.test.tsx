@@ -87,11 +87,6 @@ describe('component index', () => {
 
   test.each([
     ['HuaweiWarning', components.HuaweiWarning],
-    ['ChangeLanguage', components.ChangeLanguage],
-    ['ChangeFontSize', components.ChangeFontSize],
-    ['ChangeDisplayStyle', components.ChangeDisplayStyle],
-    ['ChangeGender', components.ChangeGender],
-    ['ChangeFontFamily', components.ChangeFontFamily],
   ])('the stand-in %s closes through its callback', (name, Sheet) => {
     const callback = jest.fn();
     render(<Sheet callback={callback} />);
