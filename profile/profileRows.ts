@@ -55,5 +55,7 @@ function serviceReason(error: ServiceError, lang: Lang): string {
   // The service words its refusals in English: the English interface shows them as they are.
   const message = (error.body as { message?: unknown } | undefined)?.message;
   if (lang === 1 && error.kind === 'refused' && typeof message === 'string' && message !== '') return message;
+  // The client words its own failures in the language it was set up with; the page's may be newer.
+  if (error.kind === 'cannot-connect' || error.kind === 'timeout') return ConstString.strBadNetwork[lang];
   return error.info;
 }
