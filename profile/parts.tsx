@@ -19,10 +19,17 @@ interface RowProps {
 
 /** A white menu band: the label at the left, the value (or ">") at the right. */
 export function MenuRow({ testID, label, value = '>', onPress, height = 35 }: RowProps) {
-  return (
-    <Pressable testID={testID} accessibilityRole={onPress ? 'button' : undefined} onPress={onPress} disabled={!onPress} style={[styles.row, { minHeight: height }]}>
+  const content = (
+    <>
       {typeof label === 'string' ? <Text style={styles.label}>{label}</Text> : label}
       {typeof value === 'string' ? <Text style={styles.value}>{value}</Text> : value}
+    </>
+  );
+  // A row without an action is no button: controls inside it (the date field, the switch) stay usable.
+  if (!onPress) return <View testID={testID} style={[styles.row, { minHeight: height }]}>{content}</View>;
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.row, { minHeight: height }]}>
+      {content}
     </Pressable>
   );
 }
