@@ -317,10 +317,13 @@ test('a guest binds an e-mail with its PIN, clears the cache, signs out and sign
     await page.getByTestId('screen-SelectLevels').waitFor({ timeout: 15_000 });
     await page.getByTestId('levels-skip').click();
     // The hub may first ask for the news terms, show the release notes and offer to fill in the profile.
+    let termsAccepted = false;
     for (let step = 0; step < 100; step += 1) {
       if (await page.getByTestId('entrance-notice-ok').isVisible()) await page.getByTestId('entrance-notice-ok').click();
       else if (await page.getByTestId('entrance-fill-cancel').isVisible()) await page.getByTestId('entrance-fill-cancel').click();
-      else if (await page.getByTestId('entrance-terms-check').isVisible()) {
+      else if (!termsAccepted && (await page.getByTestId('entrance-terms-check').isVisible())) {
+        termsAccepted = true;
+        await page.getByTestId('entrance-outlet-0').click();
         await page.getByTestId('entrance-terms-check').click();
         await page.getByTestId('entrance-start').click();
       } else if (await page.getByTestId('entrance-books').isVisible()) {
