@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ChangeGender, Icon } from '../components';
-import { Header } from '../components';
+import { ChangeGender, Header, Icon } from '../components';
 import type { ScreenProps } from '../navigation/routes';
 import { alert } from '../platform/alert';
 import { DateField } from '../platform/datePicker';

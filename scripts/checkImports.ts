@@ -47,6 +47,11 @@ export const KNOWN: readonly string[] = [
   'platform/wechat/web → services/api/path',
   // The reader takes the stored reading position's type from the book overview's rules.
   'reader/Reading → library/overviewRules',
+  // The guest's e-mail binding is the registration form on another account: it shares the
+  // form fields, the PIN form and its checks until they move to the component index.
+  'profile/BindEmail → onboarding/FormField',
+  'profile/BindEmail → onboarding/usePinForm',
+  'profile/binding → onboarding/forms',
   // The service index hands the screens the theme and font setting along with the services.
   'services/index → theme/FontSetting',
   'services/index → theme/index',

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 import type { DateFieldProps } from './types';
 
@@ -17,9 +18,12 @@ export const datePickerFake = {
   },
 };
 
+function remember(onConfirm: DateFieldProps['onConfirm'], maximumDate: Date | undefined) {
+  Object.assign(datePickerFake, { confirm: onConfirm, maximumDate });
+}
+
 export function DateField({ value, onConfirm, maximumDate, testID }: DateFieldProps) {
-  datePickerFake.confirm = onConfirm;
-  datePickerFake.maximumDate = maximumDate;
+  useEffect(() => remember(onConfirm, maximumDate));
   return (
     <Pressable testID={testID}>
       <Text>{value}</Text>
