@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { backKeyFake } from '../platform/backKey/fake';
 import { toastFake } from '../platform/toast/fake';
 import { ApiStore } from '../services/ApiStore';
@@ -6,6 +7,7 @@ import { state } from '../services/api/state';
 import { StorageService } from '../services/storage/StorageService';
 import { useScreenStandIn } from '../testing/screenKit';
 import { ChangeDisplayStyle, ChangeFontSize, ChangeGender, ChangeLanguage } from './ChoiceSheets';
+import { HuaweiWarning } from './HuaweiWarning';
 
 const kit = useScreenStandIn();
 
@@ -19,6 +21,8 @@ describe('choice sheets', () => {
   ] as const)('%s on the language sheet calls back once; only Save stores', async (_case, button, stored) => {
     state.language = 0;
     await StorageService.language(0);
+    // The back key is Android's; iOS registers no handler.
+    jest.replaceProperty(Platform, 'OS', 'android');
     const callback = jest.fn();
     render(<ChangeLanguage callback={callback} />);
     await waitFor(() => expect(isSelected('sheet-ChangeLanguage-option-0')).toBe(true));
@@ -28,8 +32,10 @@ describe('choice sheets', () => {
     fireEvent.press(screen.getByTestId('sheet-ChangeLanguage-option-1'));
     if (button) fireEvent.press(screen.getByTestId(button));
     else act(() => void backKeyFake.press());
-    fireEvent.press(screen.getByTestId('sheet-ChangeLanguage-cancel'));
     await waitFor(() => expect(callback).toHaveBeenCalledTimes(1));
+    // A second tap while closing gives no second answer.
+    fireEvent.press(screen.getByTestId('sheet-ChangeLanguage-cancel'));
+    expect(callback).toHaveBeenCalledTimes(1);
     expect(callback).toHaveBeenCalledWith(true);
     expect(await StorageService.language()).toBe(stored);
   });
@@ -91,5 +97,36 @@ describe('choice sheets', () => {
     fireEvent.press(screen.getByTestId('sheet-ChangeFontSize-save'));
     await waitFor(() => expect(ApiStore.getUser()!.settings!['font-size']).toBe(2));
     expect((await ApiStore.getMyInfo()).settings).toMatchObject({ 'font-size': 2, background: settings.background, nightMode: settings.nightMode });
+  });
+});
+
+describe('Huawei notice', () => {
+  test.each([
+    ['the button with the box ticked', 'huawei-warning-ok', true, true],
+    ['the backdrop', 'huawei-warning-backdrop', false, false],
+    ['the back key', null, false, false],
+  ] as const)('%s stores the box, then calls back once the card has shrunk', async (_case, target, tick, stored) => {
+    jest.useFakeTimers();
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const callback = jest.fn();
+    render(<HuaweiWarning callback={callback} />);
+    if (tick) fireEvent.press(screen.getByTestId('huawei-warning-check'));
+    if (target) fireEvent.press(screen.getByTestId(target));
+    else act(() => void backKeyFake.press());
+    // The store write settles first; the card then takes 500 ms to shrink.
+    await act(async () => {
+      for (let i = 0; i < 10; i += 1) await Promise.resolve();
+      jest.advanceTimersByTime(100);
+    });
+    expect(callback).not.toHaveBeenCalled();
+    for (let i = 0; i < 6; i += 1) {
+      await act(async () => {
+        jest.advanceTimersByTime(100);
+      });
+    }
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(callback).toHaveBeenCalledWith(true);
+    jest.useRealTimers();
+    expect(await StorageService.HuaweiWarningRemember()).toBe(stored);
   });
 });

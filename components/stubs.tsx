@@ -4,11 +4,6 @@ import { StubSheet } from './StubSheet';
 // Each sheet below stands in until it is built: it has its final props and shows only a plain
 // card with its name; the close button answers the way the finished sheet's cancel does.
 
-/** Stands in until built: the background-running notice for Huawei devices. */
-export function HuaweiWarning({ callback }: { callback: (done: true) => void }) {
-  return <StubSheet name="HuaweiWarning" onClose={() => callback(true)} />;
-}
-
 export interface LearnWordNoticeProps {
   callback: (done: true) => void;
   /** true skips the word step, false learns the words first, null gives no answer. */
