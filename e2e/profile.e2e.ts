@@ -165,6 +165,15 @@ test('the profile is edited from the settings and kept after a reload', async ()
     for (const text of ['读书人  >', '13912345678  >', 'reader.two@example.com  >', '男  >', '6  >']) await page.getByText(text, { exact: true }).waitFor();
     assert.equal(await page.locator('input[data-testid="userinfo-birthday-field"]').inputValue(), '2001-03-04');
     assert.equal(await page.getByTestId('userinfo-avatar-picture').getAttribute('aria-label'), avatar);
+
+    // The about pages in Chinese.
+    await back(page);
+    await page.getByTestId('setting-about').click();
+    await page.getByTestId('screen-About').waitFor();
+    await screenshot(page, 'about-zh');
+    await page.getByTestId('about-change-log').click();
+    await page.getByText('新功能').first().waitFor();
+    await screenshot(page, 'change-log-zh');
   });
   await context.close();
 });
@@ -244,6 +253,11 @@ test('password, language, list style, skip switch and background; feedback, abou
     await page.getByTestId('screen-Setting').waitFor();
     await page.getByTestId('setting-account-security').getByText('Account Security').waitFor();
     await screenshot(page, 'setting-en');
+    await page.getByTestId('account-card').click();
+    await page.getByTestId('userinfo-nickname').getByText('NickName').waitFor();
+    await screenshot(page, 'userinfo-en');
+    await back(page);
+    await page.getByTestId('screen-Setting').waitFor();
 
     // About and what it leads to.
     await page.getByTestId('setting-about').click();
