@@ -47,3 +47,6 @@ jest.mock('./platform/brightness', () => require('./platform/brightness/fake'));
 jest.mock('./platform/qq', () => require('./platform/qq/fake'));
 jest.mock('./platform/huaweiNotice', () => require('./platform/huaweiNotice/fake'));
 jest.mock('./platform/textFiles', () => require('./platform/textFiles/fake'));
+jest.mock('./platform/imagePicker', () => require('./platform/imagePicker/fake'));
+jest.mock('./platform/datePicker', () => require('./platform/datePicker/fake'));
+jest.mock('./platform/webView', () => require('./platform/webView/fake'));

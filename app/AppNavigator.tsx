@@ -34,11 +34,31 @@ const Quiz = lazyScreen(sections.study, (m) => m.Quiz, 'Quiz');
 const QuizComplete = lazyScreen(sections.study, (m) => m.QuizComplete, 'QuizComplete');
 const CompleteSegment = lazyScreen(sections.study, (m) => m.CompleteSegment, 'CompleteSegment');
 const WordBook = lazyScreen(sections.study, (m) => m.WordBook, 'WordBook');
+const profileScreen = (name: keyof typeof import('./sections/profile')) => lazyScreen(sections.profile, (m) => m[name], name);
+const Demo = profileScreen('Demo');
+const Setting = profileScreen('Setting');
+const Userinfo = profileScreen('Userinfo');
+const UpdateField = profileScreen('UpdateField');
+const AccountSafety = profileScreen('AccountSafety');
+const ChangePassword = profileScreen('ChangePassword');
+const ChangePhone = profileScreen('ChangePhone');
+const WechatAccount = profileScreen('WechatAccount');
+const General = profileScreen('General');
+const BGColor = profileScreen('BGColor');
+const About = profileScreen('About');
+const Intro = profileScreen('Intro');
+const ErrorReport = profileScreen('ErrorReport');
+const Opensource = profileScreen('Opensource');
+const WebPage = profileScreen('WebPage');
+const BindEmail = profileScreen('BindEmail');
+const Privacy = profileScreen('Privacy');
+const ThirdPartyTerm = profileScreen('ThirdPartyTerm');
+const ChangeLog = profileScreen('ChangeLog');
 
 /** What each route shows, in registration order; a route whose screen is not built shows the placeholder. */
 const screens: Record<RouteName, ComponentType> = {
   Landing,
-  Demo: PlaceholderScreen,
+  Demo,
   Login: Login as ComponentType,
   Test,
   Drawer: NewsDrawer,
@@ -57,26 +77,26 @@ const screens: Record<RouteName, ComponentType> = {
   Subjects: LibraryDrawer,
   Authors: PlaceholderScreen,
   Awards: PlaceholderScreen,
-  Setting: PlaceholderScreen,
-  Userinfo: PlaceholderScreen,
+  Setting,
+  Userinfo,
   ReadingReview: PlaceholderScreen,
-  UpdateNickname: PlaceholderScreen,
-  UpdatePhone: PlaceholderScreen,
-  UpdateEmail: PlaceholderScreen,
-  UpdateAge: PlaceholderScreen,
-  Account_Safety: PlaceholderScreen,
+  UpdateNickname: UpdateField,
+  UpdatePhone: UpdateField,
+  UpdateEmail: UpdateField,
+  UpdateAge: UpdateField,
+  Account_Safety: AccountSafety,
   WordBook,
-  ChangePassword: PlaceholderScreen,
-  ChangePhone: PlaceholderScreen,
-  WechatAccount: PlaceholderScreen,
-  General: PlaceholderScreen,
-  BGColor: PlaceholderScreen,
-  About: PlaceholderScreen,
-  Intro: PlaceholderScreen,
-  ErrorReport: PlaceholderScreen,
+  ChangePassword,
+  ChangePhone,
+  WechatAccount,
+  General,
+  BGColor,
+  About,
+  Intro,
+  ErrorReport,
   BookFeedback: PlaceholderScreen,
-  Opensource: PlaceholderScreen,
-  WebPage: PlaceholderScreen,
+  Opensource,
+  WebPage,
   Detail: PlaceholderScreen,
   CreateQuestion: PlaceholderScreen,
   CreateAnswer: PlaceholderScreen,
@@ -93,12 +113,12 @@ const screens: Record<RouteName, ComponentType> = {
   CreateComment: PlaceholderScreen,
   Entrence: Entrence as ComponentType,
   AllNews: PlaceholderScreen,
-  BindEmail: PlaceholderScreen,
+  BindEmail,
   Profile: ProfileDrawer,
-  Privacy: PlaceholderScreen,
-  ThirdPartyTerm: PlaceholderScreen,
+  Privacy,
+  ThirdPartyTerm,
   NewsHistory: PlaceholderScreen,
-  ChangeLog: PlaceholderScreen,
+  ChangeLog,
   SelectLevels: SelectLevels as ComponentType,
   BeforeUpload: PlaceholderScreen,
   UploadBookComponent: PlaceholderScreen,

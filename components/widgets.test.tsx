@@ -84,19 +84,4 @@ describe('component index', () => {
   test.each(Object.entries(components))('%s is a component', (_name, component) => {
     expect(typeof component).toBe('function');
   });
-
-  test.each([
-    ['HuaweiWarning', components.HuaweiWarning],
-    ['ChangeLanguage', components.ChangeLanguage],
-    ['ChangeFontSize', components.ChangeFontSize],
-    ['ChangeDisplayStyle', components.ChangeDisplayStyle],
-    ['ChangeGender', components.ChangeGender],
-    ['ChangeFontFamily', components.ChangeFontFamily],
-  ])('the stand-in %s closes through its callback', (name, Sheet) => {
-    const callback = jest.fn();
-    render(<Sheet callback={callback} />);
-    expect(screen.getByText(name)).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('close'));
-    expect(callback).toHaveBeenCalledWith(true);
-  });
 });

@@ -38,6 +38,15 @@ test('an uploaded avatar is stored under a name of the server and served back', 
 });
 
 test.each([
+  ['not a picture', 'multipart/form-data; boundary=b', form('b', [{ name: 'avatar', filename: 'a.txt', type: 'text/plain', data: 'x' }]), 415],
+  ['larger than 5 MB', 'multipart/form-data; boundary=b', form('b', [{ name: 'avatar', filename: 'a.jpg', type: 'image/jpeg', data: 'x'.repeat(5 * 1024 * 1024 + 1) }]), 413],
+])('an upload that is %s is refused', async (_case, type, body, status) => {
+  const reply = await httpFetch(`${kit.server.url}${S}uploadAvatar`, { method: 'POST', headers: { 'Content-Type': type, Authorization: `Bearer ${token}` }, body });
+  expect(reply.status).toBe(status);
+  expect((await kit.api.get(`${S}myInfo`, token)).body.avatar).not.toMatch(/uploads/);
+});
+
+test.each([
   ['not multipart', 'application/json', '{}'],
   ['no avatar part', 'multipart/form-data; boundary=b', form('b', [{ name: 'other', data: 'x' }])],
   ['a broken body', 'multipart/form-data; boundary=b', '--b\r\nno headers end'],

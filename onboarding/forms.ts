@@ -27,7 +27,7 @@ export interface FormProblem<F extends string> {
 }
 
 /** The tests run in this order; each true test marks its fields and its message replaces the ones before. */
-function runChecks<F extends string>(checks: [boolean, F[], string][]): FormProblem<F> | null {
+export function runChecks<F extends string>(checks: [boolean, F[], string][]): FormProblem<F> | null {
   const marks: F[] = [];
   let message: string | null = null;
   for (const [failed, fields, text] of checks) {

@@ -92,16 +92,19 @@ describe('password sign-in', () => {
     expect(kit.http.getHeaders().Authorization).toBeNull();
   });
 
-  test('the busy mark goes before the page layouts are cleared, and every key ending in _0 to _2 goes', async () => {
-    await Promise.all(['seg1_0', 'seg1_2', 'notalayout_2', 'book_Position'].map((key) => StorageService.setItem(key, 1)));
+  test('the busy mark goes before the page layouts are cleared, and only the page layouts go', async () => {
+    const layout = { page_index: [3], rest_words: {} };
+    await Promise.all(['seg1_0', 'seg1_2'].map((key) => StorageService.setItem(key, layout)));
+    await Promise.all(['u1_draft_2', 'book_Position'].map((key) => StorageService.setItem(key, 1)));
     let seenAtSignedIn: unknown;
     await passwordSignIn('reader', 'reading123', {
       ...context,
       onSignedIn: () => void StorageService.getItem('seg1_0').then((value) => (seenAtSignedIn = value)),
     });
-    expect(seenAtSignedIn).toBe(1);
+    expect(seenAtSignedIn).toEqual(layout);
     expect(await StorageService.getItem('seg1_0')).toBeUndefined();
-    expect(await StorageService.getItem('notalayout_2')).toBeUndefined();
+    expect(await StorageService.getItem('seg1_2')).toBeUndefined();
+    expect(await StorageService.getItem('u1_draft_2')).toBe(1);
     expect(await StorageService.getItem('book_Position')).toBe(1);
   });
 });

@@ -416,6 +416,20 @@ export const ConstString = {
   // Word book: what the export and the deletion answer when they fail.
   strExportFailed: ['单词本导出失败', 'The word book could not be exported.'],
   strDeleteFailed: ['删除失败，请重试', 'The words could not be deleted. Please try again.'],
+
+  // Profile and settings: refused input and failed saves.
+  strAvatarNotImage: ['请选择一张图片作为头像', 'Please choose a picture for the avatar'],
+  strAvatarTooBig: ['图片不能超过5MB', 'The picture must not be larger than 5 MB'],
+  strAvatarUploadFailed: ['头像上传失败', 'The avatar could not be uploaded'],
+  strBirthdayInvalid: ['日期无效', 'That is not a valid date'],
+  strBirthdayInFuture: ['生日不能晚于今天', 'The date of birth cannot be in the future'],
+  strBirthdaySaveFailed: ['生日保存失败', 'The date of birth could not be saved'],
+  strSaveFailed: ['保存失败', 'Could not save'],
+  strAgeNotNumber: ['请输入数字', 'Please type a number'],
+  strNewPasswordEmpty: ['新密码不能为空', 'The new password cannot be empty'],
+  strPasswordNotChanged: ['密码未修改', 'The password was not changed'],
+  strFeedbackFailed: ['提交失败', 'Could not submit'],
+  strClearFailed: ['清理失败', 'Clean-up failed'],
 } as const satisfies Record<string, TextPair>;
 
 export type StringKey = keyof typeof ConstString;

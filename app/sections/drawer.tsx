@@ -8,6 +8,7 @@ import type {
   NewsDrawerParamList,
   ProfileDrawerParamList,
 } from '../../navigation/routes';
+import { Profile } from '../../profile/Profile';
 import { PlaceholderScreen } from '../Placeholder';
 
 // The signed-in side's frame. Its own script on the web: the drawer brings its gesture and
@@ -36,4 +37,4 @@ function sectionDrawer<P extends ParamListBase>(name: Extract<keyof P, string>, 
 export const NewsDrawer = sectionDrawer<NewsDrawerParamList>('Newsflow', PlaceholderScreen);
 export const BookDrawer = sectionDrawer<BookDrawerParamList>('Home', PlaceholderScreen);
 export const LibraryDrawer = sectionDrawer<LibraryDrawerParamList>('Subjects', PlaceholderScreen);
-export const ProfileDrawer = sectionDrawer<ProfileDrawerParamList>('Profile', PlaceholderScreen);
+export const ProfileDrawer = sectionDrawer<ProfileDrawerParamList>('Profile', Profile as ComponentType);

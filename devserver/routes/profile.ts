@@ -38,13 +38,15 @@ function count(body: JsonObject, key: string): number {
   return value;
 }
 
-const AVATAR_LIMIT = 1024 * 1024;
+const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
 
 async function avatarUpload(ctx: Ctx) {
   const user = requireUser(ctx);
-  const form = await readForm(ctx.req, { fileSize: AVATAR_LIMIT, fields: 4, fieldSize: 1024 });
+  const form = await readForm(ctx.req, { fileSize: AVATAR_MAX_BYTES, fields: 4, fieldSize: 1024 });
   const file = form.files.get('avatar');
   if (!file || file.data.length === 0) throw badRequest('Send the picture as the form part "avatar".');
+  if (!/^image\//i.test(file.type ?? '')) throw new HttpError(415, 'not-image', 'An avatar must be a picture.');
+  if (file.data.length > AVATAR_MAX_BYTES) throw new HttpError(413, 'too-large', 'An avatar is at most 5 MB.');
   // The stored name is ours; the client's file name is never used as a path.
   const name = `${crypto.randomBytes(8).toString('hex')}.jpg`;
   ctx.state.reports.uploads.set(name, { type: file.type ?? 'application/octet-stream', data: Buffer.from(file.data) });
@@ -113,8 +115,8 @@ export function profileRoutes(router: Router): void {
     .post('suggest/userSuggest', async (ctx) => {
       const user = requireUser(ctx);
       const content = text(await ctx.body(), 'content', { allowEmpty: true });
-      const length = [...content].length;
-      if (length < 3 || length > 500) throw new HttpError(400, 'bad-length', 'A suggestion is 3 to 500 characters long.');
+      // Counted in UTF-16 units, as the app's form counts them.
+      if (content.length < 3 || content.length > 500) throw new HttpError(400, 'bad-length', 'A suggestion is 3 to 500 characters long.');
       ctx.state.reports.suggestions.push({ userId: user._id, content });
       return { ok: true };
     })

@@ -70,23 +70,29 @@ describe('profile updates patch the cached user after the service took them', ()
     expect((await ApiStore.getMyInfo()).settings).toMatchObject({ 'font-size': 2, 'only-my-level': true });
   });
 
-  test('an uploaded picture shows from the local path until the record is fetched again', async () => {
+  test.each([
+    ['names it', { '/uploadAvatar': { ok: true, avatar: 'http://files.test/uploads/a1.jpg' } }],
+    ['leaves it to the record', { '/uploadAvatar': { ok: true }, '/myInfo': { _id: 'u1', username: 'reader', avatar: 'http://files.test/uploads/a1.jpg' } }],
+  ])('after an upload whose reply %s, the cached avatar is the service address, not the device path', async (_case, replies) => {
     const sent: { url: string; body: unknown }[] = [];
     const http = new HttpClient({
       fetch: (async (url: string, init: RequestInit) => {
         sent.push({ url, body: init.body });
-        return new Response('{"ok":true}', { status: 200 });
+        const reply = Object.entries(replies).find(([path]) => url.endsWith(path))?.[1];
+        return new Response(JSON.stringify(reply ?? {}), { status: 200 });
       }) as unknown as typeof fetch,
     });
     http.setEndPoint(`${standIn.server.url}/ludraService/`);
     ApiStore.setHttpClient(http);
     // React Native's FormData takes the file part as {uri, type, name} and reads the file itself.
     const append = jest.spyOn(FormData.prototype, 'append');
-    await ApiStore.uploadAvatar('/data/user/0/pic.png');
+    const picture = { uri: 'file:///data/user/0/pic.png', type: 'image/png', name: 'pic.png' };
+    await expect(ApiStore.uploadAvatar(picture)).resolves.toBe('http://files.test/uploads/a1.jpg');
     expect(sent[0]!.url).toBe(`${standIn.server.url}/ludraService/uploadAvatar`);
-    expect(append.mock.calls).toEqual([['avatar', { uri: '/data/user/0/pic.png', type: 'application/octet-stream', name: 'unknown.jpg' }]]);
+    expect(append.mock.calls).toEqual([['avatar', picture]]);
     append.mockRestore();
-    expect(ApiStore.getUser()!.avatar).toBe('/data/user/0/pic.png');
+    expect(ApiStore.getUser()!.avatar).toBe('http://files.test/uploads/a1.jpg');
+    expect((await StorageService.user())!.avatar).toBe('http://files.test/uploads/a1.jpg');
   });
 });
 

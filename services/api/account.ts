@@ -2,6 +2,8 @@ import { deviceInfo } from '../../platform/deviceInfo';
 import type { UserStatus, UserSettings, UserRecord } from '../records/user';
 import { salesChannel, type LatestVersions, type NoticeTexts, type ServerNotice, type SettingsBody } from '../records/account';
 import { StorageService } from '../storage/StorageService';
+import type { FilePart } from '../http/types';
+import { authMembers } from './auth';
 import { badData, expectObject } from './check';
 import { isRecord, isText } from './lists';
 import { client, state, storeUser } from './state';
@@ -58,11 +60,21 @@ export const accountMembers = {
   updateDevice: async (device: string) => patch(put('user', { device }), () => ({ device })),
   uploadWechatAvatar: async (avatar: string) => patch(put('user', { avatar }), () => ({ avatar })),
 
-  /** The cached avatar shows the local picture until the next `getMyInfo` brings the service's copy. */
-  uploadAvatar: async (path: string) =>
-    patch(client().post_('uploadAvatar', { avatar: { uri: path, type: 'application/octet-stream', name: 'unknown.jpg' } }), () => ({
-      avatar: path,
-    })),
+  /**
+   * Uploads the picked picture. The cached avatar becomes the address the service serves it
+   * from: the device's own file path would break on other devices and in shared pages.
+   */
+  async uploadAvatar(picture: FilePart): Promise<string> {
+    const reply = expectObject<{ avatar?: unknown }>(await client().post_('uploadAvatar', { avatar: picture }), 'avatar upload');
+    if (typeof reply.avatar === 'string' && /^https?:\/\//.test(reply.avatar)) {
+      await storeUser({ ...(state.user ?? {}), avatar: reply.avatar } as UserRecord);
+      return reply.avatar;
+    }
+    // A reply without the address: the record names it.
+    const avatar = (await authMembers.getMyInfo()).avatar;
+    if (typeof avatar !== 'string' || avatar === '') throw badData('avatar upload without an address');
+    return avatar;
+  },
 
   /** The four reading settings are merged into the cached ones; only-my-level is kept. */
   updateSetting: async (body: SettingsBody) =>

@@ -130,6 +130,10 @@ test('removing page layouts keeps the other id keys', async () => {
   await StorageService.setItem('u1_to_news', true);
   await StorageService.setItem('b1_Position', { segment: 'seg1', ratio: 0 });
   await StorageService.setItem('b1_Position_L', { segment: 'seg1', ratio: 0 });
+  // Keys that only end like a layout key stay: other ids, fixed keys, and values that are no layout.
+  await StorageService.setItem('u1_settings_1', { page_index: [0], rest_words: {} });
+  await StorageService.setItem('draft 2_1', { page_index: [0], rest_words: {} });
+  await StorageService.setItem('note_2', 'a text');
   await StorageService.removePageLayouts();
-  expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['b1_Position', 'b1_Position_L', 'u1_to_news']);
+  expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['b1_Position', 'b1_Position_L', 'draft 2_1', 'note_2', 'u1_settings_1', 'u1_to_news']);
 });

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { secureStore } from '../../platform/secureStore';
 import {
+  isPageLayout,
   isPageLayoutKey,
   READER_KEYS,
   READ_CHECKS,
@@ -118,10 +119,11 @@ export function createStorageService(backend: KeyValueBackend, secure = secureSt
       return true;
     },
 
-    /** Removes every stored page layout (the keys ending in _0, _1 or _2). */
+    /** Removes every stored page layout: keys of the layout form that hold a layout. */
     async removePageLayouts(): Promise<void> {
-      const keys = await store.keys();
-      const layouts = keys.filter(isPageLayoutKey);
+      const candidates = (await store.keys()).filter(isPageLayoutKey);
+      const layouts: string[] = [];
+      for (const key of candidates) if (isPageLayout(await read(key))) layouts.push(key);
       if (layouts.length > 0) await store.remove(layouts);
     },
   };

@@ -129,8 +129,17 @@ export function pageLayoutKey(segmentId: string, textSize: 0 | 1 | 2): string {
   return `${segmentId}_${textSize}`;
 }
 
+/**
+ * Whether a key has the form `pageLayoutKey` builds: a segment id (letters, digits and
+ * hyphens) and the text size. Other keys that merely end in "_0", "_1" or "_2" do not count.
+ */
 export function isPageLayoutKey(key: string): boolean {
-  return /_[012]$/.test(key);
+  return /^[A-Za-z0-9-]+_[012]$/.test(key) && !(STORE_KEYS as readonly string[]).includes(key);
+}
+
+/** Whether a stored value is a page layout; keys of the same form holding anything else stay. */
+export function isPageLayout(value: unknown): boolean {
+  return isObject(value) && Array.isArray((value as { page_index?: unknown }).page_index);
 }
 
 /**

@@ -1,0 +1,37 @@
+import type { ComponentType } from 'react';
+import { Demo as DemoScreen } from '../../components/Demo';
+import { About as AboutScreen } from '../../profile/About';
+import { AccountSafety as AccountSafetyScreen } from '../../profile/AccountSafety';
+import { BGColor as BGColorScreen } from '../../profile/BGColor';
+import { BindEmail as BindEmailScreen } from '../../profile/BindEmail';
+import { ChangeLog as ChangeLogScreen } from '../../profile/ChangeLog';
+import { ChangePassword as ChangePasswordScreen } from '../../profile/ChangePassword';
+import { ErrorReport as ErrorReportScreen } from '../../profile/ErrorReport';
+import { General as GeneralScreen } from '../../profile/General';
+import { Intro as IntroScreen } from '../../profile/Intro';
+import { Setting as SettingScreen } from '../../profile/Setting';
+import { UpdateField as UpdateFieldScreen } from '../../profile/UpdateField';
+import { Userinfo as UserinfoScreen } from '../../profile/Userinfo';
+import * as WebPages from '../../profile/WebPages';
+import { WechatAccount as WechatAccountScreen } from '../../profile/WechatAccount';
+
+// The profile and settings screens, the legal web pages and the intro carousel.
+export const Demo = DemoScreen as ComponentType;
+export const About = AboutScreen as ComponentType;
+export const AccountSafety = AccountSafetyScreen as ComponentType;
+export const BGColor = BGColorScreen as ComponentType;
+export const BindEmail = BindEmailScreen as ComponentType;
+export const ChangeLog = ChangeLogScreen as ComponentType;
+export const ChangePassword = ChangePasswordScreen as ComponentType;
+export const ErrorReport = ErrorReportScreen as ComponentType;
+export const General = GeneralScreen as ComponentType;
+export const Intro = IntroScreen as ComponentType;
+export const Setting = SettingScreen as ComponentType;
+export const UpdateField = UpdateFieldScreen as ComponentType;
+export const Userinfo = UserinfoScreen as ComponentType;
+export const WechatAccount = WechatAccountScreen as ComponentType;
+export const ChangePhone = WebPages.ChangePhone as ComponentType;
+export const Opensource = WebPages.Opensource as ComponentType;
+export const Privacy = WebPages.Privacy as ComponentType;
+export const ThirdPartyTerm = WebPages.ThirdPartyTerm as ComponentType;
+export const WebPage = WebPages.WebPage as ComponentType;
