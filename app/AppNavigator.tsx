@@ -16,6 +16,7 @@ import { CompleteSegment } from '../study/CompleteSegment';
 import { LearningWord } from '../study/LearningWord';
 import { LearnWordOnce } from '../study/LearnWordOnce';
 import { WordBook } from '../study/WordBook';
+import { NewsReading } from '../news/reader/NewsReading';
 import { Quiz } from '../study/Quiz';
 import { QuizComplete } from '../study/QuizComplete';
 import { Landing } from './Landing';
@@ -109,7 +110,7 @@ const screens: Record<RouteName, ComponentType> = {
   CreateAnswer: PlaceholderScreen,
   AllQuestion: PlaceholderScreen,
   Comments: PlaceholderScreen,
-  NewsReading: PlaceholderScreen,
+  NewsReading: NewsReading as ComponentType,
   NewsSource: PlaceholderScreen,
   NewsQuiz: PlaceholderScreen,
   NewsQuizComplete: PlaceholderScreen,
