@@ -477,6 +477,14 @@ export function NewsReading({ navigation, route }: Props) {
   const background = night ? '#383A46' : (bgcolor[ApiStore.getUser()?.settings?.background ?? 0]?.[1] ?? '#FFFFFF');
   const pageBarColour = (enabled: boolean) => (enabled ? '#FFFFFF' : '#b3befe');
 
+  if (load.state === 'missing' || load.state === 'failed') {
+    return (
+      <View style={styles.screen} testID="screen-NewsReading">
+        <NotFound lang={lang} kind={load.state === 'missing' ? 'not-found' : 'failed'} onBack={() => void back()} onRetry={load.state === 'failed' ? startLoad : undefined} />
+      </View>
+    );
+  }
+
   return (
     <View style={styles.screen} testID="screen-NewsReading">
       {showMoreSettings ? (
@@ -519,9 +527,7 @@ export function NewsReading({ navigation, route }: Props) {
       {bars.voice ? <VoiceBar lang={lang} pitch={aloud.pitch} speed={aloud.speed} onPitch={aloud.changePitch} onSpeed={aloud.changeSpeed} onClose={() => toggleBar('voice')} /> : null}
       {bars.brightness ? <BrightnessBar value={brightness} onRelease={releaseBrightness} onClose={() => toggleBar('brightness')} /> : null}
 
-      {load.state === 'missing' || load.state === 'failed' ? (
-        <NotFound lang={lang} kind={load.state === 'missing' ? 'not-found' : 'failed'} onBack={() => void back()} onRetry={load.state === 'failed' ? startLoad : undefined} />
-      ) : !data ? (
+      {!data ? (
         showIntro ? null : (
           <View style={styles.centred}>
             <Text style={styles.loadingText}>{ConstString.strLoading[lang]}</Text>

@@ -39,7 +39,7 @@ export function translationBatches(body: string): string[] {
       buffer = '';
     }
   });
-  return batches;
+  return batches.filter((batch) => batch !== '');
 }
 
 /**
@@ -58,7 +58,6 @@ export async function runTranslation(body: string, deps: TranslationDeps): Promi
   const paragraphs: string[] = [];
   let failed = false;
   for (const batch of translationBatches(body)) {
-    if (batch === '') continue;
     await deps.sleep(REQUEST_GAP_MS);
     let result: string;
     try {
