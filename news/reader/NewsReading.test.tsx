@@ -32,7 +32,6 @@ const open = async (id: string, extra: object = {}) => {
   await waitFor(() => expect(screen.getByTestId('article-body')).toBeTruthy());
   return rendered;
 };
-const fault = (path: string, kind = 'status', once = true) => kit.control('/__test/fault', { method: '*', path: `/ludraService/${path}`, fault: kind, once });
 
 describe('opening an article', () => {
   test('shows the article with its entity marked and calls the opener back once', async () => {

@@ -35,7 +35,7 @@ import { Entity } from './EntityCard';
 import { Intro } from './Intro';
 import { loadArticle, type LoadedArticle } from './loadArticle';
 import { BarButton, BrightnessBar, SettingsBar, TextSizeCard, VoiceBar } from './readerSettings';
-import { checkReadingReward, createStatusAdder } from './readingSession';
+import { checkReadingReward, createHistoryStep, createStatusAdder, isHistorySecond } from './readingSession';
 import { SentenceTranslationPanel } from './SentencePanel';
 import { shareArticle, type ShareTarget } from './sharing';
 import { runTranslation } from './translationRun';
@@ -90,7 +90,6 @@ export function NewsReading({ navigation, route }: Props) {
   const yPosPara = useRef(0);
   const timer = useRef(0);
   const ticking = useRef<ReturnType<typeof setInterval> | null>(null);
-  const checked = useRef<'no' | 'running' | 'yes'>('no');
   const isshare = useRef(false);
   const statusAdder = useRef(createStatusAdder()).current;
   const open = useRef(true);
@@ -99,27 +98,24 @@ export function NewsReading({ navigation, route }: Props) {
 
   // ---------------------------------------------------------------- reading counter
 
-  const historyStep = useCallback(async () => {
-    if (checked.current === 'no' && data) {
-      checked.current = 'running';
-      try {
-        const reward = await checkReadingReward(data.userInfo.newsList, newsId, lang);
-        checked.current = 'yes';
-        if (reward) {
-          setFeatherText(reward.text);
-          toast.show(reward.text, { position: 'center' });
-        } else setFeatherText('');
-      } catch {
-        checked.current = 'no';
-        return;
-      }
-    }
-    if (checked.current === 'running') return;
-    await ApiStore.updateNewsHistory(newsId, 0, timer.current, new Date());
-  }, [data, lang, newsId]);
+  const dataRef = useRef<LoadedArticle | null>(null);
+  dataRef.current = data;
+  const historyStep = useRef(
+    createHistoryStep({
+      checkReward: async () => {
+        // Before the article has loaded there is no history to count: try again at the next step.
+        if (!dataRef.current) throw new Error('not loaded');
+        return checkReadingReward(dataRef.current.userInfo.newsList, newsId, lang);
+      },
+      onReward: (reward) => {
+        if (!open.current) return;
+        setFeatherText(reward?.text ?? '');
+        if (reward) toast.show(reward.text, { position: 'center' });
+      },
+      sendHistory: (seconds) => ApiStore.updateNewsHistory(newsId, 0, seconds, new Date()),
+    }),
+  ).current;
 
-  const stepRef = useRef(historyStep);
-  stepRef.current = historyStep;
 
   const stopCounter = useCallback(() => {
     if (ticking.current) clearInterval(ticking.current);
@@ -131,10 +127,10 @@ export function NewsReading({ navigation, route }: Props) {
       stopCounter();
       ticking.current = setInterval(() => {
         timer.current += 1;
-        if (withSteps && timer.current > 15 && timer.current % 4 === 0) void stepRef.current().catch(() => undefined);
+        if (withSteps && isHistorySecond(timer.current)) void historyStep(timer.current).catch(() => undefined);
       }, 1000);
     },
-    [stopCounter],
+    [historyStep, stopCounter],
   );
 
   // ---------------------------------------------------------------- leaving

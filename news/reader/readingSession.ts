@@ -35,3 +35,36 @@ export function createStatusAdder() {
     },
   };
 }
+
+/** The history is recorded every fourth second from the sixteenth on. */
+export const isHistorySecond = (seconds: number): boolean => seconds > 15 && seconds % 4 === 0;
+
+export interface HistoryStepDeps {
+  checkReward(): Promise<ReadingReward>;
+  onReward(reward: ReadingReward): void;
+  sendHistory(seconds: number): Promise<unknown>;
+}
+
+/**
+ * The step run at each history second: the reward check once per visit (again after a failure,
+ * never twice at once), then the history entry. A failed check sends no entry.
+ */
+export function createHistoryStep(deps: HistoryStepDeps) {
+  let checked: 'no' | 'running' | 'yes' = 'no';
+  return async (seconds: number): Promise<void> => {
+    if (checked === 'running') return;
+    if (checked === 'no') {
+      checked = 'running';
+      let reward: ReadingReward;
+      try {
+        reward = await deps.checkReward();
+      } catch {
+        checked = 'no';
+        return;
+      }
+      checked = 'yes';
+      deps.onReward(reward);
+    }
+    await deps.sendHistory(seconds);
+  };
+}
