@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { colors } from '../../theme';
+import { pressProps } from './pressProps';
 
 const ENTITY = '#ffa500';
 const BLUE_NIGHT = '#B7E9F7';
@@ -39,8 +40,10 @@ export const NewsWord = memo(
       <Text
         testID={`word-${index}`}
         style={{ color: wordColour(props), fontFamily }}
-        onPress={() => (entity >= 0 ? handlers.onEntity(entity) : handlers.onWord(piece, index))}
-        onLongPress={entity >= 0 ? undefined : () => handlers.onLongPress(index)}
+        {...pressProps(
+          () => (entity >= 0 ? handlers.onEntity(entity) : handlers.onWord(piece, index)),
+          entity >= 0 ? undefined : () => handlers.onLongPress(index),
+        )}
       >
         {`${piece} `}
       </Text>
