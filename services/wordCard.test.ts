@@ -71,9 +71,9 @@ describe('what the card shows', () => {
     expect(reports.map((r) => r.hit)).toEqual(hits);
   });
 
-  test('nothing found, or a failed request, leaves the card loading', async () => {
+  test('a word the dictionary does not know has no entries; a failed request leaves the card loading', async () => {
     stub([]);
-    await expect(look('zzz')).rejects.toThrow();
+    expect(await look('zzz')).toEqual({ kind: 'entries', entries: [] });
     expect(reports).toEqual([]);
     jest.spyOn(ApiStore, 'getWordByLemma').mockRejectedValue(new Error('offline'));
     await expect(look('zzz')).rejects.toThrow('offline');

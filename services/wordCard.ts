@@ -41,14 +41,15 @@ export const firstPronunciation = (entry: WordEntry): string | null => (hasPronu
  * The word card's look-up: the dictionary by word form, the saved flag of each entry found, and
  * the service's word translation when the dictionary has no entry with a pronunciation. Every
  * result goes out as a usage event. Rejects when a request fails; the card then stays on its
- * loading line, which a tap closes.
+ * loading line, which a tap closes. A word the dictionary does not know gives no entries.
  */
 export async function lookUpCardWord(word: string, deps: LookupDeps): Promise<CardContent> {
   const text = lookupText(word);
   const report = (params: Record<string, unknown>) =>
     void ApiStore.monitor(UsageEvent.wordLookedUp, deps.username, { ...deps.context, ...params });
   const reply: LemmaReply = await ApiStore.getWordByLemma(text);
-  if (reply === null || (Array.isArray(reply) && reply.length === 0)) throw new Error('no entry');
+  // The dictionary not knowing the word is an answer, not a card left loading.
+  if (reply === null || (Array.isArray(reply) && reply.length === 0)) return { kind: 'entries', entries: [] };
 
   const savedIds = async () => new Set((await ApiStore.getCollectWords()).map((saved) => saved._id));
   const list = Array.isArray(reply) ? reply : [reply];
