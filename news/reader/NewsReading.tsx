@@ -13,6 +13,7 @@ import { ApiStore } from '../../services/ApiStore';
 import { events } from '../../services/events';
 import { isServiceError } from '../../services/http/ServiceError';
 import type { RelatedNewsItem } from '../../services/records/news';
+import { storedMainSection } from '../../services/startSide';
 import { StorageService } from '../../services/storage/StorageService';
 import { UsageEvent } from '../../services/usageEvents';
 import { initWechat } from '../../services/wechatSetup';
@@ -148,7 +149,11 @@ export function NewsReading({ navigation, route }: Props) {
     }
     if (direct) navigation.reset({ index: 0, routes: [{ name: 'Newsflow' }] });
     else if (navigation.canGoBack()) navigation.goBack();
-    else navigation.reset({ index: 0, routes: [{ name: 'Newsflow' }] });
+    else {
+      // An address reopened on its own: into the user's main section.
+      const section = await storedMainSection();
+      navigation.reset({ index: 0, routes: [{ name: section }] });
+    }
   }, [aloud, direct, navigation, statusAdder]);
 
   const backRef = useRef(back);
@@ -499,7 +504,7 @@ export function NewsReading({ navigation, route }: Props) {
         />
       ) : (
         <View style={styles.bar}>
-          <BarButton icon="arrow-left" onPress={() => void back()} testID="reader-back" />
+          <BarButton icon="arrow-left" onPress={() => void back()} testID="reader-back" label="back" />
           <View style={styles.aloud}>
             <BarButton icon="skip-previous" onPress={aloud.read ? () => aloud.step('previous') : undefined} testID="aloud-previous" color={pageBarColour(aloud.read)} />
             {aloud.read ? (

@@ -10,9 +10,9 @@ export const FONT_NAMES = ['Source Serif Pro', 'Halant', 'System', 'Quicksand'] 
 const PITCH_LABELS = ['strTTSPitchLow', 'strTTSPitchMid', 'strTTSPitchLrg'] as const;
 const SPEED_LABELS = ['strTTSSpeedLow', 'strTTSSpeedMid', 'strTTSSpeedLrg'] as const;
 
-function BarButton({ icon, onPress, testID, color = '#FFFFFF' }: { icon: string; onPress?: () => void; testID: string; color?: string }) {
+function BarButton({ icon, onPress, testID, color = '#FFFFFF', label }: { icon: string; onPress?: () => void; testID: string; color?: string; label?: string }) {
   return (
-    <Pressable onPress={onPress} disabled={!onPress} testID={testID} accessibilityRole="button" accessibilityLabel={testID} style={styles.barButton}>
+    <Pressable onPress={onPress} disabled={!onPress} testID={testID} accessibilityRole="button" accessibilityLabel={label ?? icon} style={styles.barButton}>
       <Icon name={icon} size={24} color={color} />
     </Pressable>
   );
@@ -35,7 +35,7 @@ export interface SettingsBarProps {
 export function SettingsBar(props: SettingsBarProps) {
   return (
     <View style={styles.bar} testID="settings-bar">
-      <BarButton icon="arrow-left" onPress={props.onBack} testID="settings-back" />
+      <BarButton icon="arrow-left" onPress={props.onBack} testID="settings-back" label="back" />
       <BarButton icon="microphone" onPress={props.onVoice} testID="settings-voice" />
       <BarButton icon="format-size" onPress={props.onTextSize} testID="settings-text-size" />
       <BarButton icon="lightbulb" onPress={props.onBrightness} testID="settings-brightness" />
