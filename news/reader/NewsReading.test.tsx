@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { alertFake } from '../../platform/alert/fake';
+import { backKeyFake } from '../../platform/backKey/fake';
 import { imageSizeFake } from '../../platform/imageSize/fake';
 import { speechFake } from '../../platform/speech/fake';
 import { toastFake } from '../../platform/toast/fake';
@@ -11,9 +12,12 @@ import { huaweiNoticeFake } from '../../platform/huaweiNotice/fake';
 import { ApiStore } from '../../services/ApiStore';
 import { config } from '../../services/config';
 import { renderStack, useScreenStandIn } from '../../testing/screenKit';
+import { PlaceholderScreen } from '../../app/Placeholder';
 import { NewsReading } from './NewsReading';
 
 const kit = useScreenStandIn();
+// The quiz and the comments are the next issue's screens: placeholders that take their params.
+const SCREENS = { NewsReading, NewsQuiz: PlaceholderScreen, NewsComment: PlaceholderScreen };
 
 beforeEach(async () => {
   await kit.signIn();
@@ -28,7 +32,7 @@ beforeEach(async () => {
 
 const colour = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
 const open = async (id: string, extra: object = {}) => {
-  const rendered = renderStack({ NewsReading }, 'NewsReading', { id, ...extra });
+  const rendered = renderStack(SCREENS, 'NewsReading', { id, ...extra });
   await waitFor(() => expect(screen.getByTestId('article-body')).toBeTruthy());
   return rendered;
 };
@@ -57,7 +61,7 @@ describe('opening an article', () => {
     ['a dropped entity request', 'n-cnn-flood-barrier', 'newsEntity/*', 'failed'],
   ])('%s ends on a clear screen with Back', async (_what, id, faulted, kind) => {
     if (faulted) await kit.control('/__test/fault', { method: 'GET', path: `/ludraService/${faulted}`, fault: faulted.startsWith('newsEntity') ? 'drop' : 'status', once: true });
-    renderStack({ NewsReading }, 'NewsReading', { id });
+    renderStack(SCREENS, 'NewsReading', { id });
     await waitFor(() => expect(screen.getByTestId(kind === 'not-found' ? 'not-found' : 'not-found-retry')).toBeTruthy());
   });
 
@@ -68,11 +72,34 @@ describe('opening an article', () => {
     expect(style.height).toBe(Number(style.width) / 2);
   });
 
-  test('the level-test reminder shows for a user without the test at the first opening', async () => {
-    const user = ApiStore.getUser();
-    if (user?.wordTest !== 0) return;
-    await open('n-cnn-flood-barrier');
-    await waitFor(() => expect(alertFake.shown.length).toBe(1));
+  test('a user without the level test is reminded at the first opening, and the button opens the test', async () => {
+    await kit.signIn('newbie', 'newbie123');
+    const { stack } = await open('n-cnn-flood-barrier');
+    await waitFor(() => expect(alertFake.shown).toHaveLength(1));
+    expect(alertFake.last()?.title).toBe("Seems you haven't do word level test, this will help us push better content to you");
+    expect(await AsyncStorage.getItem('readTimes')).toBe('1');
+    act(() => alertFake.last()!.buttons[0]!.onPress!());
+    await waitFor(() => expect(stack().at(-1)).toEqual({ name: 'Test', params: { goBack: true } }));
+  });
+
+  test('the first article ever opened shows the intro, and the device remembers it before any slide is seen', async () => {
+    await AsyncStorage.removeItem('isFirstNewsReading');
+    renderStack(SCREENS, 'NewsReading', { id: 'n-cnn-flood-barrier' });
+    await waitFor(() => expect(screen.getByTestId('news-intro')).toBeTruthy());
+    await waitFor(async () => expect(await AsyncStorage.getItem('isFirstNewsReading')).toBe('false'));
+    // The back key ends the slider and leaves the article open.
+    act(() => void backKeyFake.press());
+    expect(screen.queryByTestId('news-intro')).toBeNull();
+    expect(screen.getByTestId('screen-NewsReading')).toBeTruthy();
+  });
+
+  test('a related article takes the reader\'s place, with the current size and mode', async () => {
+    const { stack } = await open('n-cnn-flood-barrier', { ts: 2 });
+    await waitFor(() => expect(screen.getAllByTestId(/^related-/).length).toBeGreaterThan(0));
+    const row = screen.getAllByTestId(/^related-/)[0]!;
+    const id = String(row.props.testID).slice('related-'.length);
+    fireEvent.press(row);
+    await waitFor(() => expect(stack()).toEqual([{ name: 'NewsReading', params: { id, ts: 2, night: false } }]));
   });
 });
 
@@ -110,6 +137,69 @@ describe('taps', () => {
     expect(colour('word-0')).not.toBe('#000000');
     fireEvent.press(screen.getByTestId('word-30'));
     expect(screen.queryByTestId('sentence-panel')).toBeNull();
+  });
+});
+
+describe('the reading counter and leaving', () => {
+  // The one-second counter is driven by hand; every other timer runs as it is.
+  let ticks: (() => void)[] = [];
+  const fakeCounter = () => {
+    ticks = [];
+    const real = globalThis.setInterval;
+    jest.spyOn(globalThis, 'setInterval').mockImplementation(((handler: () => void, ms?: number) => {
+      if (ms !== 1000) return real(handler, ms);
+      ticks.push(handler);
+      return -ticks.length as unknown as ReturnType<typeof setInterval>;
+    }) as typeof setInterval);
+    const realClear = globalThis.clearInterval;
+    jest.spyOn(globalThis, 'clearInterval').mockImplementation(((id?: number) => {
+      if (typeof id === 'number' && id < 0) ticks[-id - 1] = () => undefined;
+      else realClear(id as never);
+    }) as typeof clearInterval);
+  };
+  const seconds = async (n: number) => {
+    for (let i = 0; i < n; i += 1) await act(async () => ticks.forEach((tick) => tick()));
+  };
+
+  test('before 15 seconds the quiz is refused and Back records nothing', async () => {
+    fakeCounter();
+    const { stack } = await open('n-cnn-flood-barrier');
+    await seconds(10);
+    await act(async () => fireEvent.press(screen.getByTestId('reader-quiz')));
+    expect(toastFake.last()?.text).toBe('You are reading too fast');
+    expect(stack().map((r) => r.name)).toEqual(['NewsReading']);
+    await act(async () => fireEvent.press(screen.getByTestId('reader-back')));
+    expect(kit.requests.filter((r) => r === 'POST user/newsList' || r === 'PUT user/status')).toEqual([]);
+  });
+
+  test('at 16 seconds the reward line shows and the visit is in the history; the quiz then gets the seconds, added once', async () => {
+    fakeCounter();
+    const { stack } = await open('n-cnn-flood-barrier');
+    await seconds(16);
+    await waitFor(() => expect(screen.getByTestId('feather-line')).toBeTruthy());
+    await waitFor(() => expect(kit.requests).toContain('POST user/newsList'));
+    await act(async () => fireEvent.press(screen.getByTestId('reader-quiz')));
+    await waitFor(() => expect(stack().at(-1)?.name).toBe('NewsQuiz'));
+    expect(stack().at(-1)?.params).toMatchObject({ id: 'n-cnn-flood-barrier', totaltime: 16, entitiesLen: 1 });
+    const total = (await ApiStore.getMyInfo()).status?.totalReadingTime;
+    // Back from the quiz and out of the reader: no second count of the same seconds.
+    await act(async () => fireEvent.press(screen.getAllByLabelText('back').at(-1)!));
+    await waitFor(() => expect(stack().at(-1)?.name).toBe('NewsReading'));
+    await act(async () => fireEvent.press(screen.getByTestId('reader-back')));
+    expect((await ApiStore.getMyInfo()).status?.totalReadingTime).toBe(total);
+  });
+});
+
+describe('settings', () => {
+  test('size and night mode are saved with the stored background and page effect unchanged', async () => {
+    await open('n-cnn-flood-barrier');
+    fireEvent.press(screen.getByTestId('reader-settings'));
+    fireEvent.press(screen.getByTestId('settings-text-size'));
+    await act(async () => fireEvent.press(screen.getByTestId('text-size-2')));
+    expect(screen.queryByTestId('text-size-card')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('settings-night')));
+    await waitFor(async () => expect((await ApiStore.getMyInfo()).settings).toMatchObject({ 'font-size': 2, nightMode: true, background: 2, pageTurningEffect: 1 }));
+    expect(colour('word-0')).toBe('#FFFFFF');
   });
 });
 
