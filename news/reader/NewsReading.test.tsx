@@ -55,14 +55,27 @@ describe('opening an article', () => {
     expect(screen.getAllByTestId(/^word-\d+$/).every((word) => colour(word.props.testID) !== '#ffa500')).toBe(true);
   });
 
+  test('an article whose entity reply is an empty list shows, with no word marked', async () => {
+    await kit.control('/__test/fault', { method: 'GET', path: '/ludraService/newsEntity/n-cnn-flood-barrier', fault: 'shape', value: [], once: true });
+    await open('n-cnn-flood-barrier');
+    expect(colour('word-5')).toBe('#000000');
+  });
+
   test.each([
     ['an id that does not exist', 'n-none', null, 'not-found'],
-    ['a refused article request', 'n-cnn-flood-barrier', 'news/*', 'failed'],
-    ['a dropped entity request', 'n-cnn-flood-barrier', 'newsEntity/*', 'failed'],
-  ])('%s ends on a clear screen with Back', async (_what, id, faulted, kind) => {
-    if (faulted) await kit.control('/__test/fault', { method: 'GET', path: `/ludraService/${faulted}`, fault: faulted.startsWith('newsEntity') ? 'drop' : 'status', once: true });
+    ['a refused user record', 'n-cnn-flood-barrier', ['GET', 'myInfo', 'status'], 'failed'],
+    ['a dropped like request', 'n-cnn-flood-barrier', ['POST', 'news/isLike', 'drop'], 'failed'],
+    ['a refused article request', 'n-cnn-flood-barrier', ['GET', 'news/*', 'status'], 'failed'],
+    ['an article of the wrong shape', 'n-cnn-flood-barrier', ['GET', 'news/n-cnn-flood-barrier', 'shape'], 'failed'],
+    ['a dropped entity request', 'n-cnn-flood-barrier', ['GET', 'newsEntity/*', 'drop'], 'failed'],
+  ] as const)('%s ends on a clear screen with Back', async (_what, id, faulted, kind) => {
+    if (faulted) await kit.control('/__test/fault', { method: faulted[0], path: `/ludraService/${faulted[1]}`, fault: faulted[2], once: true });
     renderStack(SCREENS, 'NewsReading', { id });
     await waitFor(() => expect(screen.getByTestId(kind === 'not-found' ? 'not-found' : 'not-found-retry')).toBeTruthy());
+    if (kind === 'failed') {
+      fireEvent.press(screen.getByTestId('not-found-retry'));
+      await waitFor(() => expect(screen.getByTestId('article-body')).toBeTruthy());
+    }
   });
 
   test('a picture whose size is unknown stands half as high as the screen is wide', async () => {

@@ -613,10 +613,8 @@ export function NewsReading({ navigation, route }: Props) {
           username={username()}
           context={{ news_id: newsId }}
           onClose={closeWordCard}
-          onMore={(entry) => {
-            aloud.stop();
-            navigation.push('LearnWordOnce', { id: entry._id });
-          }}
+          // Read-aloud and the counter go on while the word's own page is open.
+          onMore={(entry) => navigation.push('LearnWordOnce', { id: entry._id })}
           onWordBook={() => navigation.push('WordBook')}
         />
       ) : null}
