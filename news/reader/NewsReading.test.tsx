@@ -8,6 +8,7 @@ import { speechFake } from '../../platform/speech/fake';
 import { toastFake } from '../../platform/toast/fake';
 import { urlsFake } from '../../platform/urls/fake';
 import { wechatFake } from '../../platform/wechat/fake';
+import { deviceFake } from '../../platform/deviceInfo/fake';
 import { huaweiNoticeFake } from '../../platform/huaweiNotice/fake';
 import { ApiStore } from '../../services/ApiStore';
 import { config } from '../../services/config';
@@ -248,5 +249,25 @@ describe('read-aloud', () => {
     expect(colour('word-0')).toBe('#000000');
     await act(async () => fireEvent.press(screen.getByTestId('aloud-stop')));
     expect(screen.getByTestId('aloud-play')).toBeTruthy();
+  });
+
+  test('stop during the title reads the title again; next during the title goes on with the second sentence', async () => {
+    deviceFake.platform = 'ios';
+    await open('n-cnn-flood-barrier');
+    const title = 'Coastal towns vote on a shared flood barrier';
+    await act(async () => fireEvent.press(screen.getByTestId('aloud-play')));
+    await waitFor(() => expect(speechFake.lastText()).toBe(title));
+    await act(async () => fireEvent.press(screen.getByTestId('aloud-stop')));
+    await act(async () => fireEvent.press(screen.getByTestId('aloud-play')));
+    await waitFor(() => expect(speechFake.spoken.filter((u) => u.text === title)).toHaveLength(2));
+    await act(async () => fireEvent.press(screen.getByTestId('aloud-next')));
+    await waitFor(() => expect(speechFake.spoken.filter((u) => u.text === title)).toHaveLength(3));
+    await act(async () => speechFake.finish());
+    expect(speechFake.lastText()).toMatch(/^Each town/);
+    // A new pitch repeats the sentence at the new voice.
+    fireEvent.press(screen.getByTestId('reader-settings'));
+    fireEvent.press(screen.getByTestId('settings-voice'));
+    await act(async () => fireEvent.press(screen.getByTestId('voice-pitch')));
+    expect(speechFake.spoken.at(-1)).toMatchObject({ text: expect.stringMatching(/^Each town/), pitch: 1.5 });
   });
 });
