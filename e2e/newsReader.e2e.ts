@@ -136,3 +136,35 @@ test('the article at 360 px in English, and an article that does not exist', asy
   await screenshot(page, 'missing-360-en');
   await context.close();
 });
+
+test('read-aloud marks the spoken sentence and keeps it in view', async () => {
+  const { context, page } = await newPhone();
+  await signedIn(context, 1);
+  await context.addInitScript(() => {
+    localStorage.setItem('isFirstNewsReading', 'false');
+    // A browser voice that takes a fifth of a second per utterance, standing in for the system's.
+    const spoken: string[] = [];
+    (window as unknown as { spoken: string[] }).spoken = spoken;
+    const synthesis = window.speechSynthesis as unknown as Record<string, unknown>;
+    synthesis.getVoices = () => [{ lang: 'en-US', name: 'Test voice', voiceURI: 'test', default: true, localService: true }];
+    synthesis.speak = (utterance: SpeechSynthesisUtterance) => {
+      spoken.push(utterance.text);
+      setTimeout(() => utterance.onstart?.(new Event('start') as SpeechSynthesisEvent), 5);
+      setTimeout(() => utterance.onend?.(new Event('end') as SpeechSynthesisEvent), 200);
+    };
+    synthesis.cancel = () => undefined;
+  });
+  await openArticle(page, 'n-ap-weather-data');
+  await page.getByTestId('article-body').waitFor();
+  await page.getByTestId('aloud-play').click();
+  await page.getByTestId('aloud-stop').waitFor();
+  await page.waitForFunction(() => (window as unknown as { spoken: string[] }).spoken.length >= 6, undefined, { timeout: 15_000 });
+  await screenshot(page, 'read-aloud-en');
+  await page.getByTestId('aloud-stop').click();
+  const spoken = await page.evaluate(() => (window as unknown as { spoken: string[] }).spoken);
+  assert.equal(spoken[0], await page.getByTestId('article-title').innerText());
+  assert.match(spoken[1]!, /^Eleven countries/);
+  const scrolled = await page.getByTestId('reader-scroll').evaluate((node) => node.scrollTop);
+  assert.ok(scrolled > 0, 'the view follows the spoken sentence');
+  await context.close();
+});

@@ -589,7 +589,8 @@ export function NewsReading({ navigation, route }: Props) {
           ))}
           {following ? (
             <Text
-              style={[styles.hiddenCopy, { width: width - 24, fontSize: bodySize, lineHeight: bodySize * 1.5 }]}
+              // Laid out as the body is (its width and font), so the line where the sentence starts is found exactly.
+              style={[styles.hiddenCopy, { width: width - 40, fontSize: bodySize, lineHeight: bodySize * 1.5, fontFamily: family }]}
               onLayout={(event: LayoutChangeEvent) => setSpokenOffset(event.nativeEvent.layout.height - bodySize * 1.5)}
               pointerEvents="none"
             >
@@ -669,6 +670,6 @@ const styles = StyleSheet.create({
   relatedRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20, paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth },
   relatedText: { flex: 1, fontSize: theme.fontSize.normal, marginRight: 8 },
   relatedPicture: { width: 96, height: 64 },
-  hiddenCopy: { position: 'absolute', top: 0, left: 12, opacity: 0 },
+  hiddenCopy: { position: 'absolute', top: 0, left: 20, opacity: 0, textAlign: 'justify' },
   translating: { position: 'absolute', bottom: 0, alignSelf: 'center', color: colors.primary, fontSize: theme.fontSize.normal, padding: 8, backgroundColor: '#FFFFFFDD' },
 });
