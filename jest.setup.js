@@ -50,3 +50,4 @@ jest.mock('./platform/textFiles', () => require('./platform/textFiles/fake'));
 jest.mock('./platform/imagePicker', () => require('./platform/imagePicker/fake'));
 jest.mock('./platform/datePicker', () => require('./platform/datePicker/fake'));
 jest.mock('./platform/webView', () => require('./platform/webView/fake'));
+jest.mock('./platform/imageSize', () => require('./platform/imageSize/fake'));

@@ -202,12 +202,17 @@ describe('opened without what they need', () => {
 
   test.each([
     ['a screen that says nothing was found', 'Reading', undefined, () => screen.getByTestId('not-found-back')],
-    // A shared article opens as the only route.
-    ['a screen not built yet', 'NewsReading', { id: 'n1', direct: true }, () => screen.getByLabelText('back')],
   ] as const)('with nothing beneath, the way back from %s is the main section', async (_case, name, params, back) => {
     const ref = renderNavigator();
     act(() => ref.reset({ index: 0, routes: [{ name, params: params as never }] }));
     fireEvent.press(back());
     await waitFor(() => expect(stackNames(ref)).toEqual(['Entrence']));
+  });
+
+  test('a shared article, opened as the only route, leaves with Back for the news home', async () => {
+    const ref = renderNavigator();
+    act(() => ref.reset({ index: 0, routes: [{ name: 'NewsReading', params: { id: 'n1', direct: true } }] }));
+    fireEvent.press(screen.getAllByLabelText('back')[0]!);
+    await waitFor(() => expect(stackNames(ref)).toEqual(['Newsflow']));
   });
 });

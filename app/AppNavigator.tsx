@@ -34,6 +34,7 @@ const Quiz = lazyScreen(sections.study, (m) => m.Quiz, 'Quiz');
 const QuizComplete = lazyScreen(sections.study, (m) => m.QuizComplete, 'QuizComplete');
 const CompleteSegment = lazyScreen(sections.study, (m) => m.CompleteSegment, 'CompleteSegment');
 const WordBook = lazyScreen(sections.study, (m) => m.WordBook, 'WordBook');
+const NewsReading = lazyScreen(sections.news, (m) => m.NewsReading, 'NewsReading');
 const profileScreen = (name: keyof typeof import('./sections/profile')) => lazyScreen(sections.profile, (m) => m[name], name);
 const Demo = profileScreen('Demo');
 const Setting = profileScreen('Setting');
@@ -102,7 +103,7 @@ const screens: Record<RouteName, ComponentType> = {
   CreateAnswer: PlaceholderScreen,
   AllQuestion: PlaceholderScreen,
   Comments: PlaceholderScreen,
-  NewsReading: PlaceholderScreen,
+  NewsReading,
   NewsSource: PlaceholderScreen,
   NewsQuiz: PlaceholderScreen,
   NewsQuizComplete: PlaceholderScreen,

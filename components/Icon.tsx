@@ -42,6 +42,19 @@ const glyphs: Record<string, GlyphName> = {
   'minus-circle': 'minus-circle',
   'check-circle': 'check-circle',
   calendar: 'calendar-month-outline',
+  star: 'star',
+  'star-outline': 'star-outline',
+  translate: 'translate',
+  microphone: 'microphone',
+  'format-size': 'format-size',
+  lightbulb: 'lightbulb-outline',
+  moon: 'weather-night',
+  sun: 'white-balance-sunny',
+  'skip-previous': 'skip-previous',
+  'skip-next': 'skip-next',
+  play: 'play',
+  stop: 'stop',
+  'arrow-right-circle': 'arrow-right-circle-outline',
 };
 
 export function Icon({ name, size, color, style }: { name: string; size: number; color?: string; style?: StyleProp<TextStyle> }) {

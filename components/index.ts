@@ -20,6 +20,7 @@ export type { ChoiceSheetProps } from './ChoiceSheets';
 export { acceptNewsTerms } from './newsTerms';
 export { Sheet } from './Sheet';
 export { Dialog, DialogText } from './Dialog';
+export { WordCard } from './WordCard';
 
 export type { HeaderNavigation, HeaderProps } from './Header';
 export type { NewsAgreementProps } from './NewsAgreement';
@@ -29,6 +30,7 @@ export type { NotFoundProps } from './NotFound';
 export type { TouchableProps } from './Touchable';
 export type { WordDetailProps } from './WordDetail';
 export type { ShareProps } from './Share';
+export type { WordCardProps } from './WordCard';
 
 // The icon font's glyphs by the names the screens use.
 export { Icon } from './Icon';

@@ -35,6 +35,9 @@ export const config = {
   microsoftTranslatorKey: setting(process.env.EXPO_PUBLIC_MS_TRANSLATOR_KEY, 'dev-translator-key'),
   googleTranslateBase: bare(setting(process.env.EXPO_PUBLIC_GOOGLE_TRANSLATE_BASE, `${devOrigin}/outside/google`)),
   dbpediaBase: bare(setting(process.env.EXPO_PUBLIC_DBPEDIA_BASE, `${devOrigin}/outside/dbpedia`)),
+  /** The encyclopedia whose entity pages the entity card links to, and the short name the link shows. */
+  encyclopediaBase: bare(setting(process.env.EXPO_PUBLIC_ENCYCLOPEDIA_BASE, `${devOrigin}/outside/encyclopedia`)),
+  encyclopediaName: setting(process.env.EXPO_PUBLIC_ENCYCLOPEDIA_NAME, 'Wiki'),
   wechatApiBase: bare(setting(process.env.EXPO_PUBLIC_WECHAT_API_BASE, `${devOrigin}/outside/wechat`)),
   wechatAppId: setting(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx-dev-app-id'),
   wechatAppSecret: setting(process.env.EXPO_PUBLIC_WECHAT_APP_SECRET, 'wx-dev-app-secret'),

@@ -51,6 +51,38 @@ export const UsageEvent = {
   ratePromptShown: 72,
   /** The rate prompt's store button was tapped. */
   rateStoreOpened: 73,
+  /** The news reader's help control showed the intro again. */
+  newsIntroShown: 12,
+  /** Full-text translation was switched on. */
+  newsTranslateOn: 14,
+  /** The news reader's discussion button. */
+  newsComments: 24,
+  /** Night mode was switched on in the news reader. */
+  newsNightOn: 31,
+  /** The entity card asked the knowledge base; `hit` says whether it had a picture. */
+  entityLookedUp: 32,
+  /** The news reader's brightness was set. */
+  newsBrightness: 33,
+  /** The news reader's text size was chosen. */
+  newsTextSize: 34,
+  /** The news reader was left with Back. */
+  newsBack: 35,
+  /** A word card's look-up result. */
+  wordLookedUp: 44,
+  /** The news reader opened its quiz. */
+  newsQuizOpened: 45,
+  /** Read-aloud started or stopped. */
+  newsReadAloud: 46,
+  /** A sentence translation panel opened. */
+  sentenceTranslated: 50,
+  /** The news reader went to the background. */
+  newsBackground: 57,
+  /** The news reader became active again. */
+  newsActive: 58,
+  /** A related article was opened. */
+  relatedNewsOpened: 61,
+  /** A sentence was selected with a long press. */
+  sentenceSelected: 62,
 } as const;
 
 export type UsageEventCode = (typeof UsageEvent)[keyof typeof UsageEvent];

@@ -9,6 +9,7 @@ export const sections = {
   reader: createSection(() => import('./reader')),
   study: createSection(() => import('./study')),
   profile: createSection(() => import('./profile')),
+  news: createSection(() => import('./news')),
 };
 
 /** Loads every section; tests that walk the whole route table call it first. */

@@ -68,7 +68,15 @@ export const newsMembers = {
     newsItems(client().post('user/newsLikedHistory', { page, limit }), 'liked news'),
 
   getNews: async (newsId: string) => expectFirst<NewsArticle>(await client().get(`news/${seg(newsId)}`), 'article'),
-  getNewsEntity: async (newsId: string) => expectFirst<NewsEntities>(await client().get(`newsEntity/${seg(newsId)}`), 'article entities'),
+  /** An empty list is an article without entities, not a missing article. */
+  async getNewsEntity(newsId: string): Promise<NewsEntities[]> {
+    const reply = await client().get(`newsEntity/${seg(newsId)}`);
+    if (Array.isArray(reply) && reply.length === 0) return [{ entity_surfaces: [], entity_labels: [] }];
+    const list = expectFirst<NewsEntities>(reply, 'article entities');
+    const first = list[0]!;
+    expectTexts(first.entity_surfaces ?? [], 'entity surfaces');
+    return list;
+  },
 
   /**
    * Rejects when the service has no card for the label, also when it answers with neither a

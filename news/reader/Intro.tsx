@@ -1,0 +1,69 @@
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Icon } from '../../components';
+import { backKey } from '../../platform/backKey';
+import { ApiStore } from '../../services/ApiStore';
+import type { Lang } from '../../strings/ConstString';
+import { colors } from '../../theme';
+
+const SLIDES: Record<Lang, number[]> = {
+  0: [
+    require('../../assets/newsIntro/zh/intro1.png'),
+    require('../../assets/newsIntro/zh/intro2.png'),
+    require('../../assets/newsIntro/zh/intro3.png'),
+    require('../../assets/newsIntro/zh/intro4.png'),
+    require('../../assets/newsIntro/zh/intro5.png'),
+  ],
+  1: [
+    require('../../assets/newsIntro/en/intro1.png'),
+    require('../../assets/newsIntro/en/intro2.png'),
+    require('../../assets/newsIntro/en/intro3.png'),
+    require('../../assets/newsIntro/en/intro4.png'),
+    require('../../assets/newsIntro/en/intro5.png'),
+  ],
+};
+
+/** The news reader's five help pictures over the whole screen; done (or Back) hands `false` to the reader. */
+export function Intro({ callback, lang: given }: { callback(show: boolean): void; lang?: Lang }) {
+  const [lang, setLang] = useState<Lang>(0);
+  const [slide, setSlide] = useState(0);
+
+  useEffect(() => {
+    setLang(ApiStore.getLanguage() ?? given ?? 0);
+    return backKey.add(() => {
+      callback(false);
+      return true;
+    });
+  }, [callback, given]);
+
+  const slides = SLIDES[lang];
+  const last = slide === slides.length - 1;
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.cover]} testID="news-intro">
+      <Image source={slides[slide]!} style={styles.picture} resizeMode="cover" testID={`intro-slide-${slide}`} />
+      <View style={styles.dots}>
+        {slides.map((_, at) => (
+          <View key={at} style={[styles.dot, at === slide && styles.dotOn]} />
+        ))}
+      </View>
+      <Pressable
+        style={styles.button}
+        onPress={() => (last ? callback(false) : setSlide(slide + 1))}
+        testID={last ? 'intro-done' : 'intro-next'}
+        accessibilityRole="button"
+        accessibilityLabel={last ? 'done' : 'next'}
+      >
+        <Icon name={last ? 'check-circle' : 'arrow-right-circle'} size={24} color="rgba(255, 255, 255, 0.9)" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: { backgroundColor: colors.primary },
+  picture: { flex: 1, width: '100%' },
+  dots: { position: 'absolute', bottom: 36, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: 'rgba(0, 0, 0, 0.2)' },
+  dotOn: { backgroundColor: 'rgba(255, 255, 255, 0.9)' },
+  button: { position: 'absolute', right: 16, bottom: 20, width: 40, height: 40, borderRadius: 20, backgroundColor: 'rgba(0, 0, 0, 0.2)', alignItems: 'center', justifyContent: 'center' },
+});
