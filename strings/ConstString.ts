@@ -416,6 +416,10 @@ export const ConstString = {
   // Word book: what the export and the deletion answer when they fail.
   strExportFailed: ['单词本导出失败', 'The word book could not be exported.'],
   strDeleteFailed: ['删除失败，请重试', 'The words could not be deleted. Please try again.'],
+
+  // News quiz, report and comments.
+  strSlowNetworkQuiz: ['当前网络环境较差', '当前网络环境较差'],
+  strNewsShareFeather: ['获得1根羽毛', 'Won 1 feather'],
 } as const satisfies Record<string, TextPair>;
 
 export type StringKey = keyof typeof ConstString;
