@@ -34,6 +34,11 @@ const Quiz = lazyScreen(sections.study, (m) => m.Quiz, 'Quiz');
 const QuizComplete = lazyScreen(sections.study, (m) => m.QuizComplete, 'QuizComplete');
 const CompleteSegment = lazyScreen(sections.study, (m) => m.CompleteSegment, 'CompleteSegment');
 const WordBook = lazyScreen(sections.study, (m) => m.WordBook, 'WordBook');
+const NewsQuiz = lazyScreen(sections.newsQuiz, (m) => m.NewsQuiz, 'NewsQuiz');
+const NewsQuizComplete = lazyScreen(sections.newsQuiz, (m) => m.NewsQuizComplete, 'NewsQuizComplete');
+const CompleteNews = lazyScreen(sections.newsQuiz, (m) => m.CompleteNews, 'CompleteNews');
+const NewsComment = lazyScreen(sections.newsQuiz, (m) => m.NewsComment, 'NewsComment');
+const CreateComment = lazyScreen(sections.newsQuiz, (m) => m.CreateComment, 'CreateComment');
 
 /** What each route shows, in registration order; a route whose screen is not built shows the placeholder. */
 const screens: Record<RouteName, ComponentType> = {
@@ -84,13 +89,13 @@ const screens: Record<RouteName, ComponentType> = {
   Comments: PlaceholderScreen,
   NewsReading: PlaceholderScreen,
   NewsSource: PlaceholderScreen,
-  NewsQuiz: PlaceholderScreen,
-  NewsQuizComplete: PlaceholderScreen,
-  CompleteNews: PlaceholderScreen,
+  NewsQuiz,
+  NewsQuizComplete,
+  CompleteNews,
   Home: BookDrawer,
   Newsflow: NewsDrawer,
-  NewsComment: PlaceholderScreen,
-  CreateComment: PlaceholderScreen,
+  NewsComment,
+  CreateComment,
   Entrence: Entrence as ComponentType,
   AllNews: PlaceholderScreen,
   BindEmail: PlaceholderScreen,

@@ -41,6 +41,10 @@ const glyphs: Record<string, GlyphName> = {
   export: 'export-variant',
   'minus-circle': 'minus-circle',
   'check-circle': 'check-circle',
+  like: 'thumb-up',
+  'like-outline': 'thumb-up-outline',
+  person: 'account',
+  plus: 'plus',
 };
 
 export function Icon({ name, size, color, style }: { name: string; size: number; color?: string; style?: StyleProp<TextStyle> }) {

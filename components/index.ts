@@ -13,6 +13,7 @@ export { LoadFailed } from './LoadFailed';
 export { GoodRate } from './GoodRate';
 export { NewsAgreement } from './NewsAgreement';
 export { Share, useQQInstalled } from './Share';
+export { ReportShareCard } from './ReportShareCard';
 export { ChangeLanguage, ChangeFontSize, ChangeDisplayStyle, ChangeGender, ChangeFontFamily } from './stubs';
 export { ExportChoice } from './ExportChoice';
 export { acceptNewsTerms } from './newsTerms';
@@ -27,6 +28,7 @@ export type { NotFoundProps } from './NotFound';
 export type { TouchableProps } from './Touchable';
 export type { WordDetailProps } from './WordDetail';
 export type { ShareProps } from './Share';
+export type { ReportShareCardProps, ShareTarget } from './ReportShareCard';
 
 // The icon font's glyphs by the names the screens use.
 export { Icon } from './Icon';

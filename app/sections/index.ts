@@ -8,6 +8,7 @@ export const sections = {
   library: createSection(() => import('./library')),
   reader: createSection(() => import('./reader')),
   study: createSection(() => import('./study')),
+  newsQuiz: createSection(() => import('./newsQuiz')),
 };
 
 /** Loads every section; tests that walk the whole route table call it first. */
