@@ -122,7 +122,7 @@ export function CompleteNews({ navigation, route }: Props) {
   return (
     <View style={styles.screen} testID="screen-CompleteNews">
       <StatusBar style="light" />
-      <ImageBackground source={BACKDROP} style={[styles.screen, sharing && styles.dimmed]} resizeMode="cover">
+      <ImageBackground source={BACKDROP} style={[styles.screen, sharing && styles.dimmed]} imageStyle={styles.fill} resizeMode="cover">
         <Pressable style={styles.screen} onPress={() => setSharing(false)} accessible={false}>
           <View style={styles.upper}>
             <Image source={COMPLETE} style={{ width: width / 2, height: width / 2, maxHeight: height / 4, maxWidth: height / 4 }} resizeMode="contain" />
@@ -201,6 +201,8 @@ export function CompleteNews({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   dimmed: { opacity: 0.8 },
+  // On the web a picture otherwise keeps its own height, short of a tall screen.
+  fill: { width: '100%', height: '100%' },
   upper: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: theme.space.spaceMd },
   finish: { color: colors.onPrimary, fontSize: theme.fontSize.large, fontWeight: 'bold', marginVertical: theme.space.spaceMd },
   pill: {
