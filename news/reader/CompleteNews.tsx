@@ -85,11 +85,13 @@ export function CompleteNews({ navigation, route }: Props) {
   };
 
   const share = async (target: ShareTarget) => {
-    if (!user) return;
+    // Before the fresh record arrives (or when it cannot), the signed-in record names the sharer.
+    const sharer = user ?? ApiStore.getUser();
+    if (!sharer) return;
     await shareNewsReport(target, {
-      nickname: user.nickname,
-      avatar: user.avatar,
-      username: user.username,
+      nickname: sharer.nickname,
+      avatar: sharer.avatar,
+      username: sharer.username,
       lang,
       sharedToday,
       title: result.title ?? '',
