@@ -55,6 +55,11 @@ const BindEmail = profileScreen('BindEmail');
 const Privacy = profileScreen('Privacy');
 const ThirdPartyTerm = profileScreen('ThirdPartyTerm');
 const ChangeLog = profileScreen('ChangeLog');
+const NewsQuiz = lazyScreen(sections.newsQuiz, (m) => m.NewsQuiz, 'NewsQuiz');
+const NewsQuizComplete = lazyScreen(sections.newsQuiz, (m) => m.NewsQuizComplete, 'NewsQuizComplete');
+const CompleteNews = lazyScreen(sections.newsQuiz, (m) => m.CompleteNews, 'CompleteNews');
+const NewsComment = lazyScreen(sections.newsQuiz, (m) => m.NewsComment, 'NewsComment');
+const CreateComment = lazyScreen(sections.newsQuiz, (m) => m.CreateComment, 'CreateComment');
 
 /** What each route shows, in registration order; a route whose screen is not built shows the placeholder. */
 const screens: Record<RouteName, ComponentType> = {
@@ -105,13 +110,13 @@ const screens: Record<RouteName, ComponentType> = {
   Comments: PlaceholderScreen,
   NewsReading,
   NewsSource: PlaceholderScreen,
-  NewsQuiz: PlaceholderScreen,
-  NewsQuizComplete: PlaceholderScreen,
-  CompleteNews: PlaceholderScreen,
+  NewsQuiz,
+  NewsQuizComplete,
+  CompleteNews,
   Home: BookDrawer,
   Newsflow: NewsDrawer,
-  NewsComment: PlaceholderScreen,
-  CreateComment: PlaceholderScreen,
+  NewsComment,
+  CreateComment,
   Entrence: Entrence as ComponentType,
   AllNews: PlaceholderScreen,
   BindEmail,

@@ -55,6 +55,10 @@ const glyphs: Record<string, GlyphName> = {
   play: 'play',
   stop: 'stop',
   'arrow-right-circle': 'arrow-right-circle-outline',
+  like: 'thumb-up',
+  'like-outline': 'thumb-up-outline',
+  person: 'account',
+  plus: 'plus',
 };
 
 export function Icon({ name, size, color, style }: { name: string; size: number; color?: string; style?: StyleProp<TextStyle> }) {

@@ -14,6 +14,7 @@ export { LoadFailed } from './LoadFailed';
 export { GoodRate } from './GoodRate';
 export { NewsAgreement } from './NewsAgreement';
 export { Share, useQQInstalled } from './Share';
+export { ReportShareCard } from './ReportShareCard';
 export { ExportChoice } from './ExportChoice';
 export { ChangeLanguage, ChangeFontSize, ChangeDisplayStyle, ChangeGender, ChangeFontFamily } from './ChoiceSheets';
 export type { ChoiceSheetProps } from './ChoiceSheets';
@@ -31,6 +32,7 @@ export type { TouchableProps } from './Touchable';
 export type { WordDetailProps } from './WordDetail';
 export type { ShareProps } from './Share';
 export type { WordCardProps } from './WordCard';
+export type { ReportShareCardProps, ShareTarget } from './ReportShareCard';
 
 // The icon font's glyphs by the names the screens use.
 export { Icon } from './Icon';

@@ -113,6 +113,16 @@ describe('comments on news', () => {
     expect((await kit.api.post(`${S}deleteCommentById/c-news-0001`, {}, newbie)).body).toMatchObject({ error: 'not-yours' });
     expect((await kit.api.post(`${S}deleteCommentById/c-news-0001`, {}, token)).status).toBe(200);
   });
+
+  test('a user likes a comment once: liking again takes the like back, and each user counts once', async () => {
+    const newbie = await signIn('newbie', 'newbie123');
+    const like = (who: string) => kit.api.post(`${S}comment/like`, { id: 'c-news-0002' }, who);
+    expect((await like(token)).body).toMatchObject({ like: true, likeNum: 1 });
+    expect((await like(newbie)).body).toMatchObject({ like: true, likeNum: 2 });
+    expect((await like(token)).body).toMatchObject({ like: false, likeNum: 1 });
+    const listed = (await kit.api.get(`${S}comment/news/n-cnn-telescopes?page=1&limit=25`, token)).body as { comments: { _id: string; likes: string[] }[] };
+    expect(listed.comments.find((item) => item._id === 'c-news-0002')?.likes).toHaveLength(1);
+  });
 });
 
 describe('outlet preferences', () => {

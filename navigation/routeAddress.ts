@@ -139,6 +139,7 @@ const FIELDS: { [R in RouteName]: FieldsOf<RootStackParamList[R]> } = {
     totalQuestion: 'number',
     answers: 'numbers',
     results: 'list',
+    reviewed: 'boolean',
   },
   Home: { index: 'number' },
   Newsflow: { new_version: 'boolean' },

@@ -7,13 +7,13 @@ export const UsageEvent = {
   bookStarted: 2,
   /** A sign-in completed, or start-up reached the service with a stored token. */
   signedIn: 3,
-  /** A segment quiz was answered right. */
+  /** A segment or news quiz was answered right. */
   quizRight: 8,
-  /** A segment quiz was answered wrong, or with "I don't know". */
+  /** A segment or news quiz was answered wrong, or with "I don't know". */
   quizWrong: 9,
   /** The reader's end of a segment: on to the quiz or the next chapter. */
   chapterFinished: 10,
-  /** A segment report was shared. */
+  /** A segment or news report was shared. */
   reportShared: 11,
   /** The drawer's level-test, word-book or settings row was tapped. */
   drawerToolRow: 16,
@@ -83,6 +83,16 @@ export const UsageEvent = {
   relatedNewsOpened: 61,
   /** A sentence was selected with a long press. */
   sentenceSelected: 62,
+  /** The news stream was opened again from an article's report. */
+  newsStreamFromReport: 15,
+  /** The news comment form opened. */
+  newsCommentForm: 26,
+  /** The news report's way back to the article. */
+  backToArticle: 28,
+  /** The news report's way back to the news stream. */
+  backToNewsStream: 29,
+  /** A news report loaded. */
+  newsReportLoaded: 70,
 } as const;
 
 export type UsageEventCode = (typeof UsageEvent)[keyof typeof UsageEvent];

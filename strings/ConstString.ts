@@ -430,6 +430,9 @@ export const ConstString = {
   strPasswordNotChanged: ['密码未修改', 'The password was not changed'],
   strFeedbackFailed: ['提交失败', 'Could not submit'],
   strClearFailed: ['清理失败', 'Clean-up failed'],
+  // News quiz, report and comments.
+  strSlowNetworkQuiz: ['当前网络环境较差', '当前网络环境较差'],
+  strNewsShareFeather: ['获得1根羽毛', 'Won 1 feather'],
 } as const satisfies Record<string, TextPair>;
 
 export type StringKey = keyof typeof ConstString;

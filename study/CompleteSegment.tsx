@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { GoodRate, Icon } from '../components';
+import { GoodRate, Icon, ReportShareCard, type ShareTarget } from '../components';
 import type { ScreenProps } from '../navigation/routes';
 import { alert } from '../platform/alert';
 import { ApiStore } from '../services/ApiStore';
@@ -12,7 +12,6 @@ import { initWechat } from '../services/wechatSetup';
 import { ConstString, type Lang } from '../strings/ConstString';
 import { colors, theme } from '../theme';
 import { shareChapter } from './chapterShare';
-import { ReportShareCard, type ShareTarget } from './ReportShareCard';
 import { formatTime } from './reportRules';
 import { useSegmentReport } from './useSegmentReport';
 

@@ -3,7 +3,7 @@ import { wechat } from '../platform/wechat';
 import { ApiStore } from '../services/ApiStore';
 import { UsageEvent } from '../services/usageEvents';
 import { CHAPTER_SHARE_DESCRIPTION, chapterShareTitle, chapterShareUrl, type ChapterShare } from './reportRules';
-import type { ShareTarget } from './ReportShareCard';
+import type { ShareTarget } from '../components';
 
 export interface ChapterShareData extends ChapterShare {
   cover: string;

@@ -1,13 +1,8 @@
 import { webUrl } from '../services/config';
 import { currentVersion, type Book, type ShelfEntry } from '../services/records/books';
+import { formatTime } from '../services/readingTime';
 
-const twoDigits = (n: number) => (n <= 9 ? `0${n}` : String(n));
-
-/** Seconds as minutes and seconds, "01:15"; minutes go past 59. */
-export function formatTime(totalSeconds: number): string {
-  const seconds = Number.isFinite(totalSeconds) && totalSeconds > 0 ? Math.floor(totalSeconds) : 0;
-  return `${twoDigits(Math.floor(seconds / 60))}:${twoDigits(seconds % 60)}`;
-}
+export { formatTime };
 
 export interface ReportPosition {
   /** 0-based progress position; `position + 1` is sent as the book's progress. */

@@ -10,6 +10,7 @@ export const sections = {
   study: createSection(() => import('./study')),
   profile: createSection(() => import('./profile')),
   news: createSection(() => import('./news')),
+  newsQuiz: createSection(() => import('./newsQuiz')),
 };
 
 /** Loads every section; tests that walk the whole route table call it first. */

@@ -39,10 +39,12 @@ export interface NewsResult {
   answers?: number[];
   /** The questions in quiz order. */
   results?: NewsQuestionList;
+  /** Handed back by the review: the result was recorded when the report first showed. */
+  reviewed?: boolean;
 }
 
 /** The same record on its way to the review: the questions travel as `questions`, uncounted. */
-export type NewsResultReview = Omit<NewsResult, 'totalQuestion' | 'answers' | 'results'> & {
+export type NewsResultReview = Omit<NewsResult, 'totalQuestion' | 'answers' | 'results' | 'reviewed'> & {
   answers: number[];
   questions: NewsQuestionList;
 };

@@ -61,3 +61,8 @@ export function kindForStatus(status: number): ServiceErrorKind {
   if (status >= 500) return 'server';
   return 'refused';
 }
+
+/** The text to show for a failed request, in the given language; an error of another kind reads as a lost connection. */
+export function failureText(error: unknown, lang: Lang): string {
+  return INFO[isServiceError(error) ? error.kind : 'cannot-connect'][lang];
+}

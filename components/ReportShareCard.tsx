@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useQQInstalled } from '../components';
+import { useQQInstalled } from './Share';
 import { ApiStore } from '../services/ApiStore';
 import { ConstString, type Lang } from '../strings/ConstString';
 import { colors, theme } from '../theme';

@@ -1,0 +1,177 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { PlaceholderScreen } from '../../app/Placeholder';
+import { toastFake } from '../../platform/toast/fake';
+import { wechatFake } from '../../platform/wechat/fake';
+import { ApiStore } from '../../services/ApiStore';
+import { counterText } from '../../services/dailyCounter';
+import { StorageService } from '../../services/storage/StorageService';
+import { renderStack, useScreenStandIn } from '../../testing/screenKit';
+import { CompleteNews } from './CompleteNews';
+
+const kit = useScreenStandIn();
+const ARTICLE = 'n-cnn-telescopes';
+const question = { body: 'Q?', choices: ['a', 'b'], answer: 0, Qtype: 'Detail' };
+const result = (correct: number, total = 2) => ({
+  id: ARTICLE,
+  key: 'reader-key',
+  totaltime: 7507,
+  title: 'Telescopes',
+  entitiesLen: 2,
+  totalword: 300,
+  numTotalCorrect: correct,
+  totalQuestion: total,
+  answers: Array.from({ length: total }, (_, at) => (at < correct ? 0 : 1)),
+  results: Array.from({ length: total }, () => question),
+});
+const screens = { CompleteNews, NewsQuizComplete: PlaceholderScreen, CreateComment: PlaceholderScreen, NewsReading: PlaceholderScreen };
+const posts = (path: string) => kit.requests.filter((request) => request === `POST ${path}`).length;
+
+beforeEach(async () => {
+  await kit.signIn();
+  // The rate prompt was answered before, unless a test says otherwise.
+  await StorageService.showgoodrate(true);
+});
+
+/** Renders the report and waits for its loading to have posted or decided not to. */
+async function showReport(params: ReturnType<typeof result>) {
+  const nav = renderStack(screens, 'CompleteNews', params);
+  await waitFor(() => expect(kit.requests).toContain('GET myInfo'));
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  return nav;
+}
+
+describe('news report', () => {
+  test('an all-correct quiz earns the feather and records the history once, also when the review hands back', async () => {
+    await StorageService.showgoodrate(null);
+    const feathers = jest.spyOn(ApiStore, 'addFeather');
+    const nav = renderStack(screens, 'CompleteNews', result(2));
+    expect(await screen.findByTestId('news-report-feather')).toBeTruthy();
+    expect(screen.getByText('Reading Time: 125:07')).toBeTruthy();
+    expect(screen.getByTestId('news-report-answers')).toHaveTextContent('Correctness: 2/2');
+    await waitFor(() => expect(screen.getByTestId('goodrate')).toBeTruthy());
+    expect(await StorageService.showgoodrate()).toBe(true);
+    expect(feathers.mock.calls).toEqual([[1]]);
+    expect(posts('user/newsList')).toBe(1);
+
+    fireEvent.press(screen.getByTestId('news-report-review'));
+    await waitFor(() => expect(nav.stack().map((item) => item.name)).toEqual(['NewsQuizComplete']));
+    expect(nav.stack()[0]?.params).toMatchObject({ questions: [question, question], answers: [0, 0], numTotalCorrect: 2 });
+    act(() => nav.ref.dispatch({ type: 'REPLACE', payload: { name: 'CompleteNews', params: { ...result(2), reviewed: true } } }));
+    await screen.findByTestId('news-report-answers');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(feathers).toHaveBeenCalledTimes(1);
+    expect(posts('user/newsList')).toBe(1);
+  });
+
+  test.each([
+    ['a wrong answer', async () => undefined, result(1), true],
+    ['the day\'s fourth all-correct quiz', async () => StorageService.today_quiz_feathers(counterText(new Date(), 3)), result(2), true],
+    ['an article answered in full today', async () => ApiStore.updateNewsHistory(ARTICLE, 2, 40, new Date()), result(2), false],
+    [
+      'a full score behind a shared entry of today',
+      async () => {
+        await ApiStore.updateNewsHistory(ARTICLE, 2, 40, new Date());
+        await ApiStore.shareNews('n-fox-relay-record');
+      },
+      result(2),
+      false,
+    ],
+  ])('no feather after %s', async (_, before, params, posted) => {
+    await before();
+    kit.requests = [];
+    const feathers = jest.spyOn(ApiStore, 'addFeather');
+    await showReport(params);
+    await waitFor(() => expect(posts('user/newsList')).toBe(posted ? 1 : 0));
+    expect(feathers).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('news-report-feather')).toBeNull();
+  });
+
+  test('zero questions: 0/0, the review disabled, and the history recorded once', async () => {
+    await showReport(result(0, 0));
+    expect(screen.getByTestId('news-report-answers')).toHaveTextContent('Correctness: 0/0');
+    expect(screen.getByTestId('news-report-review').props.accessibilityState).toMatchObject({ disabled: true });
+    await waitFor(() => expect(posts('user/newsList')).toBe(1));
+  });
+
+  test('without the user record the report shows its figures and grants and records nothing', async () => {
+    await kit.control('/__test/fault', { method: 'GET', path: '/ludraService/myInfo', fault: 'drop' });
+    const feathers = jest.spyOn(ApiStore, 'addFeather');
+    renderStack(screens, 'CompleteNews', result(2));
+    expect(await screen.findByTestId('news-report-answers')).toHaveTextContent('Correctness: 2/2');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(feathers).not.toHaveBeenCalled();
+    expect(posts('user/newsList')).toBe(0);
+  });
+
+  test('Back to news stream leaves past the reader; with the reader first, it opens the news home', async () => {
+    const nav = renderStack(screens, 'Entrence');
+    act(() => nav.ref.navigate('NewsReading', { id: ARTICLE }));
+    const readerKey = nav.ref.getRootState()!.routes[1]!.key;
+    act(() => nav.ref.navigate('CompleteNews', { ...result(1), key: readerKey }));
+    fireEvent.press(await screen.findByTestId('news-report-stream'));
+    await waitFor(() => expect(nav.stack().map((item) => item.name)).toEqual(['Entrence']));
+
+    act(() => nav.ref.reset({ index: 1, routes: [{ name: 'NewsReading', params: { id: ARTICLE }, key: 'first-reader' }, { name: 'CompleteNews', params: { ...result(1), key: 'first-reader' } }] }));
+    fireEvent.press(await screen.findByTestId('news-report-stream'));
+    await waitFor(() => expect(nav.stack().map((item) => item.name)).toEqual(['Drawer']));
+  });
+});
+
+describe('news report sharing', () => {
+  async function share(target = 'session') {
+    fireEvent.press(screen.getAllByTestId('news-report-share')[0]!);
+    fireEvent.press(await screen.findByTestId(`report-share-${target}`));
+  }
+
+  test('the first share earns one feather with its toast; a second says shared; each records the history and the share', async () => {
+    const feathers = jest.spyOn(ApiStore, 'addFeather');
+    const monitor = jest.spyOn(ApiStore, 'monitor');
+    await showReport(result(1));
+    kit.requests = [];
+    await share();
+    await waitFor(() => expect(posts('news/share')).toBe(1));
+    expect(feathers.mock.calls).toEqual([[1]]);
+    expect(toastFake.shown.map((item) => item.text)).toEqual(['Won 1 feather']);
+    expect(monitor.mock.calls.filter(([code]) => code === 11)).toHaveLength(1);
+    expect(posts('user/newsList')).toBe(1);
+    const sent = wechatFake.shared[0]!.message as { webpageUrl: string; title: string; description: string };
+    expect(sent).toMatchObject({ title: 'Telescopes', description: 'News Sharing from Ludra' });
+    expect(new URL(sent.webpageUrl).searchParams.get('newsId')).toBe(ARTICLE);
+    expect(new URL(sent.webpageUrl).searchParams.get('time')).toBe('7507');
+
+    await share('timeline');
+    await waitFor(() => expect(posts('news/share')).toBe(2));
+    expect(feathers).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(toastFake.last()?.text).toBe('Share successfully'));
+    expect(posts('user/newsList')).toBe(2);
+  });
+
+  test('at the day\'s cap the first share earns nothing and says nothing, but still records', async () => {
+    await StorageService.today_feathers(counterText(new Date(), 3));
+    const feathers = jest.spyOn(ApiStore, 'addFeather');
+    await showReport(result(1));
+    await share();
+    await waitFor(() => expect(posts('news/share')).toBe(1));
+    expect(feathers).not.toHaveBeenCalled();
+    expect(toastFake.shown).toEqual([]);
+  });
+
+  test('a shared entry of today found by the scan means no reward', async () => {
+    await ApiStore.shareNews('n-fox-relay-record');
+    const feathers = jest.spyOn(ApiStore, 'addFeather');
+    await showReport(result(1));
+    await share();
+    await waitFor(() => expect(toastFake.last()?.text).toBe('Share successfully'));
+    expect(feathers).not.toHaveBeenCalled();
+  });
+
+  test('a cancelled share changes nothing', async () => {
+    wechatFake.shareAnswer = 'cancelled';
+    await showReport(result(1));
+    kit.requests = [];
+    await share();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(kit.requests).toEqual([]);
+    expect(toastFake.shown).toEqual([]);
+  });
+});
