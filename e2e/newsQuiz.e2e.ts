@@ -27,10 +27,20 @@ for (const [language, name] of [[1, 'en'], [0, 'zh']] as const) {
     const { context, page } = await newPhone({ width: 360, height: 740 });
     const token = await signedIn(context, 'reader', 'reading123', { language });
     const [{ questions }] = await service<{ questions: Question[] }[]>('GET', `ludraService/newsQuestion/${ARTICLE}`, undefined, token);
+    if (language === 1) {
+      // The reader opens the quiz after more than 15 s of reading, with the seconds read.
+      await context.addInitScript(() => localStorage.setItem('isFirstNewsReading', 'false'));
+      await page.goto(`${baseUrl}/news?id=${ARTICLE}`);
+      await page.getByTestId('screen-NewsReading').waitFor({ timeout: 30_000 });
+      await page.getByTestId('feather-line').waitFor({ timeout: 30_000 });
+    }
     const before = await service<{ feather?: number }>('GET', 'ludraService/myInfo', undefined, token);
-
-    // The reader opens the quiz after more than 15 s of reading, with the seconds read.
-    await page.goto(`${baseUrl}/newsquiz?id=${ARTICLE}&totaltime=42&title=Telescopes&totalword=300&entitiesLen=2`);
+    if (language === 1) {
+      await page.getByTestId('reader-quiz').click();
+    } else {
+      // The same quiz from its own address, as a reload or a copied link opens it.
+      await page.goto(`${baseUrl}/newsquiz?id=${ARTICLE}&totaltime=42&title=Telescopes&totalword=300&entitiesLen=2`);
+    }
     await page.getByTestId('screen-NewsQuiz').waitFor({ timeout: 30_000 });
     await answerAllRight(page, questions);
 

@@ -156,18 +156,17 @@ test('the profile is edited from the settings and kept after a reload', async ()
       ['读书人', '13912345678', 'reader.two@example.com', 1, '2001-03-04', 6],
     );
 
-    // After a reload the page shows what the service keeps.
+    // A reload reopens the same page, which shows what the service keeps.
     await page.reload();
-    await page.getByTestId('screen-Home').waitFor({ timeout: 20_000 });
-    await openSettingsFromDrawer(page, '设置');
-    await page.getByTestId('account-card').click();
-    await page.getByTestId('screen-Userinfo').waitFor();
+    await page.getByTestId('screen-Userinfo').waitFor({ timeout: 20_000 });
     for (const text of ['读书人  >', '13912345678  >', 'reader.two@example.com  >', '男  >', '6  >']) await page.getByText(text, { exact: true }).waitFor();
     assert.equal(await page.locator('input[data-testid="userinfo-birthday-field"]').inputValue(), '2001-03-04');
     assert.equal(await page.getByTestId('userinfo-avatar-picture').getAttribute('aria-label'), avatar);
 
-    // The about pages in Chinese.
+    // The about pages in Chinese, from the settings again.
     await back(page);
+    await page.getByTestId('screen-Home').waitFor({ timeout: 20_000 });
+    await openSettingsFromDrawer(page, '设置');
     await page.getByTestId('setting-about').click();
     await page.getByTestId('screen-About').waitFor();
     await screenshot(page, 'about-zh');
