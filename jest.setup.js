@@ -47,3 +47,10 @@ jest.mock('./platform/brightness', () => require('./platform/brightness/fake'));
 jest.mock('./platform/qq', () => require('./platform/qq/fake'));
 jest.mock('./platform/huaweiNotice', () => require('./platform/huaweiNotice/fake'));
 jest.mock('./platform/textFiles', () => require('./platform/textFiles/fake'));
+// The news lists are virtualised; in tests they measure a phone-sized window and 100-unit rows.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 900 })),
+  measureFirstChildLayout: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 900 })),
+  measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 100 })),
+}));

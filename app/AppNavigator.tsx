@@ -7,6 +7,7 @@ import { SidebarV2 } from '../components/SidebarV2';
 import { BookOverView } from '../library/BookOverView';
 import { Reading } from '../reader/Reading';
 import { Entrence } from '../onboarding/Entrence';
+import { Newsflow } from '../news/feed/Newsflow';
 import { ForgetPassword } from '../onboarding/ForgetPassword';
 import { Login } from '../onboarding/Login';
 import { Register } from '../onboarding/Register';
@@ -57,7 +58,7 @@ function sectionDrawer<P extends ParamListBase>(name: Extract<keyof P, string>, 
   return SectionDrawer;
 }
 
-const NewsDrawer = sectionDrawer<NewsDrawerParamList>('Newsflow', PlaceholderScreen);
+const NewsDrawer = sectionDrawer<NewsDrawerParamList>('Newsflow', Newsflow);
 const BookDrawer = sectionDrawer<BookDrawerParamList>('Home', PlaceholderScreen);
 const LibraryDrawer = sectionDrawer<LibraryDrawerParamList>('Subjects', PlaceholderScreen);
 const ProfileDrawer = sectionDrawer<ProfileDrawerParamList>('Profile', PlaceholderScreen);

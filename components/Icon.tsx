@@ -41,6 +41,23 @@ const glyphs: Record<string, GlyphName> = {
   export: 'export-variant',
   'minus-circle': 'minus-circle',
   'check-circle': 'check-circle',
+  'md-star-outline': 'star-outline',
+  'md-time': 'clock-outline',
+  'human-greeting': 'human-greeting-variant',
+  finance: 'finance',
+  'lightbulb-o': 'lightbulb-outline',
+  rocket: 'rocket-launch-outline',
+  'shopping-bag': 'shopping-outline',
+  swim: 'swim',
+  'game-controller': 'gamepad-variant-outline',
+  'dots-three-horizontal': 'dots-horizontal',
+  star: 'star',
+  clockcircleo: 'clock-outline',
+  'circle-with-cross': 'close-circle',
+  'md-checkmark-circle': 'check-circle',
+  'caret-down': 'menu-down',
+  'chevron-left': 'chevron-left',
+  'chevron-right': 'chevron-right',
 };
 
 export function Icon({ name, size, color, style }: { name: string; size: number; color?: string; style?: StyleProp<TextStyle> }) {
