@@ -7,7 +7,10 @@ import { SidebarV2 } from '../components/SidebarV2';
 import { BookOverView } from '../library/BookOverView';
 import { Reading } from '../reader/Reading';
 import { Entrence } from '../onboarding/Entrence';
+import { AllNews } from '../news/feed/AllNews';
 import { Newsflow } from '../news/feed/Newsflow';
+import { NewsHistory } from '../news/feed/NewsHistory';
+import { NewsSource } from '../news/feed/NewsSource';
 import { ForgetPassword } from '../onboarding/ForgetPassword';
 import { Login } from '../onboarding/Login';
 import { Register } from '../onboarding/Register';
@@ -111,7 +114,7 @@ const screens: Record<RouteName, ComponentType> = {
   AllQuestion: PlaceholderScreen,
   Comments: PlaceholderScreen,
   NewsReading: PlaceholderScreen,
-  NewsSource: PlaceholderScreen,
+  NewsSource: NewsSource as ComponentType,
   NewsQuiz: PlaceholderScreen,
   NewsQuizComplete: PlaceholderScreen,
   CompleteNews: PlaceholderScreen,
@@ -120,12 +123,12 @@ const screens: Record<RouteName, ComponentType> = {
   NewsComment: PlaceholderScreen,
   CreateComment: PlaceholderScreen,
   Entrence: Entrence as ComponentType,
-  AllNews: PlaceholderScreen,
+  AllNews: AllNews as ComponentType,
   BindEmail: PlaceholderScreen,
   Profile: ProfileDrawer,
   Privacy: PlaceholderScreen,
   ThirdPartyTerm: PlaceholderScreen,
-  NewsHistory: PlaceholderScreen,
+  NewsHistory: NewsHistory as ComponentType,
   ChangeLog: PlaceholderScreen,
   SelectLevels: SelectLevels as ComponentType,
   BeforeUpload: PlaceholderScreen,

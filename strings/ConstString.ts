@@ -411,6 +411,8 @@ export const ConstString = {
   // Word book: what the export and the deletion answer when they fail.
   strExportFailed: ['单词本导出失败', 'The word book could not be exported.'],
   strDeleteFailed: ['删除失败，请重试', 'The words could not be deleted. Please try again.'],
+  // News feed
+  strSourceSaveFailed: ['媒体设置未能保存，请检查网络后重试', 'Your media choice could not be saved. Please check your network and try again.'],
 } as const satisfies Record<string, TextPair>;
 
 export type StringKey = keyof typeof ConstString;
