@@ -73,7 +73,7 @@ export function AgreementPage({ lang, onAccepted }: { lang: Lang; onAccepted: ()
           {ConstString.strTermsLink[lang]}
         </Text>
       </View>
-      <Pressable testID="agreement-start" accessibilityRole="button" aria-disabled={!canStart} onPress={() => void agree()} style={[styles.start, !canStart && styles.startOff]}>
+      <Pressable testID="agreement-start" accessibilityRole="button" disabled={!canStart} onPress={() => void agree()} style={[styles.start, !canStart && styles.startOff]}>
         <Text style={styles.startText}>{ConstString.strReadBegin[lang]}</Text>
       </Pressable>
       {openPolicy ? <NewsAgreement callback={() => setOpenPolicy(false)} /> : null}
