@@ -130,8 +130,7 @@ for (const [language, tag] of LANGS) {
     await screenshot(page, `news-liked-${tag}-360`);
     await page.getByTestId('screen-NewsHistory').getByLabel('back').click();
 
-    await homeShows(page);
-    await page.getByTestId('screen-Newsflow').getByLabel('menu').click();
+    // The drawer stays open beneath the page it opened.
     await page.getByTestId('SidebarV2').getByText(language === 0 ? '选择媒体' : 'Select Media').click();
     await page.getByTestId('screen-NewsSource').waitFor({ timeout: 15_000 });
     const like = page.getByTestId('source-like-1');
