@@ -31,3 +31,4 @@ export type { ShareProps } from './Share';
 // The icon font's glyphs by the names the screens use.
 export { Icon } from './Icon';
 export { holdsChinese, translatedQuery } from './headerRules';
+export { FeatherHelp } from './FeatherHelp';

@@ -24,6 +24,7 @@ export function useHomeNotices(lang: Lang) {
   const [visible, setVisible] = useState(true);
   const [showFillProfile, setShowFillProfile] = useState(false);
   const [rateDue, setRateDue] = useState(false);
+  const [showFeatherPic, setShowFeatherPic] = useState(false);
   const prepared = useRef(false);
   const langRef = useRef(lang);
   langRef.current = lang;
@@ -77,7 +78,20 @@ export function useHomeNotices(lang: Lang) {
     [],
   );
 
-  return { announcement, visible, close: () => setVisible(false), announce, checkFillProfile, showFillProfile, closeFillProfile: () => setShowFillProfile(false), rateDue, closeRate: () => setRateDue(false) };
+  return {
+    announcement,
+    visible,
+    close: () => setVisible(false),
+    showFeatherPic,
+    openFeatherPic: () => {
+      setVisible(false);
+      setShowFeatherPic(true);
+    },
+    closeFeatherPic: () => {
+      setVisible(false);
+      setShowFeatherPic(false);
+    },
+    announce, checkFillProfile, showFillProfile, closeFillProfile: () => setShowFillProfile(false), rateDue, closeRate: () => setRateDue(false) };
 }
 
 type Notices = ReturnType<typeof useHomeNotices>;
@@ -112,7 +126,12 @@ export function HomeNotices({ notices, lang, searching }: { notices: Notices; la
     return (
       <Dialog testID="news-announcement" title={ConstString.strWelcome[lang]} onBackdropPress={notices.close} buttons={[{ text: ConstString.strOk[lang], onPress: notices.close, tone: 'primary' }]}>
         {announcement.kind === 'server' ? (
-          <DialogText>{`${announcement.features}\n${announcement.hint}`}</DialogText>
+          <>
+            <DialogText>{`${announcement.features}\n${announcement.hint}`}</DialogText>
+            <Text style={styles.featherLink} onPress={notices.openFeatherPic} accessibilityRole="link" testID="news-feather-link">
+              {ConstString.strhowgetfeather[lang]}
+            </Text>
+          </>
         ) : (
           <ScrollView style={{ maxHeight: height / 3 }} contentContainerStyle={styles.notes}>
             {(announcement.blocks.length > 0 ? announcement.blocks : announcement.fallback ? [announcement.fallback] : []).map((block) => (
@@ -147,7 +166,7 @@ export function HomeNotices({ notices, lang, searching }: { notices: Notices; la
   }
   return (
     <GoodRate
-      visible={notices.rateDue && !searching}
+      visible={notices.rateDue && !searching && !notices.showFeatherPic}
       onClose={notices.closeRate}
       onStore={async () => {
         void ApiStore.monitor(UsageEvent.rateStoreOpened, ApiStore.getUser()?.username ?? '');
@@ -161,4 +180,5 @@ const styles = StyleSheet.create({
   notes: { paddingHorizontal: theme.space.spaceMd },
   label: { fontWeight: 'bold', fontSize: theme.fontSize.small, marginTop: 6 },
   lines: { fontSize: theme.fontSize.smallest },
+  featherLink: { textAlign: 'center', textDecorationLine: 'underline', color: '#6B81FD', fontSize: theme.fontSize.normal, marginBottom: theme.space.spaceSm },
 });

@@ -171,3 +171,36 @@ describe('news search panel', () => {
     await waitFor(() => expect(stack().at(-1)).toEqual({ name: 'ResultBook', params: { searchNews: searched } }));
   });
 });
+
+describe('news home notices', () => {
+  test('a new device shows the release notes once and stores the version; the next visit shows the server notice', async () => {
+    renderStack(screens, 'Newsflow');
+    await waitFor(() => expect(screen.getByTestId('news-announcement')).toBeTruthy());
+    expect(screen.getByText(/^Android v1\.2\.3$/)).toBeTruthy();
+    expect(await StorageService.check_newversion()).toBe('1.2.3');
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.queryByTestId('news-announcement')).toBeNull();
+    screen.unmount();
+
+    renderStack(screens, 'Newsflow');
+    await waitFor(() => expect(screen.getByTestId('news-feather-link')).toBeTruthy());
+    const { id } = await ApiStore.getNoticeFromServer();
+    expect(await StorageService.notice_showed()).toBe(id);
+    // The link trades the dialog for the feather help; its cross brings the feed back.
+    fireEvent.press(screen.getByTestId('news-feather-link'));
+    expect(screen.getByTestId('news-feather-help')).toBeTruthy();
+    expect(screen.queryByTestId('news-tabs')).toBeNull();
+    fireEvent.press(screen.getByTestId('news-feather-close'));
+    await waitFor(() => expect(screen.getByTestId('news-tabs')).toBeTruthy());
+    expect(screen.queryByTestId('news-announcement')).toBeNull();
+  });
+
+  test('the fill-profile prompt comes on a first visit only and leads to the profile', async () => {
+    await StorageService.firstWechatLogin(true);
+    const { stack } = renderStack({ ...screens, Userinfo: PlaceholderScreen }, 'Newsflow');
+    await waitFor(() => expect(screen.getByTestId('news-fill-profile')).toBeTruthy());
+    expect(await StorageService.firstWechatLogin()).toBe(false);
+    fireEvent.press(screen.getByText('fillout now'));
+    await waitFor(() => expect(stack().at(-1)?.name).toBe('Userinfo'));
+  });
+});

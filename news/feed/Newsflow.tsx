@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDi
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Header, Icon, type HeaderNavigation } from '../../components';
+import { FeatherHelp, Header, Icon, type HeaderNavigation } from '../../components';
 import { ApiStore } from '../../services/ApiStore';
 import type { NewsListItem } from '../../services/records/news';
 import { UsageEvent } from '../../services/usageEvents';
@@ -94,6 +94,19 @@ export function Newsflow() {
     );
   }
 
+  if (notices.showFeatherPic) {
+    return (
+      <View style={styles.screen} testID="screen-Newsflow">
+        <View style={styles.featherBar}>
+          <Pressable onPress={notices.closeFeatherPic} accessibilityRole="button" accessibilityLabel="close" testID="news-feather-close">
+            <Icon name="circle-with-cross" size={24} color="#FFFFFF" />
+          </Pressable>
+        </View>
+        <FeatherHelp lang={lang} testID="news-feather-help" />
+      </View>
+    );
+  }
+
   return (
     <View style={styles.screen} testID="screen-Newsflow">
       <Header
@@ -152,6 +165,7 @@ export function Newsflow() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   stripFrame: { height: 64 },
+  featherBar: { height: 50, backgroundColor: colors.primary, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingHorizontal: 12 },
   tab: { alignItems: 'center', justifyContent: 'center', paddingTop: 4 },
   tabLabel: { color: '#FFFFFF', fontSize: theme.fontSize.extrasmallest },
   tabOn: { fontWeight: 'bold' },
