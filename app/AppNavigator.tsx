@@ -35,6 +35,9 @@ const QuizComplete = lazyScreen(sections.study, (m) => m.QuizComplete, 'QuizComp
 const CompleteSegment = lazyScreen(sections.study, (m) => m.CompleteSegment, 'CompleteSegment');
 const WordBook = lazyScreen(sections.study, (m) => m.WordBook, 'WordBook');
 const NewsReading = lazyScreen(sections.news, (m) => m.NewsReading, 'NewsReading');
+const AllNews = lazyScreen(sections.news, (m) => m.AllNews, 'AllNews');
+const NewsHistory = lazyScreen(sections.news, (m) => m.NewsHistory, 'NewsHistory');
+const NewsSource = lazyScreen(sections.news, (m) => m.NewsSource, 'NewsSource');
 const profileScreen = (name: keyof typeof import('./sections/profile')) => lazyScreen(sections.profile, (m) => m[name], name);
 const Demo = profileScreen('Demo');
 const Setting = profileScreen('Setting');
@@ -109,7 +112,7 @@ const screens: Record<RouteName, ComponentType> = {
   AllQuestion: PlaceholderScreen,
   Comments: PlaceholderScreen,
   NewsReading,
-  NewsSource: PlaceholderScreen,
+  NewsSource,
   NewsQuiz,
   NewsQuizComplete,
   CompleteNews,
@@ -118,12 +121,12 @@ const screens: Record<RouteName, ComponentType> = {
   NewsComment,
   CreateComment,
   Entrence: Entrence as ComponentType,
-  AllNews: PlaceholderScreen,
+  AllNews,
   BindEmail,
   Profile: ProfileDrawer,
   Privacy,
   ThirdPartyTerm,
-  NewsHistory: PlaceholderScreen,
+  NewsHistory,
   ChangeLog,
   SelectLevels: SelectLevels as ComponentType,
   BeforeUpload: PlaceholderScreen,

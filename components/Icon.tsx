@@ -59,6 +59,22 @@ const glyphs: Record<string, GlyphName> = {
   'like-outline': 'thumb-up-outline',
   person: 'account',
   plus: 'plus',
+  'md-star-outline': 'star-outline',
+  'md-time': 'clock-outline',
+  'human-greeting': 'human-greeting-variant',
+  finance: 'finance',
+  'lightbulb-o': 'lightbulb-outline',
+  rocket: 'rocket-launch-outline',
+  'shopping-bag': 'shopping-outline',
+  swim: 'swim',
+  'game-controller': 'gamepad-variant-outline',
+  'dots-three-horizontal': 'dots-horizontal',
+  clockcircleo: 'clock-outline',
+  'circle-with-cross': 'close-circle',
+  'md-checkmark-circle': 'check-circle',
+  'caret-down': 'menu-down',
+  'chevron-left': 'chevron-left',
+  'chevron-right': 'chevron-right',
 };
 
 export function Icon({ name, size, color, style }: { name: string; size: number; color?: string; style?: StyleProp<TextStyle> }) {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { AppNavigator } from '../app/AppNavigator';
 import { loadAllSections } from '../app/sections';
@@ -97,7 +97,8 @@ describe('user card', () => {
     expect(screen.getByText('8')).toBeTruthy();
     lang = 0;
     act(() => events.emit('changelang'));
-    expect(screen.getByText('Ludra新闻')).toBeTruthy();
+    // The news home behind the drawer has a title of the same text.
+    expect(within(screen.getByTestId('SidebarV2')).getByText('Ludra新闻')).toBeTruthy();
     expect(screen.getByText('12分钟 5秒')).toBeTruthy();
     unmount();
     const reads = (ApiStore.getUser as jest.Mock).mock.calls.length;

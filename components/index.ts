@@ -36,3 +36,5 @@ export type { ReportShareCardProps, ShareTarget } from './ReportShareCard';
 
 // The icon font's glyphs by the names the screens use.
 export { Icon } from './Icon';
+export { holdsChinese, translatedQuery } from './headerRules';
+export { FeatherHelp } from './FeatherHelp';

@@ -1,10 +1,12 @@
-// npx tsx devserver/main.ts [--port 8790] [--test] [--static dist]
+// npx tsx devserver/main.ts [--port 8790] [--test] [--static dist] [--news 320]
 // Prints one line with its address once listening; scripts wait for that line.
 import fs from 'fs';
 import path from 'path';
 import { createDevServer, type DevServerOptions } from './server';
 
 const DEFAULT_PORT = 8790;
+/** Enough news that paging, refreshing and the outlet lists have something to go through. */
+const DEFAULT_GENERATED_NEWS = 320;
 
 function fail(message: string): never {
   console.error(`Ludra stand-in service: ${message}`);
@@ -23,17 +25,23 @@ function parseArgs(argv: string[]): DevServerOptions {
   const envPort = process.env.LUDRA_DEV_PORT;
   const options: DevServerOptions = {
     port: envPort === undefined || envPort === '' ? DEFAULT_PORT : parsePort(envPort, 'LUDRA_DEV_PORT'),
+    generatedNews: DEFAULT_GENERATED_NEWS,
   };
   for (let i = 0; i < argv.length; i++) {
     const [flag, inline] = (argv[i] as string).split(/=(.*)/s, 2) as [string, string | undefined];
     const value = () => inline ?? argv[++i];
     if (flag === '--port') options.port = parsePort(value(), '--port');
     else if (flag === '--test') options.testMode = true;
+    else if (flag === '--news') {
+      const count = Number(value());
+      if (!Number.isInteger(count) || count < 0 || count > 10_000) fail('--news needs a number of articles from 0 to 10000.');
+      options.generatedNews = count;
+    }
     else if (flag === '--static') {
       const dir = value();
       if (dir === undefined || dir === '') fail('--static needs a folder.');
       options.staticDir = path.resolve(dir);
-    } else fail(`unknown argument "${argv[i]}". Use --port N, --test, --static DIR.`);
+    } else fail(`unknown argument "${argv[i]}". Use --port N, --test, --static DIR, --news N.`);
   }
   return options;
 }

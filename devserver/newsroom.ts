@@ -2,6 +2,7 @@ import { loadData } from './data';
 import { badRequest, HttpError, notFound } from './errors';
 import type { Comments } from './library/comments';
 import { OutsideServices } from './outsideServices';
+import { generateNews } from './tools/generateNews';
 import type { StoredUser } from './users';
 
 /** What the newsroom needs of the rest of the stand-in. */
@@ -10,6 +11,8 @@ export interface NewsroomHost {
   now(): number;
   /** Comments on news are kept with the book comments. */
   comments: Comments;
+  /** How many generated articles join the hand-written ones at every reset. */
+  generatedNews?: number;
 }
 
 export const NEWS_TYPES = ['politics', 'economy', 'opinion', 'tech&sci', 'life', 'sports', 'entertain', 'others'] as const;
@@ -137,6 +140,10 @@ export class NewsroomState {
     const seeds = loadData<Seeds>('news');
     for (const { translation, ...seed } of seeds.articles) {
       this.articles.set(seed._id, { ...seed, ...articleBody(seed.paragraphs), translation: translation ? translation.join('\n') : null, shares: 0 });
+    }
+    // The bulk of the lists: generated, older than every hand-written article, the same on every start.
+    for (const generated of generateNews(this.state.generatedNews ?? 0)) {
+      this.articles.set(generated._id, { ...generated, ...articleBody(generated.paragraphs), translation: null, shares: 0 });
     }
     for (const [label, info] of Object.entries(seeds.entityInfo)) this.entityInfo.set(label, info);
     this.hotKeywords = [...seeds.hotKeywords];

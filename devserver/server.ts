@@ -30,6 +30,8 @@ export interface DevServerOptions {
   host?: string;
   /** Adds the /__test/ control routes. */
   testMode?: boolean;
+  /** Generated articles added to the hand-written ones; the program started on its own adds a few hundred. */
+  generatedNews?: number;
   /** A built web app, served at / for every path no area claims. */
   staticDir?: string;
   /** Extra routes, registered after the built-in ones. */
@@ -58,7 +60,7 @@ const CORS_HEADERS = {
 
 export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const host = options.host ?? '127.0.0.1';
-  const state = new DevState();
+  const state = new DevState(options.generatedNews ?? 0);
   if (options.onPin) state.onPin = options.onPin;
   if (options.tokenLifetimeMs !== undefined) state.tokenLifetimeMs = options.tokenLifetimeMs;
   const staticDir = options.staticDir === undefined ? undefined : path.resolve(options.staticDir);

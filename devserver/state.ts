@@ -48,14 +48,14 @@ export class DevState {
   /** Told of every PIN "mailed", e.g. to print it for a developer. */
   onPin: (email: string, pin: string) => void = () => undefined;
 
-  constructor() {
+  constructor(generatedNews = 0) {
     this.library = new LibraryState({
       users: this.users,
       byUsername: (name) => this.byUsername(name),
       now: () => this.now(),
       origin: () => this.origin,
     });
-    this.newsroom = new NewsroomState({ users: this.users, now: () => this.now(), comments: this.library.comments });
+    this.newsroom = new NewsroomState({ users: this.users, now: () => this.now(), comments: this.library.comments, generatedNews });
     this.reset();
   }
 

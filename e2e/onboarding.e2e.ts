@@ -84,6 +84,8 @@ test('a returning user goes straight to the last section', async () => {
   await page.getByTestId('entrance-news').click();
   // The news side asks for its terms on the news home; the choice itself is stored already.
   await page.getByTestId('screen-Newsflow').waitFor({ timeout: 15_000 });
+  // The first visit of the news home asks once for the profile to be completed.
+  await page.getByTestId('news-fill-profile').getByRole('button').first().click({ timeout: 15_000 });
   await page.getByLabel('menu').first().click();
   await page.getByLabel('logout').click();
   await page.getByTestId('screen-Login').waitFor({ timeout: 15_000 });

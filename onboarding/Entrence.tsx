@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../navigation/routes';
-import { Header, Icon, Sheet } from '../components';
+import { FeatherHelp, Header, Icon, Sheet } from '../components';
 import { deviceInfo } from '../platform/deviceInfo';
 import { network } from '../platform/network';
 import { ApiStore } from '../services/ApiStore';
@@ -15,7 +15,6 @@ import { ConstString, type Lang } from '../strings/ConstString';
 import { Notice, type ReleaseNote } from '../strings/Notice';
 import { colors, theme } from '../theme';
 import { chooseNotice, isNewAccount } from './entrance';
-import { FeatherHelp } from './FeatherHelp';
 import { Logo } from './Logo';
 import { OutletAgreement } from './OutletAgreement';
 

@@ -15,10 +15,18 @@ export const UsageEvent = {
   chapterFinished: 10,
   /** A segment or news report was shared. */
   reportShared: 11,
+  /** A news list opened an article. */
+  newsOpened: 13,
   /** The drawer's level-test, word-book or settings row was tapped. */
   drawerToolRow: 16,
   /** The drawer's news-sources row was tapped. */
   drawerSources: 17,
+  /** An outlet's Like switch was turned on. */
+  outletLiked: 18,
+  /** An outlet's Block switch was turned on. */
+  outletBlocked: 19,
+  /** A tab of the news home was tapped. */
+  newsTabTapped: 23,
   /** The title bar's back button left a news quiz. */
   newsQuizBack: 36,
   /** The entrance hub chose books. */

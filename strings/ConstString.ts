@@ -433,6 +433,8 @@ export const ConstString = {
   // News quiz, report and comments.
   strSlowNetworkQuiz: ['当前网络环境较差', '当前网络环境较差'],
   strNewsShareFeather: ['获得1根羽毛', 'Won 1 feather'],
+  // News feed
+  strSourceSaveFailed: ['媒体设置未能保存，请检查网络后重试', 'Your media choice could not be saved. Please check your network and try again.'],
 } as const satisfies Record<string, TextPair>;
 
 export type StringKey = keyof typeof ConstString;

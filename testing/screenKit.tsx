@@ -5,6 +5,7 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { PlaceholderScreen } from '../app/Placeholder';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
+import type { DevServerOptions } from '../devserver/server';
 import { useDevServer } from './devServerKit';
 import { httpFetch } from './testClient';
 import { alertFake } from '../platform/alert/fake';
@@ -25,9 +26,9 @@ import { Server } from '../services/Server';
  * installs) reaches it through Node's http, and the first service entry points at it.
  * Call at the top of a test file.
  */
-export function useScreenStandIn() {
+export function useScreenStandIn(options: DevServerOptions = {}) {
   // Started first and reset first: the kit's own set-up below finds it ready.
-  const standIn = useDevServer();
+  const standIn = useDevServer(options);
   const kit = {
     get server() {
       return standIn.server;

@@ -8,6 +8,7 @@ import type {
   NewsDrawerParamList,
   ProfileDrawerParamList,
 } from '../../navigation/routes';
+import { Newsflow } from '../../news/feed/Newsflow';
 import { Profile } from '../../profile/Profile';
 import { PlaceholderScreen } from '../Placeholder';
 
@@ -34,7 +35,7 @@ function sectionDrawer<P extends ParamListBase>(name: Extract<keyof P, string>, 
   return SectionDrawer;
 }
 
-export const NewsDrawer = sectionDrawer<NewsDrawerParamList>('Newsflow', PlaceholderScreen);
+export const NewsDrawer = sectionDrawer<NewsDrawerParamList>('Newsflow', Newsflow as ComponentType);
 export const BookDrawer = sectionDrawer<BookDrawerParamList>('Home', PlaceholderScreen);
 export const LibraryDrawer = sectionDrawer<LibraryDrawerParamList>('Subjects', PlaceholderScreen);
 export const ProfileDrawer = sectionDrawer<ProfileDrawerParamList>('Profile', Profile as ComponentType);

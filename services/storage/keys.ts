@@ -43,7 +43,8 @@ export interface StoreValues {
   book_view: boolean;
   lastOpenedOnlineBookList: string;
   local_books: PrivateBookList;
-  news_cache: NewsListItem[];
+  /** The news home's last list: element 0 the recommended block, then the entries. */
+  news_cache: [NewsListItem[], ...NewsListItem[]];
   rec_news_cache: NewsListItem[];
   /** The JSON text of the query list (see searchHistory.ts). */
   searchBookHistory: string;

@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Icon } from '../components';
+import { Icon } from './Icon';
 import { FEATHER_RULES } from '../services/dailyCounter';
 import { ConstString, type Lang, type StringKey } from '../strings/ConstString';
 import { colors, theme } from '../theme';
@@ -20,10 +20,10 @@ export function featherHelpRows(lang: Lang): string[] {
   });
 }
 
-/** The feather help that the announcement's link opens in place of the hub. */
-export function FeatherHelp({ lang }: { lang: Lang }) {
+/** The feather help that an announcement's link opens in place of the screen below it. */
+export function FeatherHelp({ lang, testID = 'entrance-feather-help' }: { lang: Lang; testID?: string }) {
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="entrance-feather-help">
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID={testID}>
       <Text style={styles.title}>{ConstString.strFeatherHelpTitle[lang]}</Text>
       {featherHelpRows(lang).map((row) => (
         <View key={row} style={styles.row}>
