@@ -5,6 +5,7 @@ import { useRoute, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SidebarV2 } from '../components/SidebarV2';
 import { BookOverView } from '../library/BookOverView';
+import { Home } from '../library/Home';
 import { Reading } from '../reader/Reading';
 import { Entrence } from '../onboarding/Entrence';
 import { ForgetPassword } from '../onboarding/ForgetPassword';
@@ -58,7 +59,7 @@ function sectionDrawer<P extends ParamListBase>(name: Extract<keyof P, string>, 
 }
 
 const NewsDrawer = sectionDrawer<NewsDrawerParamList>('Newsflow', PlaceholderScreen);
-const BookDrawer = sectionDrawer<BookDrawerParamList>('Home', PlaceholderScreen);
+const BookDrawer = sectionDrawer<BookDrawerParamList>('Home', Home);
 const LibraryDrawer = sectionDrawer<LibraryDrawerParamList>('Subjects', PlaceholderScreen);
 const ProfileDrawer = sectionDrawer<ProfileDrawerParamList>('Profile', PlaceholderScreen);
 

@@ -41,6 +41,10 @@ export const UsageEvent = {
   drawerBookshelf: 65,
   /** The drawer's library row was tapped. */
   drawerLibrary: 66,
+  /** The bookshelf's uploaded-books tab was tapped. */
+  shelfUploadedTab: 67,
+  /** The bookshelf's online-books tab was tapped. */
+  shelfOnlineTab: 68,
   /** A segment report loaded. */
   reportLoaded: 71,
   /** The rate prompt was shown. */

@@ -411,6 +411,11 @@ export const ConstString = {
   // Word book: what the export and the deletion answer when they fail.
   strExportFailed: ['单词本导出失败', 'The word book could not be exported.'],
   strDeleteFailed: ['删除失败，请重试', 'The words could not be deleted. Please try again.'],
+
+  // The book library: what its screens say when a request fails or a list is empty.
+  strDeleteBookFailed: ['删除失败，请重试', 'The books could not be deleted. Please try again.'],
+  strLoadFailed: ['加载失败，下拉重试', 'Could not load. Pull down to try again.'],
+  strNoResults: ['没有找到相关结果', 'Nothing found.'],
 } as const satisfies Record<string, TextPair>;
 
 export type StringKey = keyof typeof ConstString;
