@@ -6,6 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SidebarV2 } from '../components/SidebarV2';
 import { BookOverView } from '../library/BookOverView';
 import { Home } from '../library/Home';
+import { Subjects } from '../library/Subjects';
 import { Reading } from '../reader/Reading';
 import { Entrence } from '../onboarding/Entrence';
 import { ForgetPassword } from '../onboarding/ForgetPassword';
@@ -60,7 +61,7 @@ function sectionDrawer<P extends ParamListBase>(name: Extract<keyof P, string>, 
 
 const NewsDrawer = sectionDrawer<NewsDrawerParamList>('Newsflow', PlaceholderScreen);
 const BookDrawer = sectionDrawer<BookDrawerParamList>('Home', Home);
-const LibraryDrawer = sectionDrawer<LibraryDrawerParamList>('Subjects', PlaceholderScreen);
+const LibraryDrawer = sectionDrawer<LibraryDrawerParamList>('Subjects', Subjects);
 const ProfileDrawer = sectionDrawer<ProfileDrawerParamList>('Profile', PlaceholderScreen);
 
 /** What each route shows, in registration order; a route whose screen is not built shows the placeholder. */

@@ -40,3 +40,24 @@ export function stripOffset(tab: number, width: number): number {
   if (tab <= 1) return 0;
   return Math.max(0, (tab * width) / 3.7 - (1.5 * width) / 4);
 }
+
+/** The sort picker's entries in their order, with the label key of each. */
+export const SORT_OPTIONS = [
+  { pattern: 'smart', label: 'bookShopSortSmart' },
+  { pattern: 'numberOfReading', label: 'bookShopSortRead' },
+  { pattern: 'likeNum', label: 'bookShopSortLike' },
+  { pattern: 'CommentNum', label: 'bookShopSortComment' },
+  { pattern: 'year', label: 'bookShopSortYear' },
+] as const;
+
+/** Rows of fixed height, so the list can place any row without measuring the ones above it. */
+export function libraryRowHeights(width: number) {
+  const coverWidth = width / 3 - 12;
+  const coverHeight = coverWidth * 1.5;
+  return { coverWidth, coverHeight, sortBar: 44, grid: coverHeight + 74, list: coverHeight + 16 };
+}
+
+/** Where the end of the list begins to load the next page: within 10 px of the bottom. */
+export function nearEnd(offset: number, contentHeight: number, visibleHeight: number): boolean {
+  return offset >= contentHeight - visibleHeight - 10;
+}
