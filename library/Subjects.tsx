@@ -50,6 +50,8 @@ export function Subjects() {
   const [refreshing, setRefreshing] = useState(false);
   const [failed, setFailed] = useState(false);
   const [onSearch, setOnSearch] = useState(false);
+  // The badge compares with the time the list arrived, so a redraw never changes it.
+  const [loadedAt, setLoadedAt] = useState(0);
 
   const pages = useRef(new PageSequence<Book>());
   const user = useRef<UserRecord | null>(null);
@@ -79,6 +81,7 @@ export function Subjects() {
       const on = heartsFor(all, record.books);
       setHearts(Object.fromEntries(all.map((book, index) => [book._id, on[index] === true])));
       setBooks(all);
+      setLoadedAt(Date.now());
       setModeView(view);
       setMyLevel(onlyMine);
       setFailed(false);
@@ -175,7 +178,7 @@ export function Subjects() {
 
   const corner = (book: Book) => (
     <>
-      {isNewBook(book.create_time, Date.now()) ? <Image source={NEW_BADGE} style={styles.badge} testID={`library-new-${book._id}`} /> : null}
+      {isNewBook(book.create_time, loadedAt) ? <Image source={NEW_BADGE} style={styles.badge} testID={`library-new-${book._id}`} /> : null}
       <Pressable onPress={() => void toggleLike(book)} style={styles.heart} hitSlop={8} accessibilityRole="button" accessibilityState={{ selected: hearts[book._id] === true }} testID={`library-like-${book._id}`}>
         <Icon name="heart" size={24} color={hearts[book._id] ? '#FF2E2E' : '#DEDFDE'} />
       </Pressable>
