@@ -6,6 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SidebarV2 } from '../components/SidebarV2';
 import { BookOverView } from '../library/BookOverView';
 import { Home } from '../library/Home';
+import { ResultBook } from '../library/ResultBook';
 import { Subjects } from '../library/Subjects';
 import { Reading } from '../reader/Reading';
 import { Entrence } from '../onboarding/Entrence';
@@ -72,7 +73,7 @@ const screens: Record<RouteName, ComponentType> = {
   Test: Test as ComponentType,
   Drawer: NewsDrawer,
   DrawerBook: BookDrawer,
-  ResultBook: PlaceholderScreen,
+  ResultBook: ResultBook as ComponentType,
   Register: Register as ComponentType,
   ForgetPassword: ForgetPassword as ComponentType,
   BookOverView: BookOverView as ComponentType,

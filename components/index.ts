@@ -18,6 +18,8 @@ export { ExportChoice } from './ExportChoice';
 export { acceptNewsTerms } from './newsTerms';
 export { Sheet } from './Sheet';
 export { Dialog, DialogText } from './Dialog';
+export { DifficultyGauge, GradientBar } from './DifficultyGauge';
+export { difficultyPosition, levelPicture } from './difficulty';
 
 export type { HeaderNavigation, HeaderProps } from './Header';
 export type { NewsAgreementProps } from './NewsAgreement';

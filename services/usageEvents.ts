@@ -13,6 +13,8 @@ export const UsageEvent = {
   quizWrong: 9,
   /** A segment report was shared. */
   reportShared: 11,
+  /** A news row of the search results was opened. */
+  resultNewsOpened: 13,
   /** The drawer's level-test, word-book or settings row was tapped. */
   drawerToolRow: 16,
   /** The drawer's news-sources row was tapped. */
