@@ -5,6 +5,8 @@ import { useRoute, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SidebarV2 } from '../components/SidebarV2';
 import { BookOverView } from '../library/BookOverView';
+import { Authors } from '../library/Authors';
+import { Awards } from '../library/Awards';
 import { Home } from '../library/Home';
 import { ResultBook } from '../library/ResultBook';
 import { Subjects } from '../library/Subjects';
@@ -85,8 +87,8 @@ const screens: Record<RouteName, ComponentType> = {
   QuizComplete: QuizComplete as ComponentType,
   CompleteSegment: CompleteSegment as ComponentType,
   Subjects: LibraryDrawer,
-  Authors: PlaceholderScreen,
-  Awards: PlaceholderScreen,
+  Authors: Authors as ComponentType,
+  Awards: Awards as ComponentType,
   Setting: PlaceholderScreen,
   Userinfo: PlaceholderScreen,
   ReadingReview: PlaceholderScreen,

@@ -51,4 +51,21 @@ writePicture(
     return stem || diagonal ? [255, 255, 255, 255] : [0xff, 0x2e, 0x2e, 255];
   }, true),
 );
-console.log('wrote assets/pies/*.png and assets/library/*.png');
+
+
+// The awards page's four prize emblems: two gold coins, then two bronze ones, each with its own mark.
+const coins: [string, number[], number][] = [['nobel_1', [0xe8, 0xb9, 0x3c], 0], ['nobel_2', [0xe8, 0xb9, 0x3c], 1], ['pulitzer_1', [0xc0, 0x7a, 0x3e], 2], ['pulitzer_2', [0xc0, 0x7a, 0x3e], 3]];
+for (const [name, metal, mark] of coins) {
+  writePicture(
+    join(root, `assets/AwardCoin/${name}.png`),
+    png(100, 100, (x, y) => {
+      const r = Math.hypot(x + 0.5 - 50, y + 0.5 - 50);
+      if (r > 48) return clear;
+      if (r > 42) return [...metal.map((v) => Math.round(v * 0.75)), 255];
+      const angle = Math.atan2(y - 50, x - 50);
+      const star = r < 18 + 8 * Math.cos(angle * (5 + mark));
+      return star ? [255, 248, 220, 255] : [...metal, 255];
+    }, true),
+  );
+}
+console.log('wrote assets/pies, assets/library and assets/AwardCoin pictures');
