@@ -47,3 +47,4 @@ jest.mock('./platform/brightness', () => require('./platform/brightness/fake'));
 jest.mock('./platform/qq', () => require('./platform/qq/fake'));
 jest.mock('./platform/huaweiNotice', () => require('./platform/huaweiNotice/fake'));
 jest.mock('./platform/textFiles', () => require('./platform/textFiles/fake'));
+jest.mock('./platform/documentPicker', () => require('./platform/documentPicker/fake'));

@@ -6,6 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SidebarV2 } from '../components/SidebarV2';
 import { BookOverView } from '../library/BookOverView';
 import { Authors } from '../library/Authors';
+import { BeforeUpload } from '../library/BeforeUpload';
 import { Awards } from '../library/Awards';
 import { Home } from '../library/Home';
 import { ResultBook } from '../library/ResultBook';
@@ -132,7 +133,7 @@ const screens: Record<RouteName, ComponentType> = {
   NewsHistory: PlaceholderScreen,
   ChangeLog: PlaceholderScreen,
   SelectLevels: SelectLevels as ComponentType,
-  BeforeUpload: PlaceholderScreen,
+  BeforeUpload: BeforeUpload as ComponentType,
   UploadBookComponent: PlaceholderScreen,
   PlayGround: PlaceholderScreen,
 };

@@ -1,4 +1,3 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { StubSheet } from './StubSheet';
 
 // Each sheet below stands in until it is built: it has its final props and shows only a plain
@@ -7,17 +6,6 @@ import { StubSheet } from './StubSheet';
 /** Stands in until built: the background-running notice for Huawei devices. */
 export function HuaweiWarning({ callback }: { callback: (done: true) => void }) {
   return <StubSheet name="HuaweiWarning" onClose={() => callback(true)} />;
-}
-
-export interface UploadBookProps {
-  callback: () => void;
-  reload: () => void;
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
-}
-
-/** Stands in until built: the bookshelf's add-own-book sheet. */
-export function UploadBook({ callback }: UploadBookProps) {
-  return <StubSheet name="UploadBook" onClose={callback} />;
 }
 
 export interface ChoiceSheetProps {
