@@ -41,6 +41,7 @@ const glyphs: Record<string, GlyphName> = {
   export: 'export-variant',
   'minus-circle': 'minus-circle',
   'check-circle': 'check-circle',
+  grid: 'view-grid-outline',
 };
 
 export function Icon({ name, size, color, style }: { name: string; size: number; color?: string; style?: StyleProp<TextStyle> }) {

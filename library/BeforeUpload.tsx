@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, useWin
 import type { ScreenProps } from '../navigation/routes';
 import { Icon, showUploadToast } from '../components';
 import { ApiStore } from '../services/ApiStore';
+import { events } from '../services/events';
 import { askOnlineLibrary, uploadOwnBook } from '../services/ownBooks';
 import type { Book } from '../services/records/books';
 import { ConstString, type Lang } from '../strings/ConstString';
@@ -74,7 +75,12 @@ export function BeforeUpload({ navigation, route }: Props) {
     setUploading(false);
     if (outcome.kind === 'failed') showUploadToast(outcome.message);
     else if (outcome.kind === 'incomplete') showUploadToast(ConstString.strUploadIncomplete[lang]);
-    else navigation.navigate('Home', { index: 0 });
+    else {
+      events.emit('ownBookUploaded');
+      // Back to the shelf that opened the sheet, not a second shelf above it.
+      if (navigation.canGoBack()) navigation.goBack();
+      else navigation.navigate('Home', { index: 0 });
+    }
   };
 
   const continueUploading = () => {

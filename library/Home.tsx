@@ -94,6 +94,10 @@ export function Home() {
     mounted.current = true;
     setLang(ApiStore.getLanguage() ?? 0);
     const offLike = events.on('like_change', () => void load());
+    const offUploaded = events.on('ownBookUploaded', () => {
+      setAddLocal(false);
+      void load();
+    });
     const offNetwork = network.subscribe((state) => void load(state.isConnected));
     void (async () => {
       const first = await StorageService.firstWechatLogin();
@@ -107,6 +111,7 @@ export function Home() {
     return () => {
       mounted.current = false;
       offLike();
+      offUploaded();
       offNetwork();
     };
   }, [load]);

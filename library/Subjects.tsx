@@ -225,7 +225,7 @@ export function Subjects() {
       </Pressable>
       <View style={styles.sortRight}>
         <Pressable onPress={() => void changeModeView()} accessibilityRole="button" accessibilityLabel={modeView ? 'list' : 'grid'} testID="library-mode">
-          <Icon name={modeView ? 'format-list-bulleted-type' : 'library'} size={22} color={colors.textPrimary} />
+          <Icon name={modeView ? 'format-list-bulleted-type' : 'grid'} size={22} color={colors.textPrimary} />
         </Pressable>
         <Text style={styles.levelLabel}>{ConstString.strOnlyMyLevel[lang]}</Text>
         <Switch value={myLevel} onValueChange={() => void changeMyLevel()} testID="library-level" />
@@ -238,7 +238,8 @@ export function Subjects() {
       <Header navigation={navigation} title={ConstString.titleBookShop} showDrawer showSearchIcon onsearchcallback={() => setOnSearch(true)} offsearch={() => setOnSearch(false)} />
       {onSearch ? null : (
         <>
-          <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.stripContent}>
+          <View style={styles.strip}>
+          <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.stripContent}>
             {BOOK_CATEGORIES.map((key, tab) => (
               <Pressable key={key} style={[styles.tab, { width: width / 3.7 }]} onPress={() => changeTab(tab)} accessibilityRole="tab" accessibilityState={{ selected: category === tab }} testID={`library-category-${tab}`}>
                 <Text style={category === tab ? styles.tabOn : styles.tabOff}>{ConstString[key][lang]}</Text>
@@ -246,6 +247,7 @@ export function Subjects() {
               </Pressable>
             ))}
           </ScrollView>
+          </View>
           <FlatList
             data={rows}
             key={modeView ? 'list' : 'grid'}
@@ -261,6 +263,7 @@ export function Subjects() {
             refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
             initialNumToRender={6}
             windowSize={5}
+            style={styles.list}
             testID="library-list"
           />
           {pickerOpen ? (
@@ -280,7 +283,7 @@ export function Subjects() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
-  strip: { flexGrow: 0, height: 40, backgroundColor: colors.primary },
+  strip: { height: 40, flexShrink: 0, backgroundColor: colors.primary },
   stripContent: { alignItems: 'stretch' },
   tab: { height: 40, alignItems: 'center', justifyContent: 'center' },
   tabOn: { color: colors.onPrimary, fontWeight: 'bold', fontSize: theme.fontSize.normal },
@@ -301,6 +304,7 @@ const styles = StyleSheet.create({
   listText: { flex: 1, marginLeft: 10 },
   name: { color: colors.textPrimary, fontSize: theme.fontSize.normal, fontWeight: 'bold' },
   detail: { color: colors.textDetail, fontSize: theme.fontSize.small },
+  list: { flex: 1 },
   footer: { paddingVertical: 16 },
   failed: { paddingVertical: 16, textAlign: 'center', color: colors.textDetail, fontSize: theme.fontSize.small },
   picker: { position: 'absolute', left: 12, backgroundColor: colors.surface, borderRadius: 6, paddingVertical: 4, elevation: 6, shadowColor: '#000', shadowOpacity: 0.2, shadowRadius: 6 },

@@ -96,7 +96,9 @@ test('a text file goes through the similar books, is offered or not, and lands o
   const asked = alertFake.shown.length;
   fireEvent.press(screen.getByTestId('continue-uploading'));
   expect(alertFake.shown).toHaveLength(asked);
-  await waitFor(() => expect(top(nav)).toMatchObject({ name: 'Home', params: { index: 0 } }));
+  await waitFor(() => expect(nav.stack().map((route) => route.name)).toEqual(['Home']));
+  await waitFor(() => expect(screen.queryByTestId('upload-book')).toBeNull());
+  await waitFor(() => expect(screen.getAllByTestId(/^shelf-book-/)).toHaveLength(2));
   expect(NodeXhr.sent.filter((sent) => sent.url.endsWith('upload/uploadTXT'))).toHaveLength(1);
   expect(await uploadedNames()).toEqual(['Stories', 'Summer Notes']);
   const mine = (await ApiStore.getPrivateBook()).privateBook.find((book) => book.bookname === 'Stories')!;
