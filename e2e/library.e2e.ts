@@ -40,15 +40,6 @@ test('the book side opens on the shelf in the order of last opening, with pies, 
     await page.getByTestId('shelf-progress-bk-lighthouse-cat').waitFor();
     await screenshot(page, `shelf-${language === 1 ? 'en' : 'zh'}-360`);
 
-    // With the network gone the cached shelf stays, without edit controls.
-    await context.setOffline(true);
-    await page.evaluate(() => window.dispatchEvent(new Event('offline')));
-    await page.getByText(language === 1 ? 'Edit' : '编辑', { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
-    assert.equal((await shelfIds(page)).length, 4);
-    await screenshot(page, `shelf-offline-${language === 1 ? 'en' : 'zh'}`);
-    await context.setOffline(false);
-    await page.evaluate(() => window.dispatchEvent(new Event('online')));
-
     if (language === 1) {
       await page.getByText('Edit', { exact: true }).click({ timeout: 10_000 });
       await page.getByTestId('shelf-select-bk-clockmaker').click();
@@ -59,6 +50,13 @@ test('the book side opens on the shelf in the order of last opening, with pies, 
       const user = await service<{ books: { book: { _id: string } }[] }>('GET', 'ludraService/myInfo', undefined, token);
       assert.ok(!user.books.some((entry) => entry.book._id === 'bk-clockmaker'));
     }
+    // With the network gone the cached shelf stays, without edit controls.
+    await context.setOffline(true);
+    await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+    await page.getByText(language === 1 ? 'Edit' : '编辑', { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
+    assert.equal((await shelfIds(page)).length, language === 1 ? 3 : 4);
+    await screenshot(page, `shelf-offline-${language === 1 ? 'en' : 'zh'}`);
+
     await context.close();
   }
 });
