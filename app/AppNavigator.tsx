@@ -7,6 +7,8 @@ import { SidebarV2 } from '../components/SidebarV2';
 import { BookOverView } from '../library/BookOverView';
 import { Authors } from '../library/Authors';
 import { BeforeUpload } from '../library/BeforeUpload';
+import { BookFeedback } from '../library/BookFeedback';
+import { Comments } from '../library/Comments';
 import { Awards } from '../library/Awards';
 import { Home } from '../library/Home';
 import { ResultBook } from '../library/ResultBook';
@@ -107,14 +109,14 @@ const screens: Record<RouteName, ComponentType> = {
   About: PlaceholderScreen,
   Intro: PlaceholderScreen,
   ErrorReport: PlaceholderScreen,
-  BookFeedback: PlaceholderScreen,
+  BookFeedback: BookFeedback as ComponentType,
   Opensource: PlaceholderScreen,
   WebPage: PlaceholderScreen,
   Detail: PlaceholderScreen,
   CreateQuestion: PlaceholderScreen,
   CreateAnswer: PlaceholderScreen,
   AllQuestion: PlaceholderScreen,
-  Comments: PlaceholderScreen,
+  Comments: Comments as ComponentType,
   NewsReading: PlaceholderScreen,
   NewsSource: PlaceholderScreen,
   NewsQuiz: PlaceholderScreen,
@@ -135,7 +137,7 @@ const screens: Record<RouteName, ComponentType> = {
   SelectLevels: SelectLevels as ComponentType,
   BeforeUpload: BeforeUpload as ComponentType,
   UploadBookComponent: PlaceholderScreen,
-  PlayGround: PlaceholderScreen,
+  PlayGround: BookFeedback as ComponentType,
 };
 
 /** The stack routes that show a drawer, and the one screen each drawer holds. */

@@ -42,6 +42,8 @@ const glyphs: Record<string, GlyphName> = {
   'minus-circle': 'minus-circle',
   'check-circle': 'check-circle',
   grid: 'view-grid-outline',
+  'checkbox-marked': 'checkbox-marked',
+  'checkbox-blank-outline': 'checkbox-blank-outline',
 };
 
 export function Icon({ name, size, color, style }: { name: string; size: number; color?: string; style?: StyleProp<TextStyle> }) {

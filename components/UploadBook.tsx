@@ -128,11 +128,11 @@ export function UploadBook({ callback, reload, navigation }: UploadBookProps) {
           {fileType === 0 ? (
             <>
               <View style={styles.row}>
-                <Text style={styles.label}>{`${ConstString.strbooktitle[lang]}: `}</Text>
+                <Text style={[styles.label, styles.fieldLabel]}>{`${ConstString.strbooktitle[lang]}: `}</Text>
                 <TextInput style={styles.input} placeholder="Required" value={book} onChangeText={setBook} testID="upload-title" />
               </View>
               <View style={styles.row}>
-                <Text style={styles.label}>{`${ConstString.strAuthor[lang]}: `}</Text>
+                <Text style={[styles.label, styles.fieldLabel]}>{`${ConstString.strAuthor[lang]}: `}</Text>
                 <TextInput style={styles.input} placeholder="Required" value={author} onChangeText={setAuthor} testID="upload-author" />
               </View>
             </>
@@ -162,7 +162,8 @@ const styles = StyleSheet.create({
   fileName: { flex: 1, marginHorizontal: 6, color: colors.textDetail, fontSize: theme.fontSize.small },
   browse: { borderWidth: 1, borderColor: colors.primary, borderRadius: 4, paddingHorizontal: 10, paddingVertical: 4 },
   browseText: { color: colors.primary, fontSize: theme.fontSize.small },
-  input: { flex: 1, borderBottomWidth: 1, borderBottomColor: colors.borderColor, paddingVertical: 4, fontSize: theme.fontSize.normal, color: colors.textPrimary },
+  fieldLabel: { width: 96 },
+  input: { flex: 1, minWidth: 0, borderBottomWidth: 1, borderBottomColor: colors.borderColor, paddingVertical: 4, fontSize: theme.fontSize.normal, color: colors.textPrimary },
   add: { marginTop: 16, backgroundColor: colors.primary, borderRadius: 6, paddingVertical: 12, alignItems: 'center' },
   addBusy: { backgroundColor: colors.inactive },
   addText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: theme.fontSize.normal },
