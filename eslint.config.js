@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'e2e/artifacts/*', 'node_modules/*'],
+    ignores: ['dist/*', 'e2e/artifacts/*', 'bench/artifacts/*', 'node_modules/*'],
   },
   {
     // A disable comment that suppresses nothing is stale and has to go.

@@ -6,6 +6,7 @@ import { events } from '../services/events';
 import { renderStack, useScreenStandIn } from '../testing/screenKit';
 import { BookFeedback } from './BookFeedback';
 import { Comments } from './Comments';
+
 import { BOOK_PROBLEMS, chosenProblems } from './feedbackRules';
 
 const kit = useScreenStandIn();
@@ -20,7 +21,7 @@ test('reasons are sent in list order, not in the order they were ticked', () => 
 
 describe('problem report', () => {
   async function open() {
-    const nav = renderStack({ BookFeedback, BookOverView: Comments }, 'BookOverView', { bookid: 'bk-bees' });
+    const nav = renderStack({ BookFeedback }, 'BookOverView', { book: 'pb-summer-notes', local: 1 });
     nav.ref.navigate('BookFeedback', { bookId: 'pb-summer-notes', username: 'reader' });
     await waitFor(() => expect(screen.getByTestId('feedback-submit')).toBeTruthy());
     return nav;
