@@ -42,6 +42,8 @@ const glyphs: Record<string, GlyphName> = {
   'minus-circle': 'minus-circle',
   'check-circle': 'check-circle',
   grid: 'view-grid-outline',
+  'thumb-up': 'thumb-up',
+  'thumb-up-outline': 'thumb-up-outline',
   'checkbox-marked': 'checkbox-marked',
   'checkbox-blank-outline': 'checkbox-blank-outline',
 };
