@@ -197,6 +197,13 @@ export function BookOverView({ navigation, route }: Props) {
     void loadData();
   };
 
+  const promptRate = async () => {
+    if (rateAlreadyShown(await StorageService.showgoodrate())) return;
+    void ApiStore.monitor(UsageEvent.ratePromptShown, latest.current.data?.user.username ?? '');
+    if (mounted.current) setShowGoodRate(true);
+    await StorageService.showgoodrate(true);
+  };
+
   const reloadComments = async (): Promise<void> => {
     try {
       const { comments } = await ApiStore.getBookComment(bookId);
@@ -303,12 +310,6 @@ export function BookOverView({ navigation, route }: Props) {
     setShowBottomCard((open) => !open);
   };
 
-  const promptRate = async () => {
-    if (rateAlreadyShown(await StorageService.showgoodrate())) return;
-    void ApiStore.monitor(UsageEvent.ratePromptShown, latest.current.data?.user.username ?? '');
-    if (mounted.current) setShowGoodRate(true);
-    await StorageService.showgoodrate(true);
-  };
 
   const openStore = () => {
     void ApiStore.monitor(UsageEvent.rateStoreOpened, latest.current.data?.user.username ?? '');
