@@ -9,6 +9,7 @@ import { Authors } from '../library/Authors';
 import { BeforeUpload } from '../library/BeforeUpload';
 import { BookFeedback } from '../library/BookFeedback';
 import { Comments } from '../library/Comments';
+import { ReadingReview } from '../library/ReadingReview';
 import { Awards } from '../library/Awards';
 import { Home } from '../library/Home';
 import { ResultBook } from '../library/ResultBook';
@@ -94,7 +95,7 @@ const screens: Record<RouteName, ComponentType> = {
   Awards: Awards as ComponentType,
   Setting: PlaceholderScreen,
   Userinfo: PlaceholderScreen,
-  ReadingReview: PlaceholderScreen,
+  ReadingReview: ReadingReview as ComponentType,
   UpdateNickname: PlaceholderScreen,
   UpdatePhone: PlaceholderScreen,
   UpdateEmail: PlaceholderScreen,

@@ -7,3 +7,13 @@ export const SHORT_BOOK_PROBLEMS = ['无法打开这本书', '段落切分有误
 export function chosenProblems(reasons: readonly string[], ticked: readonly boolean[]): string[] {
   return reasons.filter((_reason, index) => ticked[index] === true);
 }
+
+type WithBook = { news?: unknown; book?: { _id?: unknown } | null };
+
+/** The comments on books, in the order received; a comment whose book did not come along is left out. */
+export function bookComments<T extends WithBook>(comments: readonly T[]): (T & { book: NonNullable<T['book']> })[] {
+  return comments.filter((comment): comment is T & { book: NonNullable<T['book']> } => {
+    if (comment.news !== undefined && comment.news !== null) return false;
+    return typeof comment.book === 'object' && comment.book !== null && typeof comment.book._id === 'string';
+  });
+}

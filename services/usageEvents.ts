@@ -15,6 +15,8 @@ export const UsageEvent = {
   reportShared: 11,
   /** A news row of the search results was opened. */
   resultNewsOpened: 13,
+  /** The user's own book comments were loaded. */
+  myCommentsLoaded: 22,
   /** The drawer's level-test, word-book or settings row was tapped. */
   drawerToolRow: 16,
   /** The drawer's news-sources row was tapped. */
