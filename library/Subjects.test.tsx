@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
+import { PlaceholderScreen } from '../app/Placeholder';
 import { ApiStore } from '../services/ApiStore';
 import { StorageService } from '../services/storage/StorageService';
 import { renderStack, useScreenStandIn } from '../testing/screenKit';
@@ -24,7 +25,7 @@ function scrollToEnd() {
 async function open(username = 'newbie', password = 'newbie123') {
   await kit.signIn(username, password);
   const calls = jest.spyOn(ApiStore, 'getRecommendBooks');
-  const nav = renderStack({ Subjects }, 'Subjects');
+  const nav = renderStack({ Subjects, ResultBook: PlaceholderScreen }, 'Subjects');
   await waitFor(() => expect(shown().length).toBeGreaterThan(0));
   return { nav, calls };
 }
@@ -114,5 +115,34 @@ describe('failures', () => {
     expect(list.props.refreshControl.props.refreshing).toBe(false);
     await act(async () => list.props.refreshControl.props.onRefresh());
     await waitFor(() => expect(shown()).toHaveLength(18));
+  });
+});
+
+describe('search overlay and announcements', () => {
+  test('hot words and the history open results; a cross removes only the entry tapped', async () => {
+    await StorageService.searchBookHistory(JSON.stringify(['tea', 'bees', 'tea']));
+    const { nav } = await open();
+    fireEvent.press(screen.getByLabelText('open search'));
+    await waitFor(() => expect(screen.getByTestId('search-overlay')).toBeTruthy());
+    expect(screen.getByTestId('hot-word-0')).toHaveTextContent('· lighthouse');
+    fireEvent.press(screen.getByTestId('history-delete-2'));
+    expect(JSON.parse((await StorageService.searchBookHistory()) as string)).toEqual(['tea', 'bees']);
+    fireEvent.press(screen.getByTestId('hot-word-0'));
+    await waitFor(() => expect(top(nav)).toEqual({ name: 'ResultBook', params: { searchText: 'lighthouse' } }));
+    expect(JSON.parse((await StorageService.searchBookHistory()) as string)).toEqual(['tea', 'bees']);
+  });
+
+  test('the release notes show once on a fresh install, and not on the next visit', async () => {
+    await open();
+    await waitFor(() => expect(screen.getByTestId('announcement')).toBeTruthy());
+    expect(await StorageService.check_newversion()).toEqual(expect.any(String));
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(screen.queryByTestId('announcement')).toBeNull();
+    screen.unmount();
+    await StorageService.notice_showed((await ApiStore.getNoticeFromServer()).id);
+    renderStack({ Subjects }, 'Subjects');
+    await waitFor(() => expect(shown().length).toBeGreaterThan(0));
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(screen.queryByTestId('announcement')).toBeNull();
   });
 });

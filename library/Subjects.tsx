@@ -16,7 +16,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import type { RootStackParamList } from '../navigation/routes';
-import { Header, Icon } from '../components';
+import { Dialog, Header, Icon } from '../components';
 import { ApiStore } from '../services/ApiStore';
 import { rewriteLegacyFileUrl } from '../services/config';
 import { events } from '../services/events';
@@ -27,6 +27,9 @@ import { ConstString, type Lang } from '../strings/ConstString';
 import { colors, theme } from '../theme';
 import { heartsFor, isNewBook, libraryRowHeights, nearEnd, requestLevel, SORT_OPTIONS, stripOffset } from './libraryRules';
 import { PageSequence } from './paging';
+import { SearchOverlay } from './SearchOverlay';
+import { takeAnnouncement, type Announcement } from './announcements';
+import { parseSearchHistory, searchHistoryText } from '../services/searchHistory';
 import { gridRows } from './shelfRules';
 
 const NEW_BADGE = require('../assets/library/new.png');
@@ -50,6 +53,12 @@ export function Subjects() {
   const [refreshing, setRefreshing] = useState(false);
   const [failed, setFailed] = useState(false);
   const [onSearch, setOnSearch] = useState(false);
+  const [hotWords, setHotWords] = useState<string[]>([]);
+  const [history, setHistory] = useState<string[]>([]);
+  const [announcement, setAnnouncement] = useState<Announcement>({ kind: 'none' });
+  const [dialogVisible, setDialogVisible] = useState(true);
+  const noticeTaken = useRef(false);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // The badge compares with the time the list arrived, so a redraw never changes it.
   const [loadedAt, setLoadedAt] = useState(0);
 
@@ -59,6 +68,29 @@ export function Subjects() {
   const likesUnderWay = useRef(new Set<string>());
   const strip = useRef<ScrollView>(null);
   const mounted = useRef(true);
+
+  const readHistory = useCallback(async () => {
+    try {
+      const stored = parseSearchHistory(await StorageService.searchBookHistory());
+      if (mounted.current) setHistory(stored);
+    } catch {
+      // the shown history stays
+    }
+  }, []);
+
+  // After each list: the history, and until a service notice was taken, the announcements.
+  const afterList = useCallback(async () => {
+    await readHistory();
+    if (noticeTaken.current) return;
+    try {
+      const taken = await takeAnnouncement(ApiStore.getLanguage() ?? 0);
+      if (!mounted.current || taken.kind === 'none') return;
+      if (taken.kind === 'notice') noticeTaken.current = true;
+      setAnnouncement(taken);
+    } catch {
+      // nothing is taken; the next load checks again
+    }
+  }, [readHistory]);
 
   const load = useCallback(async (reload: boolean) => {
     const list = pages.current;
@@ -73,6 +105,8 @@ export function Subjects() {
         await StorageService.book_view(false);
       }
       const onlyMine = record.settings?.['only-my-level'] === true;
+      const words = await ApiStore.book_keyword();
+      if (mounted.current) setHotWords(words);
       const { category: shown, pattern: order } = query.current;
       const reply = await ApiStore.getRecommendBooks(ticket.page, PAGE_SIZE, requestLevel(onlyMine, record), shown, -1, order);
       if (!list.accept(ticket, reply) || !mounted.current) return;
@@ -86,12 +120,13 @@ export function Subjects() {
       setMyLevel(onlyMine);
       setFailed(false);
       setRefreshing(false);
+      void afterList();
     } catch {
       if (!list.fail(ticket) || !mounted.current) return;
       setFailed(true);
       setRefreshing(false);
     }
-  }, []);
+  }, [afterList]);
 
   const refresh = useCallback(() => void load(true), [load]);
 
@@ -105,6 +140,7 @@ export function Subjects() {
     refresh();
     return () => {
       mounted.current = false;
+      clearTimeout(closeTimer.current);
       offLike();
       offRemove();
     };
@@ -161,6 +197,23 @@ export function Subjects() {
     } finally {
       likesUnderWay.current.delete(id);
     }
+  };
+
+  const openResults = (text: string) => navigation.dispatch(StackActions.push('ResultBook', { searchText: text }));
+
+  const deleteHistory = (index: number) => {
+    const next = history.filter((_text, at) => at !== index);
+    setHistory(next);
+    void StorageService.searchBookHistory(searchHistoryText(next)).catch(() => undefined);
+  };
+
+  const offSearch = () => {
+    clearTimeout(closeTimer.current);
+    closeTimer.current = setTimeout(() => {
+      if (!mounted.current) return;
+      setOnSearch(false);
+      void readHistory();
+    }, 1000);
   };
 
   const openBook = (id: string) => navigation.dispatch(StackActions.push('BookOverView', { book: id }));
@@ -235,7 +288,8 @@ export function Subjects() {
 
   return (
     <View style={styles.screen} testID="screen-Subjects">
-      <Header navigation={navigation} title={ConstString.titleBookShop} showDrawer showSearchIcon onsearchcallback={() => setOnSearch(true)} offsearch={() => setOnSearch(false)} />
+      <Header navigation={navigation} title={ConstString.titleBookShop} showDrawer showSearchIcon onsearchcallback={() => setOnSearch((open) => !open)} offsearch={offSearch} />
+      {onSearch ? <SearchOverlay lang={lang} hotWords={hotWords} history={history} onSearch={openResults} onDelete={deleteHistory} /> : null}
       {onSearch ? null : (
         <>
           <View style={styles.strip}>
@@ -277,11 +331,33 @@ export function Subjects() {
           ) : null}
         </>
       )}
+      {dialogVisible && announcement.kind !== 'none' && (announcement.kind === 'release' || !onSearch) ? (
+        <Dialog
+          testID="announcement"
+          title={ConstString.strWelcome[lang]}
+          onBackdropPress={() => setDialogVisible(false)}
+          buttons={[{ text: ConstString.strCancel[lang], onPress: () => setDialogVisible(false) }]}
+        >
+          {announcement.kind === 'notice' ? (
+            <Text style={styles.noticeText}>{`${[announcement.texts.newFeatures].flat().join(',')}\n\n${announcement.texts.Hint}`}</Text>
+          ) : (
+            <View>
+              <Text style={styles.bold}>{announcement.version}</Text>
+              <Text style={styles.bold}>{ConstString.strNewFeature[lang]}</Text>
+              {announcement.texts.newFeatures.map((line, index) => <Text key={`f${index}`} style={styles.noticeText}>{`. ${line}`}</Text>)}
+              {announcement.texts.newBugs.length > 0 ? <Text style={styles.bold}>{ConstString.strFixedBugs[lang]}</Text> : null}
+              {announcement.texts.newBugs.map((line, index) => <Text key={`b${index}`} style={styles.noticeText}>{`. ${line}`}</Text>)}
+            </View>
+          )}
+        </Dialog>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  bold: { fontWeight: 'bold', color: colors.textPrimary, marginTop: 6 },
+  noticeText: { color: colors.textPrimary, fontSize: theme.fontSize.small },
   screen: { flex: 1, backgroundColor: colors.surface },
   strip: { height: 40, flexShrink: 0, backgroundColor: colors.primary },
   stripContent: { alignItems: 'stretch' },
