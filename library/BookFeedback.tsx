@@ -44,7 +44,7 @@ export function BookFeedback({ navigation, route }: ScreenProps<'BookFeedback'> 
   };
 
   return (
-    <View style={styles.screen} testID="screen-BookFeedback">
+    <View style={styles.screen} testID={`screen-${route.name}`}>
       <Header navigation={navigation} showBackBtn title={ConstString.titleSuggestion} />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.question}>请问您阅读这本书时遇到了什么问题？</Text>
