@@ -24,6 +24,15 @@ async function signedIn(context: BrowserContext, username: string, password: str
   return token;
 }
 
+/** The library shows the release notes once per installed version; they are answered here. */
+async function answerReleaseNotes(page: Page, name?: string) {
+  const dialog = page.getByTestId('announcement');
+  await dialog.waitFor({ timeout: 10_000 });
+  if (name) await screenshot(page, name);
+  await dialog.getByText(/^(取消|Cancel)$/).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
 const shelfIds = (page: Page) =>
   page.locator('[data-testid^="shelf-book-"]').evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-testid')!.slice('shelf-book-'.length)));
 
@@ -67,6 +76,7 @@ test('the library pages through, switches the view, filters by level and a heart
   await page.goto(`${baseUrl}/subjects`);
   await page.getByTestId('screen-Subjects').waitFor({ timeout: 20_000 });
   await page.locator('[data-testid^="library-book-"]').first().waitFor();
+  await answerReleaseNotes(page, 'library-release-notes-en-360');
   await screenshot(page, 'library-grid-en-360');
   const list = page.getByTestId('library-list');
   const before = await page.locator('[data-testid^="library-book-"]').count();
@@ -102,7 +112,10 @@ test('a search from the title bar, a new query in place, an author and an award'
     await signedIn(context, 'newbie', 'newbie123', language);
     await page.goto(`${baseUrl}/subjects`);
     await page.getByTestId('screen-Subjects').waitFor({ timeout: 20_000 });
+    await answerReleaseNotes(page, language === 0 ? 'library-release-notes-zh-360' : undefined);
     await page.getByLabel('open search').click();
+    await page.getByTestId('search-overlay').getByText('· lighthouse').waitFor();
+    await screenshot(page, `search-overlay-${language === 1 ? 'en' : 'zh'}-360`);
     await page.getByLabel('search text').fill('Stories');
     await page.getByLabel('search text').press('Enter');
     await page.getByTestId('screen-ResultBook').waitFor();
@@ -115,6 +128,11 @@ test('a search from the title bar, a new query in place, an author and an award'
     await page.getByLabel('search text').press('Enter');
     await page.getByTestId('result-empty').waitFor();
     await screenshot(page, `results-empty-${language === 1 ? 'en' : 'zh'}`);
+    // Back on the library the release notes, answered once, stay away.
+    await page.getByLabel('close search').click();
+    await page.getByTestId('screen-Subjects').waitFor();
+    await page.locator('[data-testid^="library-book-"]').first().waitFor();
+    assert.equal(await page.getByTestId('announcement').count(), 0);
     await context.close();
   }
 
