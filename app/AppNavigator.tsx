@@ -25,7 +25,15 @@ const NewsDrawer = lazyScreen(sections.drawer, (m) => m.NewsDrawer, 'NewsDrawer'
 const BookDrawer = lazyScreen(sections.drawer, (m) => m.BookDrawer, 'BookDrawer');
 const LibraryDrawer = lazyScreen(sections.drawer, (m) => m.LibraryDrawer, 'LibraryDrawer');
 const ProfileDrawer = lazyScreen(sections.drawer, (m) => m.ProfileDrawer, 'ProfileDrawer');
-const BookOverView = lazyScreen(sections.library, (m) => m.BookOverView, 'BookOverView');
+const libraryScreen = (name: keyof typeof import('./sections/library')) => lazyScreen(sections.library, (m) => m[name], name);
+const BookOverView = libraryScreen('BookOverView');
+const ResultBook = libraryScreen('ResultBook');
+const Authors = libraryScreen('Authors');
+const Awards = libraryScreen('Awards');
+const ReadingReview = libraryScreen('ReadingReview');
+const BookFeedback = libraryScreen('BookFeedback');
+const Comments = libraryScreen('Comments');
+const BeforeUpload = libraryScreen('BeforeUpload');
 const Reading = lazyScreen(sections.reader, (m) => m.Reading, 'Reading');
 const Test = lazyScreen(sections.study, (m) => m.Test, 'Test');
 const LearningWord = lazyScreen(sections.study, (m) => m.LearningWord, 'LearningWord');
@@ -72,7 +80,7 @@ const screens: Record<RouteName, ComponentType> = {
   Test,
   Drawer: NewsDrawer,
   DrawerBook: BookDrawer,
-  ResultBook: PlaceholderScreen,
+  ResultBook,
   Register: Register as ComponentType,
   ForgetPassword: ForgetPassword as ComponentType,
   BookOverView,
@@ -84,11 +92,11 @@ const screens: Record<RouteName, ComponentType> = {
   QuizComplete,
   CompleteSegment,
   Subjects: LibraryDrawer,
-  Authors: PlaceholderScreen,
-  Awards: PlaceholderScreen,
+  Authors,
+  Awards,
   Setting,
   Userinfo,
-  ReadingReview: PlaceholderScreen,
+  ReadingReview,
   UpdateNickname: UpdateField,
   UpdatePhone: UpdateField,
   UpdateEmail: UpdateField,
@@ -103,14 +111,14 @@ const screens: Record<RouteName, ComponentType> = {
   About,
   Intro,
   ErrorReport,
-  BookFeedback: PlaceholderScreen,
+  BookFeedback,
   Opensource,
   WebPage,
   Detail: PlaceholderScreen,
   CreateQuestion: PlaceholderScreen,
   CreateAnswer: PlaceholderScreen,
   AllQuestion: PlaceholderScreen,
-  Comments: PlaceholderScreen,
+  Comments,
   NewsReading,
   NewsSource,
   NewsQuiz,
@@ -129,9 +137,9 @@ const screens: Record<RouteName, ComponentType> = {
   NewsHistory,
   ChangeLog,
   SelectLevels: SelectLevels as ComponentType,
-  BeforeUpload: PlaceholderScreen,
+  BeforeUpload,
   UploadBookComponent: PlaceholderScreen,
-  PlayGround: PlaceholderScreen,
+  PlayGround: BookFeedback,
 };
 
 /** The stack routes that show a drawer, and the one screen each drawer holds. */

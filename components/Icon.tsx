@@ -75,6 +75,11 @@ const glyphs: Record<string, GlyphName> = {
   'caret-down': 'menu-down',
   'chevron-left': 'chevron-left',
   'chevron-right': 'chevron-right',
+  grid: 'view-grid-outline',
+  'thumb-up': 'thumb-up',
+  'thumb-up-outline': 'thumb-up-outline',
+  'checkbox-marked': 'checkbox-marked',
+  'checkbox-blank-outline': 'checkbox-blank-outline',
 };
 
 export function Icon({ name, size, color, style }: { name: string; size: number; color?: string; style?: StyleProp<TextStyle> }) {

@@ -6,8 +6,8 @@ export { Touchable } from './Touchable';
 export { ProgressBar, Picker, Segment } from './widgets';
 export { Loading } from './Loading';
 export { NotFound } from './NotFound';
-export { UploadBook } from './stubs';
 export { HuaweiWarning } from './HuaweiWarning';
+export { UploadBook, showUploadToast } from './UploadBook';
 export { LearnWordNotice } from './LearnWordNotice';
 export { WordDetail } from './WordDetail';
 export { LoadFailed } from './LoadFailed';
@@ -22,6 +22,8 @@ export { acceptNewsTerms } from './newsTerms';
 export { Sheet } from './Sheet';
 export { Dialog, DialogText } from './Dialog';
 export { WordCard } from './WordCard';
+export { DifficultyGauge, GradientBar } from './DifficultyGauge';
+export { difficultyPosition, levelPicture } from './difficulty';
 
 export type { HeaderNavigation, HeaderProps } from './Header';
 export type { NewsAgreementProps } from './NewsAgreement';

@@ -54,7 +54,8 @@ async function pagerBox(page: Page) {
 
 test('a new user starts a book, turns pages by swipe and by tap, leaves and comes back to the same page', async () => {
   const { context, page } = await newPhone();
-  await signedIn(context, 'newbie', 'newbie123');
+  // The rate prompt after a first reading is covered by the overview's tests; here it was answered before.
+  await signedIn(context, 'newbie', 'newbie123', { showgoodrate: true });
   await openBook(page, 'bk-lighthouse-cat');
   await screenshot(page, 'overview');
 

@@ -1,12 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../navigation/routes';
-import { Icon, LearnWordNotice, NotFound } from '../components';
+import { GoodRate, Icon, LearnWordNotice, NotFound, Share } from '../components';
+import { alert } from '../platform/alert';
+import { qq } from '../platform/qq';
+import { wechat } from '../platform/wechat';
 import { backKey } from '../platform/backKey';
 import { toast } from '../platform/toast';
 import { ApiStore } from '../services/ApiStore';
 import { UsageEvent } from '../services/usageEvents';
-import { rewriteLegacyFileUrl } from '../services/config';
+import { config, rewriteLegacyFileUrl } from '../services/config';
+import { openStorePage } from '../services/storePage';
+import { initWechat } from '../services/wechatSetup';
 import { events } from '../services/events';
 import { currentVersion, type BookAward, type Comment } from '../services/records/books';
 import { readPosition } from '../services/records/reading';
@@ -21,6 +26,10 @@ import {
   loadFailure,
   moveToFront,
   progressOf,
+  rateAlreadyShown,
+  SHARE_DESCRIPTION,
+  shareAddress,
+  shareTitle,
   segmentLabel,
   segmentRows,
   shelfEntryOf,
@@ -143,6 +152,9 @@ export function BookOverView({ navigation, route }: Props) {
   const [learnwordremember, setLearnwordremember] = useState(true);
   // Set when the first load failed: the screen then has nothing of the book to show.
   const [failure, setFailure] = useState<ReturnType<typeof loadFailure> | null>(null);
+  const [showBottomCard, setShowBottomCard] = useState(false);
+  const [showGoodRate, setShowGoodRate] = useState(false);
+  const likeUnderWay = useRef(false);
 
   // The start runs over several awaits and sheet answers; it reads the state of now.
   const latest = useRef({ data, isImageShow });
@@ -185,6 +197,13 @@ export function BookOverView({ navigation, route }: Props) {
     void loadData();
   };
 
+  const promptRate = async () => {
+    if (rateAlreadyShown(await StorageService.showgoodrate())) return;
+    void ApiStore.monitor(UsageEvent.ratePromptShown, latest.current.data?.user.username ?? '');
+    if (mounted.current) setShowGoodRate(true);
+    await StorageService.showgoodrate(true);
+  };
+
   const reloadComments = async (): Promise<void> => {
     try {
       const { comments } = await ApiStore.getBookComment(bookId);
@@ -208,9 +227,9 @@ export function BookOverView({ navigation, route }: Props) {
       if (firstLoad) return;
       firstLoad = load.then(() => {
         if (!mounted.current) return;
-        // WeChat registration, the rate prompt on "showGoodRate" and the like/share/preview
-        // pieces attach here when the sharing and likes are built.
+        void initWechat().catch(() => undefined);
         listeners.push(events.on('addcomment', () => void reloadComments()));
+        listeners.push(events.on('showGoodRate', () => void promptRate()));
       });
     });
     return () => {
@@ -221,6 +240,82 @@ export function BookOverView({ navigation, route }: Props) {
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Likes, comments, sharing and the rate prompt
+
+  const like = async () => {
+    const now = latest.current.data;
+    if (!now || likeUnderWay.current) return;
+    likeUnderWay.current = true;
+    try {
+      if (now.like_this) await ApiStore.unlikeBook(bookId);
+      else await ApiStore.likeBook(bookId);
+      if (!mounted.current) return;
+      setData((shown) => (shown ? { ...shown, like_this: !now.like_this } : shown));
+      events.emit('like_change', {});
+    } catch {
+      // The heart keeps showing what the service holds.
+    } finally {
+      likeUnderWay.current = false;
+    }
+  };
+
+  const likeComment = async (id: string) => {
+    await ApiStore.likeComment(id).catch(() => undefined);
+    await reloadComments();
+  };
+
+  const deleteComment = (id: string) => {
+    alert.show(ConstString.dialogDelete[lang], undefined, [
+      { text: ConstString.strCancel[lang] },
+      {
+        text: ConstString.strOk[lang],
+        onPress: () => void ApiStore.deleteCommentById(id).catch(() => undefined).then(reloadComments),
+      },
+    ]);
+  };
+
+  const sharePage = () => {
+    const now = latest.current.data;
+    if (!now) return '';
+    return shareAddress(config.webBase, {
+      bookId,
+      nickname: now.user.nickname ?? '',
+      avatar: now.user.avatar ?? '',
+      chapters: now.segId.length,
+      readers: now.numberOfReading,
+      comments: now.commentNum,
+      likes: now.likeNum,
+    });
+  };
+
+  const shareToWechat = async (scene: 'session' | 'timeline') => {
+    const now = latest.current.data;
+    if (local || !now) return;
+    await wechat
+      .shareWebpage(scene, { type: 'news', thumbImage: now.cover, title: shareTitle(now.bookname), description: SHARE_DESCRIPTION, webpageUrl: sharePage() })
+      .catch(() => undefined);
+  };
+
+  const shareToQQ = async () => {
+    const now = latest.current.data;
+    if (local || !now) return;
+    await qq
+      .shareWebpage({ scene: 'qzone', webpageUrl: sharePage(), imageUrl: now.cover, title: shareTitle(now.bookname), description: SHARE_DESCRIPTION })
+      .catch(() => undefined);
+  };
+
+  const toggleShare = () => {
+    void ApiStore.shareBook(bookId).catch(() => undefined);
+    setShowBottomCard((open) => !open);
+  };
+
+
+  const openStore = () => {
+    void ApiStore.monitor(UsageEvent.rateStoreOpened, latest.current.data?.user.username ?? '');
+    void openStorePage().catch(() => undefined);
+    setShowGoodRate(false);
+  };
 
   // Starting and resuming a segment
 
@@ -368,7 +463,9 @@ export function BookOverView({ navigation, route }: Props) {
         <Pressable onPress={handleBackButton} accessibilityRole="button" accessibilityLabel="back" style={styles.titleButton} testID="overview-back">
           <Icon name="arrow-left" size={24} color="#FFFFFF" />
         </Pressable>
-        {/* The share icon belongs here. */}
+        <Pressable onPress={toggleShare} accessibilityRole="button" accessibilityLabel="share" style={styles.titleButton} testID="overview-share">
+          <Icon name="share" size={22} color="#FFFFFF" />
+        </Pressable>
       </View>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         <View style={[styles.band, styles.bookBlock]}>
@@ -455,16 +552,37 @@ export function BookOverView({ navigation, route }: Props) {
                 <Icon name="pencil" size={18} color={colors.primary} />
               </Pressable>
             </View>
-            {/* The comment preview belongs here. */}
+            {(shown?.comments ?? []).map((comment) => {
+              const mine = comment.user?._id === shown?.user._id;
+              const liked = Array.isArray(comment.likes) && comment.likes.includes(shown?.user._id ?? '');
+              return (
+                <View key={comment._id} style={styles.comment} testID={`overview-comment-${comment._id}`}>
+                  <View style={styles.commentHead}>
+                    {comment.user?.avatar ? <Image source={{ uri: comment.user.avatar }} style={styles.avatar} /> : <Icon name="account" size={30} color={colors.primary} />}
+                    <Text style={styles.nickname} numberOfLines={1}>{comment.user?.nickname ?? ''}</Text>
+                    <Text style={styles.detail}>{String(comment.likeNum ?? 0)}</Text>
+                    <Pressable onPress={() => void likeComment(comment._id)} accessibilityRole="button" accessibilityState={{ selected: liked }} hitSlop={8} testID={`overview-comment-like-${comment._id}`}>
+                      <Icon name={liked ? 'thumb-up' : 'thumb-up-outline'} size={18} color="#6B81FD" />
+                    </Pressable>
+                  </View>
+                  <Text style={styles.commentText}>{comment.content}</Text>
+                  <View style={styles.commentFoot}>
+                    {mine ? (
+                      <Text style={styles.link} onPress={() => deleteComment(comment._id)} testID={`overview-comment-delete-${comment._id}`}>{ConstString.strDelete[lang]}</Text>
+                    ) : null}
+                  </View>
+                </View>
+              );
+            })}
           </View>
         ) : null}
       </ScrollView>
 
       <View style={styles.footer}>
-        {/* The like button: shows the user's like; pressing it comes with the likes. */}
-        <View style={styles.footerHalf} testID="overview-like" accessibilityState={{ selected: shown?.like_this ?? false }}>
-          <Icon name={shown?.like_this ? 'heart' : 'heart-outline'} size={24} color={shown?.like_this ? colors.primary : colors.textDetail} />
-        </View>
+        <Pressable style={styles.footerHalf} onPress={() => void like()} disabled={onProgress || !shown} accessibilityRole="button" testID="overview-like" accessibilityState={{ selected: shown?.like_this ?? false }}>
+          <Icon name="heart" size={24} color={shown?.like_this ? '#FF2E2E' : '#DEDFDE'} />
+          <Text style={styles.likeLabel}>{ConstString.strLikeBook[lang]}</Text>
+        </Pressable>
         <Pressable
           onPress={startbtn}
           disabled={startDisabled}
@@ -477,6 +595,10 @@ export function BookOverView({ navigation, route }: Props) {
         </Pressable>
       </View>
 
+      {showBottomCard ? (
+        <Share callback={() => setShowBottomCard(false)} shareToSession={() => shareToWechat('session')} shareToTimeline={() => shareToWechat('timeline')} shareToQQ={shareToQQ} />
+      ) : null}
+      <GoodRate visible={showGoodRate} onClose={() => setShowGoodRate(false)} onStore={openStore} />
       {!learnwordremember ? <LearnWordNotice callback={LearnWordNoticeCallback} yes={(answer) => void SkipLearnWordCallback(answer)} /> : null}
 
       <Modal visible={isImageShow} transparent onRequestClose={() => setImageShow(false)}>
@@ -536,7 +658,14 @@ const styles = StyleSheet.create({
   cellText: { fontSize: theme.fontSize.smallest, color: '#C0C1C2' },
   cellFinished: { color: colors.primary },
   footer: { height: 50, flexDirection: 'row', backgroundColor: '#FFFFFF' },
-  footerHalf: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  footerHalf: { flex: 1, flexDirection: 'row', gap: 6, alignItems: 'center', justifyContent: 'center' },
+  likeLabel: { color: colors.primary, fontSize: theme.fontSize.normal },
+  comment: { paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.borderColor },
+  commentHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  avatar: { width: 35, height: 35, borderRadius: 17.5 },
+  nickname: { flex: 1, color: colors.textPrimary, fontSize: theme.fontSize.small },
+  commentText: { marginLeft: 43, marginTop: 4, color: colors.textPrimary, fontSize: theme.fontSize.small },
+  commentFoot: { minHeight: 18, alignItems: 'flex-end' },
   start: { backgroundColor: colors.primary },
   startDisabled: { opacity: 0.6 },
   startText: { color: '#FFFFFF', fontSize: theme.fontSize.normal },

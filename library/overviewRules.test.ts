@@ -6,6 +6,8 @@ import {
   loadFailure,
   moveToFront,
   progressOf,
+  rateAlreadyShown,
+  shareAddress,
   segmentLabel,
   segmentRows,
   shelfEntryOf,
@@ -147,3 +149,32 @@ describe('a failed first load', () => {
     expect(loadFailure(error)).toBe(expected);
   });
 });
+
+describe('share page address', () => {
+  const page = { bookId: 'bk-1', nickname: 'Ann', avatar: 'http://files.test/a.png', chapters: 3, readers: 10, comments: 2, likes: 5 };
+
+  test('keeps the query order and puts the book id in the path', () => {
+    expect(shareAddress('http://web.test/', page)).toBe(
+      'http://web.test/books/books_bk-1.html?username=Ann&userimg=http%3A%2F%2Ffiles.test%2Fa.png&chapters=3&readers=10&comments=2&like=5&bookId=bk-1',
+    );
+  });
+
+  test.each([
+    ['a "#"', 'Ann #1'],
+    ['an "&" and "="', 'A&B=C'],
+    ['Chinese and blanks', '小 书虫'],
+  ])('a nickname with %s reaches the page whole', (_name, nickname) => {
+    const address = new URL(shareAddress('http://web.test', { ...page, nickname, bookId: 'a b?c&d#e' }));
+    expect(address.hash).toBe('');
+    expect(address.searchParams.get('username')).toBe(nickname);
+    expect(address.searchParams.get('bookId')).toBe('a b?c&d#e');
+    expect(decodeURIComponent(address.pathname)).toBe('/books/books_a b?c&d#e.html');
+  });
+});
+
+test.each([[undefined, false], [null, false], [false, false], [0, false], ['', false], [true, true], ['yes', true], [1, true]])(
+  'a stored rate flag of %j counts as shown: %s',
+  (stored, shown) => {
+    expect(rateAlreadyShown(stored)).toBe(shown);
+  },
+);

@@ -141,3 +141,42 @@ export function loadFailure(error: unknown): 'not-found' | 'network' | 'failed' 
   if (error.status === 404) return 'not-found';
   return error.kind === 'cannot-connect' || error.kind === 'timeout' ? 'network' : 'failed';
 }
+
+/** What the book's share page shows beside the book. */
+export interface SharePage {
+  bookId: string;
+  nickname: string;
+  avatar: string;
+  chapters: number;
+  readers: number;
+  comments: number;
+  likes: number;
+}
+
+/**
+ * The book's share page on the web area. Every value is encoded on its own, so a "#", "&" or
+ * blank in a nickname or an id stays part of its value instead of cutting the address.
+ */
+export function shareAddress(webBase: string, page: SharePage): string {
+  const query = [
+    ['username', page.nickname],
+    ['userimg', page.avatar],
+    ['chapters', page.chapters],
+    ['readers', page.readers],
+    ['comments', page.comments],
+    ['like', page.likes],
+    ['bookId', page.bookId],
+  ]
+    .map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`)
+    .join('&');
+  return `${webBase.replace(/\/+$/, '')}/books/books_${encodeURIComponent(page.bookId)}.html?${query}`;
+}
+
+/** The share title: the fixed text and the book's title in straight double quotes. */
+export const shareTitle = (bookname: string) => `我正在Ludra阅读 "${bookname}"`;
+export const SHARE_DESCRIPTION = 'Book Sharing from Ludra';
+
+/** The rate prompt shows only while nothing that counts as set is stored. */
+export function rateAlreadyShown(stored: unknown): boolean {
+  return !(stored === undefined || stored === null || stored === false || stored === 0 || stored === '');
+}

@@ -11,6 +11,8 @@ export interface AppEvents {
   updatestatus: void;
   like_change: unknown;
   removebook: void;
+  /** An own book was uploaded from the similar-books screen; the shelf closes its sheet and reloads. */
+  ownBookUploaded: void;
   addcomment: unknown;
   addComment: unknown;
   showGoodRate: void;

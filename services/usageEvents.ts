@@ -17,6 +17,10 @@ export const UsageEvent = {
   reportShared: 11,
   /** A news list opened an article. */
   newsOpened: 13,
+  /** A news row of the search results was opened. */
+  resultNewsOpened: 13,
+  /** The user's own book comments were loaded. */
+  myCommentsLoaded: 22,
   /** The drawer's level-test, word-book or settings row was tapped. */
   drawerToolRow: 16,
   /** The drawer's news-sources row was tapped. */
@@ -53,6 +57,10 @@ export const UsageEvent = {
   drawerBookshelf: 65,
   /** The drawer's library row was tapped. */
   drawerLibrary: 66,
+  /** The bookshelf's uploaded-books tab was tapped. */
+  shelfUploadedTab: 67,
+  /** The bookshelf's online-books tab was tapped. */
+  shelfOnlineTab: 68,
   /** A segment report loaded. */
   reportLoaded: 71,
   /** The rate prompt was shown. */

@@ -435,6 +435,11 @@ export const ConstString = {
   strNewsShareFeather: ['获得1根羽毛', 'Won 1 feather'],
   // News feed
   strSourceSaveFailed: ['媒体设置未能保存，请检查网络后重试', 'Your media choice could not be saved. Please check your network and try again.'],
+  // The book library: what its screens say when a request fails or a list is empty.
+  strDeleteBookFailed: ['删除失败，请重试', 'The books could not be deleted. Please try again.'],
+  strLoadFailed: ['加载失败，下拉重试', 'Could not load. Pull down to try again.'],
+  strReportFailed: ['反馈未能发送，请稍后重试', 'The report could not be sent. Please try again.'],
+  strUploadIncomplete: ['请选择文件并填写题名和作者', 'Please choose a file and fill in the title and the author.'],
 } as const satisfies Record<string, TextPair>;
 
 export type StringKey = keyof typeof ConstString;

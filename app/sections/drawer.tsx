@@ -8,6 +8,8 @@ import type {
   NewsDrawerParamList,
   ProfileDrawerParamList,
 } from '../../navigation/routes';
+import { Home } from '../../library/Home';
+import { Subjects } from '../../library/Subjects';
 import { Newsflow } from '../../news/feed/Newsflow';
 import { Profile } from '../../profile/Profile';
 import { PlaceholderScreen } from '../Placeholder';
@@ -36,6 +38,6 @@ function sectionDrawer<P extends ParamListBase>(name: Extract<keyof P, string>, 
 }
 
 export const NewsDrawer = sectionDrawer<NewsDrawerParamList>('Newsflow', Newsflow as ComponentType);
-export const BookDrawer = sectionDrawer<BookDrawerParamList>('Home', PlaceholderScreen);
-export const LibraryDrawer = sectionDrawer<LibraryDrawerParamList>('Subjects', PlaceholderScreen);
+export const BookDrawer = sectionDrawer<BookDrawerParamList>('Home', Home as ComponentType);
+export const LibraryDrawer = sectionDrawer<LibraryDrawerParamList>('Subjects', Subjects as ComponentType);
 export const ProfileDrawer = sectionDrawer<ProfileDrawerParamList>('Profile', Profile as ComponentType);

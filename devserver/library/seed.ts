@@ -1,4 +1,5 @@
 import { loadData } from '../data';
+import { readingRoom } from './readingRoom';
 
 // Records as the sample data files hold them (see data/*.json).
 
@@ -142,11 +143,12 @@ export interface LibrarySeed {
 export function loadLibrarySeed(): LibrarySeed {
   const catalogue = loadData<{ books: SeedBook[]; awards: SeedAward[]; hotSearch: string[] }>('books');
   const qa = loadData<{ questions: StoredQuestion[]; answers: StoredAnswer[] }>('questions');
+  const room = readingRoom();
   return {
-    books: catalogue.books,
+    books: [...catalogue.books, ...room.books],
     awards: catalogue.awards,
     hotSearch: catalogue.hotSearch,
-    segments: loadData<SeedSegment[]>('segments'),
+    segments: [...loadData<SeedSegment[]>('segments'), ...room.segments],
     dictionary: loadData<LibrarySeed['dictionary']>('words'),
     quizzes: loadData<Record<string, QuizQuestion[]>>('quizzes'),
     levelTest: loadData<string[][]>('levelTest'),

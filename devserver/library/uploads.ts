@@ -12,6 +12,8 @@ export interface PrivateBookRow {
   bookname: string;
   author: string;
   segments: string[];
+  /** Offered to the online library for review; private unless the user said yes. */
+  offerToLibrary?: boolean;
 }
 
 /** Uploaded books: kept in memory under generated ids and seen by their owner only. */
@@ -49,8 +51,10 @@ export class Uploads {
     return row;
   }
 
-  add(owner: string, bookname: string, author: string, parts: { name: string; content: string }[]): PrivateBookRow {
-    return this.store(owner, newId(), bookname, author, parts);
+  add(owner: string, bookname: string, author: string, parts: { name: string; content: string }[], offerToLibrary = false): PrivateBookRow {
+    const row = this.store(owner, newId(), bookname, author, parts);
+    row.offerToLibrary = offerToLibrary;
+    return row;
   }
 
   listOf(userId: string) {
@@ -73,6 +77,7 @@ export class Uploads {
       cover: this.catalogue.picture('covers', UPLOAD_COVER),
       author: book.author,
       segments: [...book.segments],
+      offerToLibrary: book.offerToLibrary === true,
     };
   }
 

@@ -20,8 +20,8 @@ function listQuery(body: JsonObject) {
   };
 }
 
-/** Uploaded book files; an EPUB's unpacked size has caps of its own (bookFiles.ts). */
-export const BOOK_FILE_LIMIT = 1024 * 1024;
+/** Uploaded book files, as the app's picker allows them; an EPUB's unpacked size has caps of its own (bookFiles.ts). */
+export const BOOK_FILE_LIMIT = 10_000_000;
 
 const uploadForm = (ctx: Ctx) => readForm(ctx.req, { fileSize: BOOK_FILE_LIMIT, fields: 4, fieldSize: 1024 });
 
@@ -29,6 +29,13 @@ function field(form: Form, name: string): string {
   const value = form.fields.get(name)?.trim() ?? '';
   if (value === '') throw badRequest(`The form part "${name}" must not be empty.`);
   return value;
+}
+
+/** Whether the user offered the book to the online library; private unless said so. */
+function offered(form: Form): boolean {
+  const value = form.fields.get('offerToLibrary')?.trim() ?? 'false';
+  if (value !== 'true' && value !== 'false') throw badRequest('The form part "offerToLibrary" must be true or false.');
+  return value === 'true';
 }
 
 function bookFile(form: Form): Buffer {
@@ -128,7 +135,7 @@ export function booksRoutes(router: Router): void {
       const segments = splitText(raw);
       if (segments.length === 0) throw badRequest('The text file holds no text.');
       // Kept in memory under a generated id; the client's file name is never used as a path.
-      const book = ctx.state.library.uploads.add(user._id, bookname, author, segments);
+      const book = ctx.state.library.uploads.add(user._id, bookname, author, segments, offered(form));
       return { ok: true, _id: book._id, bookname: book.bookname, segments: book.segments.length };
     })
     .post('upload/uploadEpub', async (ctx) => {
@@ -137,7 +144,7 @@ export function booksRoutes(router: Router): void {
       const epub = await readEpub(bookFile(form));
       if (epub.segments.length === 0) throw badRequest('The EPUB file holds no readable chapters.');
       const title = epub.title || (form.files.get('file')?.filename ?? '').replace(/\.epub$/i, '').slice(0, 200) || 'Untitled';
-      const book = ctx.state.library.uploads.add(user._id, title, epub.author, epub.segments);
+      const book = ctx.state.library.uploads.add(user._id, title, epub.author, epub.segments, offered(form));
       return { ok: true, _id: book._id, bookname: book.bookname, segments: book.segments.length };
     })
     // Comments

@@ -106,7 +106,8 @@ describe('reports', () => {
     ]);
     install('http://127.0.0.1:1/ludraService/');
     await expect(ApiStore.monitor(3, 'reader')).resolves.toBeNull();
-    await expect(ApiStore.badBook('reader', { bookId: 'b1', content: 'typo' })).resolves.toBeNull();
+    // A problem report is no usage event: its failure reaches the screen.
+    await expect(ApiStore.badBook('reader', { bookId: 'b1', content: 'typo' })).rejects.toMatchObject({ kind: 'cannot-connect' });
   });
 
   test.each([

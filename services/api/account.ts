@@ -125,8 +125,9 @@ export const accountMembers = {
   monitor: (code: number, username: string, params?: object | false): Promise<unknown> =>
     neverFails(async () => client().post('monitor', { eventid: code, username, params: params || {} })),
 
-  badBook: (username: string, params?: object | false): Promise<unknown> =>
-    neverFails(async () => client().post('feedback', { category: 'BadBook', username, params: params || {} })),
+  /** A report that did not reach the service rejects, so the screen can say so and keep the choices. */
+  badBook: async (username: string, params?: object | false): Promise<unknown> =>
+    client().post('feedback', { category: 'BadBook', username, params: params || {} }),
 
   suggest: async (content: string) => client().post('suggest/userSuggest', { content }),
   feedback: async (id: string, questionBody: string) => client().post('news/feedback', { id, questionBody }),

@@ -208,7 +208,7 @@ describe('uploaded books', () => {
 
     expect((await ApiStore.getPrivateBook()).privateBook.map((book) => book.bookname).sort()).toEqual(['Summer Notes', 'Two Days']);
     const book = await ApiStore.getPrivateBookById(_id);
-    expect(book).toMatchObject({ bookname: 'Two Days', author: 'Me' });
+    expect(book).toMatchObject({ bookname: 'Two Days', author: 'Me', offerToLibrary: true });
     expect(book.segments).toHaveLength(2);
     const second = await ApiStore.getSegmentInfo_v1(book.segments![1]!);
     expect(second.name).toBe('Chapter 2');
@@ -222,7 +222,7 @@ describe('uploaded books', () => {
     const uri = file('book.epub', epub());
     const reply = (await ApiStore.uploadEpub({ file: { uri, type: 'application/epub+zip', name: 'book.epub' } }, false)) as { _id: string };
     const book = await ApiStore.getPrivateBookById(reply._id);
-    expect(book).toMatchObject({ bookname: 'Small & Bright', author: 'A. Writer' });
+    expect(book).toMatchObject({ bookname: 'Small & Bright', author: 'A. Writer', offerToLibrary: false });
     const chapters = await Promise.all(book.segments!.map((id) => ApiStore.getSegmentInfo_v1(id)));
     expect(chapters.map((chapter) => [chapter.name, chapter.content])).toEqual([
       ['One', 'One\nA lamp & a cat.'],

@@ -167,13 +167,12 @@ export const bookMembers = {
 
   removeLocalBook: async (id: string): Promise<unknown> => client().post('deletePrivateBook', { id }),
 
-  /**
-   * The upload screen also passes whether the book may join the online library; the form has
-   * no part for it, so it is not sent.
-   */
-  uploadTXT: async (form: UploadForm, _mayJoinLibrary?: boolean): Promise<unknown> => client().upload('upload/uploadTXT', multipart(form)),
+  /** The answer to the online-library offer goes with the file; a book stays private unless offered. */
+  uploadTXT: async (form: UploadForm, offerToLibrary = false): Promise<unknown> =>
+    client().upload('upload/uploadTXT', multipart({ ...form, offerToLibrary: String(offerToLibrary) })),
 
-  uploadEpub: async (form: UploadForm, _mayJoinLibrary?: boolean): Promise<unknown> => client().upload('upload/uploadEpub', multipart(form)),
+  uploadEpub: async (form: UploadForm, offerToLibrary = false): Promise<unknown> =>
+    client().upload('upload/uploadEpub', multipart({ ...form, offerToLibrary: String(offerToLibrary) })),
 
   // Comments (the delete and like operations serve news comments too)
 
