@@ -14,9 +14,7 @@ import { openStorePage } from '../services/storePage';
 import { initWechat } from '../services/wechatSetup';
 import { events } from '../services/events';
 import { currentVersion, type BookAward, type Comment } from '../services/records/books';
-import { readPosition } from '../services/records/reading';
 import type { UserRecord } from '../services/records/user';
-import { positionKey } from '../services/storage/keys';
 import { StorageService } from '../services/storage/StorageService';
 import { ConstString, type Lang } from '../strings/ConstString';
 import { colors, theme } from '../theme';
@@ -72,7 +70,7 @@ async function loadServerBook(bookId: string): Promise<Loaded> {
   const book = await ApiStore.getBookInfo(bookId);
   const user = await ApiStore.getMyInfo();
   const { comments } = await ApiStore.getBookComment(bookId);
-  const position = readPosition(await StorageService.getItem(positionKey(bookId)));
+  const position = (await StorageService.readingPosition(bookId, false).read()) ?? undefined;
   const entry = shelfEntryOf(user, bookId);
   let progress: OverviewProgress = progressOf(position, entry);
   const versions = book.versioned_segments;
@@ -109,7 +107,7 @@ async function loadServerBook(bookId: string): Promise<Loaded> {
 async function loadUploadedBook(bookId: string): Promise<Loaded> {
   const book = await ApiStore.getPrivateBookById(bookId);
   const user = await ApiStore.getMyInfo();
-  const position = readPosition(await StorageService.getItem(positionKey(bookId, true)));
+  const position = (await StorageService.readingPosition(bookId, true).read()) ?? undefined;
   const segId = book.segments;
   const progress = uploadedProgress(position, segId);
   return {

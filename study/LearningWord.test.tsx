@@ -1,7 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { speechFake } from '../platform/speech/fake';
 import { ApiStore } from '../services/ApiStore';
-import { pageLayoutKey } from '../services/storage/keys';
 import { StorageService } from '../services/storage/StorageService';
 import { renderStack, useScreenStandIn } from '../testing/screenKit';
 import { LearningWord } from './LearningWord';
@@ -45,7 +44,7 @@ describe('word step', () => {
     ['another text size', false, 1],
   ] as const)('a layout stored at %s skips the cards: %s', async (_name, skips, shift) => {
     const own = (ApiStore.getUser()?.settings?.['font-size'] ?? 0) as number;
-    await StorageService.setItem(pageLayoutKey('sg-cat-1', ((own + shift) % 3) as 0 | 1 | 2), [[0, 0]]);
+    await StorageService.pageLayout('sg-cat-1', ((own + shift) % 3) as 0 | 1 | 2).write({ page_index: [0], rest_words: {} });
     const nav = renderStack({ LearningWord }, 'LearningWord', params);
     if (skips) await waitFor(() => expect(nav.stack()).toEqual([{ name: 'Reading', params: readerParams(ids) }]));
     else expect(await screen.findByTestId('learning-card')).toBeTruthy();

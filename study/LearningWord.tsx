@@ -5,7 +5,6 @@ import type { ScreenProps } from '../navigation/routes';
 import { ApiStore } from '../services/ApiStore';
 import { speakWhenReady } from '../services/pronunciation';
 import type { WordEntry } from '../services/records/words';
-import { pageLayoutKey } from '../services/storage/keys';
 import { StorageService } from '../services/storage/StorageService';
 import { explanationLine } from '../services/wordText';
 import { ConstString, type Lang } from '../strings/ConstString';
@@ -59,7 +58,7 @@ export function LearningWord({ navigation, route }: Props) {
     }
     await clearCurrentSegment();
     const size = textSize(ApiStore.getUser()?.settings?.['font-size']);
-    const laidOut = await StorageService.getItem(pageLayoutKey(segId, size)).catch(() => undefined);
+    const laidOut = await StorageService.pageLayout(segId, size).read().catch(() => undefined);
     if ((laidOut !== undefined && laidOut !== null) || words.length === 0) {
       openReader(words);
       return;
