@@ -32,6 +32,9 @@ async function signedIn(context: BrowserContext, username: string, password: str
     user,
     language: 0,
     [`${user._id}_to_news`]: false,
+    // The shelf's first-use prompt and the rate prompt were answered on an earlier visit.
+    firstWechatLogin: false,
+    showgoodrate: true,
   });
   return token;
 }
@@ -345,6 +348,8 @@ test('a guest binds an e-mail with its PIN, clears the cache, signs out and sign
       } else await page.waitForTimeout(150);
     }
     await page.getByTestId('screen-Home').waitFor({ timeout: 15_000 });
+    // The shelf's first visit offers to fill in the profile.
+    await page.getByTestId('fill-profile').getByText(/^(取消|Cancel)$/).click({ timeout: 10_000 });
 
     await page.evaluate(() => localStorage.setItem('sg-cat-1_1', JSON.stringify({ page_index: [2], rest_words: {} })));
     await openSettingsFromDrawer(page, '设置');
