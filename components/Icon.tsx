@@ -41,6 +41,22 @@ const glyphs: Record<string, GlyphName> = {
   export: 'export-variant',
   'minus-circle': 'minus-circle',
   'check-circle': 'check-circle',
+  star: 'star',
+  'star-outline': 'star-outline',
+  sound: 'volume-high',
+  'format-size': 'format-size',
+  lightbulb: 'lightbulb-outline',
+  microphone: 'microphone',
+  'close-circle': 'close-circle-outline',
+  'chevron-left': 'chevron-left',
+  moon: 'weather-night',
+  sun: 'white-balance-sunny',
+  edit: 'square-edit-outline',
+  'skip-previous': 'skip-previous',
+  'skip-next': 'skip-next',
+  help: 'help-circle-outline',
+  'format-quote-open': 'format-quote-open',
+  'format-quote-close': 'format-quote-close',
 };
 
 export function Icon({ name, size, color, style }: { name: string; size: number; color?: string; style?: StyleProp<TextStyle> }) {

@@ -27,6 +27,7 @@ import { formatTimer, levelTestReminder, progressPercent } from './progress';
 import { useLoadingCycle } from './useLoadingCycle';
 import { usePageLayouts } from './usePageLayouts';
 import { useProgressUpload } from './useProgressUpload';
+import { useReaderOverlays } from './useReaderOverlays';
 import { useReadingTimer } from './useReadingTimer';
 import { useSegmentLoad, type LoadedSegment } from './useSegmentLoad';
 import { useTwoPressBack } from './useTwoPressBack';
@@ -167,8 +168,19 @@ export function Reading({ navigation, route }: Props) {
   );
 
 
-  /** Closes the open overlay; the word card, translation and question panels attach here. */
-  const emptyViewClick = () => false;
+  const overlays = useReaderOverlays({
+    lang,
+    night,
+    content: load.loaded?.segment.content ?? '',
+    tables: layouts.tables,
+    username,
+    stopReadAloud: () => undefined,
+    openWord: (id) => navigation.push('LearnWordOnce', { id, restartTimer }),
+    openWordBook: () => navigation.push('WordBook', undefined),
+    openPicture: (sentence) => navigation.replace('PictureGeneration', { sentence, bookId }),
+  });
+  /** Closes the open overlay: a page tap and the first Back do nothing more then. */
+  const emptyViewClick = overlays.closeOverlay;
 
   const leave = async () => {
     if (leaving.current) return;
@@ -289,12 +301,14 @@ export function Reading({ navigation, route }: Props) {
             marks={comments}
             onPageChange={onIndexChange}
             onEmptyPress={emptyViewClick}
+            renderWord={overlays.renderWord}
             night={night}
             background={background}
           />
         ) : (
           <LoadingDisplay failure={null} downloaded={null} lang={lang} night={night} onRetry={retry} onBack={goBackOrHome} />
         )}
+        {pagerReady ? overlays.view : null}
       </View>
 
       <View style={styles.footer}>

@@ -416,6 +416,12 @@ export const ConstString = {
   // Word book: what the export and the deletion answer when they fail.
   strExportFailed: ['单词本导出失败', 'The word book could not be exported.'],
   strDeleteFailed: ['删除失败，请重试', 'The words could not be deleted. Please try again.'],
+
+  // Book reader tools: the settings panel, read-aloud, the guide, the quote card and the questions.
+  strNotReady: ['尚未准备就绪', '尚未准备就绪'],
+  strQuestionFailed: ['操作失败，请重试', 'That did not work. Please try again.'],
+  strQuestionEmpty: ['内容不能为空', 'Please write something first.'],
+  strQuestionTooLong: ['内容过长', 'That is too long.'],
 } as const satisfies Record<string, TextPair>;
 
 export type StringKey = keyof typeof ConstString;
