@@ -20,14 +20,19 @@ import { createEndOfSegment } from './endOfSegment';
 import type { TextSize } from './metrics';
 import { EndButtons } from './EndButtons';
 import { LoadingDisplay, type ReaderFailure } from './LoadingDisplay';
-import { PageView } from './PageView';
+import { PageView, type PageViewHandle } from './PageView';
+import { ReaderFooter } from './ReaderFooter';
+import { SettingsPanel } from './SettingsPanel';
 import { positionRatio } from './pages';
 import { recordSegmentingStats } from './paginator';
 import { formatTimer, levelTestReminder, progressPercent } from './progress';
 import { useLoadingCycle } from './useLoadingCycle';
 import { usePageLayouts } from './usePageLayouts';
 import { useProgressUpload } from './useProgressUpload';
-import { useReaderOverlays } from './useReaderOverlays';
+import { notReadyToast, useReaderOverlays } from './useReaderOverlays';
+import { useReadAloud } from './useReadAloud';
+import { useReaderSettings } from './useReaderSettings';
+import { useSettingsPanel } from './useSettingsPanel';
 import { useReadingTimer } from './useReadingTimer';
 import { useSegmentLoad, type LoadedSegment } from './useSegmentLoad';
 import { useTwoPressBack } from './useTwoPressBack';
@@ -57,7 +62,6 @@ export function Reading({ navigation, route }: Props) {
   const bookId = params?.bookid ?? '';
   const bookname = params?.bookname ?? '';
   const local = params?.local ?? 0;
-  const night = params?.night === true;
 
   const [lang, setLang] = useState<Lang>(0);
   const [comments, setComments] = useState<CommentMarks | null>(null);
@@ -65,6 +69,10 @@ export function Reading({ navigation, route }: Props) {
   const fontd = useRef(3);
   const versionSeg = useRef(0);
   const leaving = useRef(false);
+  const pager = useRef<PageViewHandle>(null);
+  const resumeReading = useRef(false);
+  // Read-aloud is made below the reading timer, whose app-state changes it follows.
+  const aloudRef = useRef<ReturnType<typeof useReadAloud>['machine'] | null>(null);
   // Timers, listeners and awaited steps read the state of now; filled in below, once the hooks have run.
   const latest = useRef<{
     lang: Lang;
@@ -72,6 +80,7 @@ export function Reading({ navigation, route }: Props) {
     loaded: ReturnType<typeof useSegmentLoad>['loaded'];
     seconds: number;
     areaHeight: number;
+    night: boolean;
   }>(
     null as never,
   );
@@ -86,8 +95,14 @@ export function Reading({ navigation, route }: Props) {
   const username = () => latest.current.loaded?.user.username ?? ApiStore.getUser()?.username ?? '';
 
   const timer = useReadingTimer((next) => {
-    if (next === 'background') void ApiStore.monitor(UsageEvent.readerBackground, username(), { TTS: false });
-    else if (next === 'active') void ApiStore.monitor(UsageEvent.readerActive, username(), { TTS: false });
+    const aloud = aloudRef.current;
+    if (next === 'background') {
+      aloud?.background();
+      void ApiStore.monitor(UsageEvent.readerBackground, username(), { TTS: aloud?.state.reading === true });
+    } else if (next === 'active') {
+      aloud?.active();
+      void ApiStore.monitor(UsageEvent.readerActive, username(), { TTS: aloud?.state.reading === true });
+    } else aloud?.inactive();
   });
   /** Handed to the screens that pause the reading time, to resume it on their way back. */
   const restartTimer = timer.restart;
@@ -133,7 +148,37 @@ export function Reading({ navigation, route }: Props) {
   const cycle = useLoadingCycle(() => latest.current.state.reload || !latest.current.state.settled);
 
   // Timers, listeners and awaited steps read the state of now.
-  latest.current = { lang, state, loaded: load.loaded, seconds: timer.seconds, areaHeight: layouts.area.height };
+  const readAloud = useReadAloud({
+    conRead: params?.conRead === true,
+    pager,
+    current: () => ({
+      content: latest.current.loaded?.segment.content ?? '',
+      starts: layouts.tables?.arrayidx2idx ?? null,
+      layout: latest.current.state.shown?.layout ?? null,
+      lang: latest.current.lang,
+    }),
+    nextSegment: () => void (local !== 0 ? end.nextChapterUploaded() : end.nextChapter()),
+    username,
+  });
+  aloudRef.current = readAloud.machine;
+  const settings = useReaderSettings({
+    night: params?.night === true,
+    fontd,
+    textSize: () => latest.current.state.shown?.size ?? asSize(params?.ts),
+    built: (size) => latest.current.state.built[size] !== undefined,
+    userSettings: () => latest.current.loaded?.user.settings,
+    switchSize: layouts.switchSize,
+    remeasure: layouts.remeasure,
+    readingAloud: () => readAloud.machine.state.reading,
+    stopReadAloud: () => readAloud.machine.stop(),
+    resumeAfterSwitch: () => {
+      resumeReading.current = true;
+    },
+  });
+  const night = settings.night;
+
+  // Timers, listeners and awaited steps read the state of now.
+  latest.current = { lang, state, loaded: load.loaded, seconds: timer.seconds, areaHeight: layouts.area.height, night };
 
   const [ratePrompt, setRatePrompt] = useState(false);
   // The end of the segment: its buttons on the last page, the rate prompt, and later read-aloud's chain.
@@ -147,14 +192,14 @@ export function Reading({ navigation, route }: Props) {
       seconds: () => latest.current.seconds,
       pageCount: () => latest.current.state.shown?.layout.page_index.length ?? 0,
       textSize: () => latest.current.state.shown?.size ?? asSize(params?.ts),
-      night: () => night,
+      night: () => latest.current.night,
       viewHeight: () => latest.current.areaHeight,
       versionSeg: () => versionSeg.current,
       user: () => latest.current.loaded?.user,
-      readingAloud: () => false,
-      onBackground: () => false,
-      stopReadAloud: () => undefined,
-      removeSpeechListeners: () => undefined,
+      readingAloud: () => readAloud.machine.state.reading,
+      onBackground: () => readAloud.machine.state.onbackground,
+      stopReadAloud: () => readAloud.machine.stop(),
+      removeSpeechListeners: () => readAloud.machine.removeListeners(),
       replace: (next) => navigation.replace(next.name, next.params as never),
       toast: (which) =>
         toast.show(which === 'chapterFeather' ? ConstString.strChapterFeather[latest.current.lang] : ConstString.strNoLocalQuiz[latest.current.lang], {
@@ -174,13 +219,29 @@ export function Reading({ navigation, route }: Props) {
     content: load.loaded?.segment.content ?? '',
     tables: layouts.tables,
     username,
-    stopReadAloud: () => undefined,
+    stopReadAloud: () => readAloud.machine.stop(),
     openWord: (id) => navigation.push('LearnWordOnce', { id, restartTimer }),
     openWordBook: () => navigation.push('WordBook', undefined),
     openPicture: (sentence) => navigation.replace('PictureGeneration', { sentence, bookId }),
   });
   /** Closes the open overlay: a page tap and the first Back do nothing more then. */
   const emptyViewClick = overlays.closeOverlay;
+  const panel = useSettingsPanel({ isOpen: () => overlays.state.setting, setOpen: overlays.setSetting });
+  const openAllQuestion = () => {
+    const tables = layouts.tables;
+    const loaded = latest.current.loaded;
+    if (!tables || !loaded) return notReadyToast();
+    readAloud.machine.stop();
+    navigation.push('AllQuestion', {
+      restartTimer,
+      arrayidx2idx: tables.arrayidx2idx,
+      idx2length: tables.idx2length,
+      content: loaded.segment.content,
+      segId,
+      userid: loaded.user._id ?? '',
+      bookid: bookId,
+    });
+  };
 
   const leave = async () => {
     if (leaving.current) return;
@@ -229,7 +290,7 @@ export function Reading({ navigation, route }: Props) {
   }, []);
 
   const onIndexChange = (page: number) => {
-    // Read-aloud's page-arrival step runs first, once it exists.
+    readAloud.arrived(page);
     const pages = latest.current.state.shown?.layout.page_index.length ?? 0;
     layouts.pageChanged(page);
     if (pages > 0) {
@@ -262,8 +323,23 @@ export function Reading({ navigation, route }: Props) {
   const pages = shown?.layout.page_index.length ?? 0;
   const layoutReady = user !== null && shown !== null && state.complete && layouts.area.height >= 1;
   const pagerReady = layoutReady && !state.reload && state.settled && cycle.cycleEnded;
+
+  // A pager made anew (the opening, a size switch, new measures) starts read-aloud's list there:
+  // a chained segment begins reading, and a switch made while reading goes on.
+  const chainStarted = useRef(false);
+  useEffect(() => {
+    if (!pagerReady) return;
+    let resume = resumeReading.current;
+    resumeReading.current = false;
+    if (params?.conRead === true && !chainStarted.current) {
+      chainStarted.current = true;
+      resume = true;
+    }
+    readAloud.shown(latest.current.state.nowPage, resume);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [pagerReady, state.pagerKey]);
+
   const failure: ReaderFailure | null = load.failure ?? (layouts.failed ? 'layout' : null);
-  const counterColor = night ? readerColors.nightText : readerColors.dayText;
   const title = `${bookname}-${load.segment ? load.segment.name ?? '' : ''}`;
 
   return (
@@ -290,6 +366,7 @@ export function Reading({ navigation, route }: Props) {
           </View>
         ) : pagerReady && shown && layouts.tables && segment ? (
           <PageView
+            ref={pager}
             key={state.pagerKey}
             content={segment.content}
             starts={layouts.tables.arrayidx2idx}
@@ -311,12 +388,40 @@ export function Reading({ navigation, route }: Props) {
         {pagerReady ? overlays.view : null}
       </View>
 
-      <View style={styles.footer}>
-        {/* Read-aloud, night mode, help, questions and settings take their places around the counter. */}
-        <Text style={[styles.counter, { color: counterColor }]} testID="reader-page-counter">
-          {layoutReady && pages > 0 ? `${state.nowPage + 1}/${pages}` : failure === 'not-found' ? '' : ConstString.strLoading[lang]}
-        </Text>
-      </View>
+      {overlays.settingOpen ? (
+        <SettingsPanel
+          lang={lang}
+          sub={panel.sub}
+          textSize={shown?.size ?? asSize(params?.ts)}
+          fontd={settings.fontd}
+          brightness={settings.brightness}
+          rateStep={readAloud.machine.state.rateStep}
+          pitchStep={readAloud.machine.state.pitchStep}
+          autoTurn={readAloud.machine.state.autoTurn}
+          onOpenSub={panel.openSub}
+          onCloseSub={panel.closeSub}
+          onClose={panel.close}
+          onTextSize={settings.changeTextSize}
+          onFamily={settings.changeFamily}
+          onBrightness={settings.changeBrightness}
+          onRate={() => readAloud.machine.changeRate(1)}
+          onPitch={() => readAloud.machine.changePitch(1)}
+          onAutoTurn={readAloud.machine.toggleAutoTurn}
+        />
+      ) : (
+        <ReaderFooter
+          night={night}
+          counter={layoutReady && pages > 0 ? `${state.nowPage + 1}/${pages}` : failure === 'not-found' ? '' : ConstString.strLoading[lang]}
+          reading={readAloud.reading}
+          onReadAloud={() => void readAloud.machine.toggle()}
+          onPrev={readAloud.machine.readPrev}
+          onNext={readAloud.machine.readNext}
+          onNight={settings.toggleNight}
+          onHelp={() => undefined}
+          onQuestions={openAllQuestion}
+          onSettings={panel.open}
+        />
+      )}
       <GoodRate visible={ratePrompt} onClose={() => void end.nextChapter()} onStore={() => void end.openStore()} />
     </View>
   );

@@ -63,6 +63,7 @@ async function openReader() {
 
 // The token "“cat”," of sentence 2: its second word.
 const catOf = (sentence: number) => screen.getByTestId(`word-${sentence}-whole-1`);
+const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const colorOf = (element: ReturnType<typeof catOf>) => [element.props.style].flat(3).reduce((color, style) => style?.color ?? color, undefined);
 
 describe('the word card in the reader', () => {
@@ -151,5 +152,119 @@ describe('sentence actions', () => {
     fireEvent.press(catOf(5));
     expect(screen.queryByTestId('word-card')).toBeNull();
     expect(colorOf(catOf(5))).toBe('black');
+  });
+});
+
+describe('the settings panel', () => {
+
+  test('a size not built yet says so, keeps the layout shown and still sends the setting', async () => {
+    const update = jest.spyOn(ApiStore, 'updateSetting').mockResolvedValue({ ok: true } as never);
+    const measure = jest.requireMock('../platform/textMeasure') as typeof import('../platform/textMeasure/fake');
+    const real = measure.textMeasure.lineCount;
+    jest.spyOn(measure.textMeasure, 'lineCount').mockImplementation((text, width, family, size) =>
+      size === theme.fontSizeReading.small ? new Promise(() => undefined) : real(text, width, family, size),
+    );
+    await openReader();
+    press('reader-settings');
+    press('settings-open-text');
+    press('settings-size-0');
+    expect(update).toHaveBeenLastCalledWith(expect.objectContaining({ 'settings.font-size': 0 }));
+    expect(toastFake.shown.at(-1)?.text).toBe('尚未准备就绪');
+    expect(screen.getByTestId('settings-size-1').props.accessibilityState.selected).toBe(true);
+  });
+
+  test('a built size switches at once and sends the setting', async () => {
+    const update = jest.spyOn(ApiStore, 'updateSetting').mockResolvedValue({ ok: true } as never);
+    await openReader();
+    await waitFor(() => expect(textMeasureFake.calls.some((call) => call.fontSize === theme.fontSizeReading.header)).toBe(true));
+    await act(async () => undefined);
+    press('reader-settings');
+    press('settings-open-text');
+    press('settings-size-2');
+    expect(update).toHaveBeenLastCalledWith({ 'settings.font-size': 2, 'settings.background': 0, 'settings.nightMode': false, 'settings.pageTurningEffect': true });
+    expect(screen.getByTestId('settings-size-2').props.accessibilityState.selected).toBe(true);
+    await act(async () => void jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('page-view')).toBeTruthy();
+  });
+
+  test('night mode sends the current size with the new value and keeps the background', async () => {
+    const update = jest.spyOn(ApiStore, 'updateSetting').mockResolvedValue({ ok: true } as never);
+    await openReader();
+    press('reader-night');
+    expect(update).toHaveBeenCalledWith({ 'settings.font-size': 1, 'settings.background': 0, 'settings.nightMode': true, 'settings.pageTurningEffect': true });
+    expect(colorOf(catOf(0))).toBe('white');
+  });
+
+  test('another family measures the pages again in it and keeps the place by sentence', async () => {
+    await openReader();
+    await waitFor(() => expect(textMeasureFake.calls.some((call) => call.fontSize === theme.fontSizeReading.header)).toBe(true));
+    await act(async () => void jest.advanceTimersByTime(1000));
+    fireEvent(screen.getByTestId('page-view'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: theme.deviceWidth, y: 0 } } });
+    const counter = () => String(screen.getByTestId('reader-page-counter').props.children);
+    const place = counter();
+    expect(place.startsWith('2/')).toBe(true);
+    press('reader-settings');
+    press('settings-open-text');
+    const before = textMeasureFake.calls.length;
+    press('settings-family-item-0');
+    await waitFor(() => expect(screen.queryByTestId('page-view')).toBeNull());
+    await act(async () => void jest.advanceTimersByTime(3000));
+    await waitFor(() => expect(screen.getByTestId('page-view')).toBeTruthy(), { timeout: 10_000 });
+    press('settings-close');
+    expect(counter()).toBe(place);
+    const families = new Set(textMeasureFake.calls.slice(before).map((call) => call.fontFamily));
+    expect([...families]).toEqual([theme.fontFamily[0]]);
+    expect(await AsyncStorage.getItem('defaultFont')).toBe('0');
+  });
+
+  test('brightness is set when the slider is let go and given back when the reader closes', async () => {
+    const { brightnessFake } = jest.requireMock('../platform/brightness') as typeof import('../platform/brightness/fake');
+    brightnessFake.reset();
+    const nav = await openReader();
+    press('reader-settings');
+    press('settings-open-brightness');
+    fireEvent(screen.getByTestId('settings-brightness-slider'), 'slidingComplete', 0.8);
+    expect(brightnessFake.sets).toEqual([0.8]);
+    act(() => nav.ref.goBack());
+    await waitFor(() => expect(brightnessFake.restores).toBe(1));
+  });
+
+  test('left alone, the panel closes itself 35 s after it opened', async () => {
+    await openReader();
+    press('reader-settings');
+    expect(screen.getByTestId('settings-main')).toBeTruthy();
+    act(() => void jest.advanceTimersByTime(35_000));
+    expect(screen.queryByTestId('settings-main')).toBeNull();
+    expect(screen.getByTestId('reader-footer')).toBeTruthy();
+  });
+
+  test('the read-aloud buttons step the rate and pitch labels', async () => {
+    await openReader();
+    press('reader-settings');
+    press('settings-open-tts');
+    press('settings-rate');
+    press('settings-pitch');
+    expect(screen.getByTestId('settings-rate')).toHaveTextContent('Fast');
+    expect(screen.getByTestId('settings-pitch')).toHaveTextContent('High Pitch');
+    press('settings-auto-turn');
+    expect(screen.getByTestId('settings-auto-turn').props.accessibilityState.checked).toBe(false);
+  });
+});
+
+describe('read-aloud from the footer', () => {
+  test('reads the page sentence by sentence and stops on the speaker button', async () => {
+    const { speechFake } = jest.requireMock('../platform/speech') as typeof import('../platform/speech/fake');
+    speechFake.reset();
+    await openReader();
+    await act(async () => undefined);
+    press('reader-read-aloud');
+    await act(async () => undefined);
+    expect(speechFake.lastText()).toBe(`${sentences[0]} `);
+    await act(async () => speechFake.finish());
+    expect(speechFake.lastText()).toBe(`${sentences[1]} `);
+    expect(monitor).toHaveBeenCalledWith(7, 'reader', { operation: 'start' });
+    press('reader-read-aloud');
+    expect(monitor).toHaveBeenCalledWith(7, 'reader', { operation: 'stop' });
+    expect(screen.getByTestId('reader-read-next').props.accessibilityState.disabled).toBe(true);
   });
 });

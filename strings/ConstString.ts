@@ -419,6 +419,7 @@ export const ConstString = {
 
   // Book reader tools: the settings panel, read-aloud, the guide, the quote card and the questions.
   strNotReady: ['尚未准备就绪', '尚未准备就绪'],
+  strReadAloudFailed: ['朗读中断了，请重试', 'Reading aloud stopped. Please try again.'],
   strQuestionFailed: ['操作失败，请重试', 'That did not work. Please try again.'],
   strQuestionEmpty: ['内容不能为空', 'Please write something first.'],
   strQuestionTooLong: ['内容过长', 'That is too long.'],
