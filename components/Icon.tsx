@@ -55,6 +55,11 @@ const glyphs: Record<string, GlyphName> = {
   'skip-previous': 'skip-previous',
   'skip-next': 'skip-next',
   help: 'help-circle-outline',
+  'gesture-tap': 'gesture-tap',
+  'gesture-press': 'gesture-tap-hold',
+  'gesture-swipe': 'gesture-swipe-horizontal',
+  'check-circle-outline': 'check-circle-outline',
+  'arrow-right-circle-outline': 'arrow-right-circle-outline',
   'format-quote-open': 'format-quote-open',
   'format-quote-close': 'format-quote-close',
 };

@@ -22,6 +22,8 @@ import { EndButtons } from './EndButtons';
 import { LoadingDisplay, type ReaderFailure } from './LoadingDisplay';
 import { PageView, type PageViewHandle } from './PageView';
 import { ReaderFooter } from './ReaderFooter';
+import { ReadingGuide } from './ReadingGuide';
+import { useGuide } from './useGuide';
 import { SettingsPanel } from './SettingsPanel';
 import { positionRatio } from './pages';
 import { recordSegmentingStats } from './paginator';
@@ -226,6 +228,7 @@ export function Reading({ navigation, route }: Props) {
   });
   /** Closes the open overlay: a page tap and the first Back do nothing more then. */
   const emptyViewClick = overlays.closeOverlay;
+  const guide = useGuide(username);
   const panel = useSettingsPanel({ isOpen: () => overlays.state.setting, setOpen: overlays.setSetting });
   const openAllQuestion = () => {
     const tables = layouts.tables;
@@ -417,11 +420,12 @@ export function Reading({ navigation, route }: Props) {
           onPrev={readAloud.machine.readPrev}
           onNext={readAloud.machine.readNext}
           onNight={settings.toggleNight}
-          onHelp={() => undefined}
+          onHelp={guide.show}
           onQuestions={openAllQuestion}
           onSettings={panel.open}
         />
       )}
+      {guide.shown ? <ReadingGuide key="guide" lang={lang} onDone={guide.hide} /> : null}
       <GoodRate visible={ratePrompt} onClose={() => void end.nextChapter()} onStore={() => void end.openStore()} />
     </View>
   );

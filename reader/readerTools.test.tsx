@@ -32,6 +32,8 @@ let monitor: jest.SpyInstance;
 beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
+  // The guide of a first reading is its own case below.
+  await AsyncStorage.setItem('isFirstBookReading', 'false');
   textMeasureFake.reset();
   toastFake.reset();
   const user: UserRecord = { _id: 'u1', username: 'reader', wordTest: 1, settings: { 'font-size': 1, background: 0, nightMode: false } };
@@ -266,5 +268,35 @@ describe('read-aloud from the footer', () => {
     press('reader-read-aloud');
     expect(monitor).toHaveBeenCalledWith(7, 'reader', { operation: 'stop' });
     expect(screen.getByTestId('reader-read-next').props.accessibilityState.disabled).toBe(true);
+  });
+});
+
+describe('the reading guide', () => {
+  test('covers the first reading on the device and not the next; Back closes only the guide', async () => {
+    await AsyncStorage.removeItem('isFirstBookReading');
+    const nav = await openReader();
+    await waitFor(() => expect(screen.getByTestId('reading-guide')).toBeTruthy());
+    expect(await AsyncStorage.getItem('isFirstBookReading')).toBe('false');
+    press('reading-guide-next');
+    expect(screen.getByTestId('reading-guide-slide-1')).toBeTruthy();
+    act(() => void backKeyFake.press());
+    expect(screen.queryByTestId('reading-guide')).toBeNull();
+    expect(nav.stack().map((route) => route.name)).toEqual(['BookOverView', 'Reading']);
+
+    act(() => nav.ref.goBack());
+    act(() => nav.ref.navigate('Reading', params));
+    fireEvent(screen.getByTestId('reader-loading'), 'layout', { nativeEvent: { layout: { width: theme.deviceWidth, height: 400 } } });
+    await waitFor(() => expect(screen.getByTestId('page-view')).toBeTruthy(), { timeout: 10_000 });
+    expect(screen.queryByTestId('reading-guide')).toBeNull();
+  });
+
+  test('the help icon shows it again from the first slide, and done closes it', async () => {
+    await openReader();
+    press('reader-help');
+    expect(monitor).toHaveBeenCalledWith(53, 'reader');
+    expect(screen.getByTestId('reading-guide-slide-0')).toBeTruthy();
+    for (let k = 0; k < 4; k++) press('reading-guide-next');
+    press('reading-guide-done');
+    expect(screen.queryByTestId('reading-guide')).toBeNull();
   });
 });

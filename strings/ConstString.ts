@@ -419,6 +419,11 @@ export const ConstString = {
 
   // Book reader tools: the settings panel, read-aloud, the guide, the quote card and the questions.
   strNotReady: ['尚未准备就绪', '尚未准备就绪'],
+  strGuide1: ['轻点一个单词标记它，再点一次查看释义', 'Tap a word to mark it, tap it again to look it up'],
+  strGuide2: ['长按句子，可以提问、翻译或生成图片', 'Long-press a sentence to ask about it, translate it or make a picture'],
+  strGuide3: ['左右滑动或轻点页面两侧翻页', 'Swipe, or tap either side of the page, to turn it'],
+  strGuide4: ['点击喇叭朗读，前后按钮切换句子', 'Tap the speaker to read aloud; the arrows move between sentences'],
+  strGuide5: ['在设置中调整字号、字体、亮度和朗读', 'Settings change the text size, font, brightness and reading voice'],
   strReadAloudFailed: ['朗读中断了，请重试', 'Reading aloud stopped. Please try again.'],
   strQuestionFailed: ['操作失败，请重试', 'That did not work. Please try again.'],
   strQuestionEmpty: ['内容不能为空', 'Please write something first.'],
