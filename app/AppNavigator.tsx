@@ -27,6 +27,10 @@ const LibraryDrawer = lazyScreen(sections.drawer, (m) => m.LibraryDrawer, 'Libra
 const ProfileDrawer = lazyScreen(sections.drawer, (m) => m.ProfileDrawer, 'ProfileDrawer');
 const BookOverView = lazyScreen(sections.library, (m) => m.BookOverView, 'BookOverView');
 const Reading = lazyScreen(sections.reader, (m) => m.Reading, 'Reading');
+const AllQuestion = lazyScreen(sections.reader, (m) => m.AllQuestion, 'AllQuestion');
+const Detail = lazyScreen(sections.reader, (m) => m.Detail, 'Detail');
+const CreateQuestion = lazyScreen(sections.reader, (m) => m.CreateQuestion, 'CreateQuestion');
+const CreateAnswer = lazyScreen(sections.reader, (m) => m.CreateAnswer, 'CreateAnswer');
 const Test = lazyScreen(sections.study, (m) => m.Test, 'Test');
 const LearningWord = lazyScreen(sections.study, (m) => m.LearningWord, 'LearningWord');
 const LearnWordOnce = lazyScreen(sections.study, (m) => m.LearnWordOnce, 'LearnWordOnce');
@@ -77,10 +81,10 @@ const screens: Record<RouteName, ComponentType> = {
   BookFeedback: PlaceholderScreen,
   Opensource: PlaceholderScreen,
   WebPage: PlaceholderScreen,
-  Detail: PlaceholderScreen,
-  CreateQuestion: PlaceholderScreen,
-  CreateAnswer: PlaceholderScreen,
-  AllQuestion: PlaceholderScreen,
+  Detail,
+  CreateQuestion,
+  CreateAnswer,
+  AllQuestion,
   Comments: PlaceholderScreen,
   NewsReading: PlaceholderScreen,
   NewsSource: PlaceholderScreen,

@@ -24,6 +24,7 @@ import { PageView, type PageViewHandle } from './PageView';
 import { ReaderFooter } from './ReaderFooter';
 import { ReadingGuide } from './ReadingGuide';
 import { useGuide } from './useGuide';
+import { SentenceQuestions } from './SentenceQuestions';
 import { SettingsPanel } from './SettingsPanel';
 import { positionRatio } from './pages';
 import { recordSegmentingStats } from './paginator';
@@ -225,6 +226,19 @@ export function Reading({ navigation, route }: Props) {
     openWord: (id) => navigation.push('LearnWordOnce', { id, restartTimer }),
     openWordBook: () => navigation.push('WordBook', undefined),
     openPicture: (sentence) => navigation.replace('PictureGeneration', { sentence, bookId }),
+    renderQuestions: (sentence, text, close) => (
+      <SentenceQuestions
+        key={sentence}
+        userid={latest.current.loaded?.user._id ?? ''}
+        bookid={bookId}
+        segId={segId}
+        sentenceIndex={sentence}
+        content={text}
+        onClose={close}
+        openDetail={(item, quote) => navigation.push('Detail', { question: item, content: quote, isQuestion: item.isQuestion, userid: latest.current.loaded?.user._id ?? '' })}
+        openCreate={() => navigation.push('CreateQuestion', { segment: segId, index: sentence, book: bookId })}
+      />
+    ),
   });
   /** Closes the open overlay: a page tap and the first Back do nothing more then. */
   const emptyViewClick = overlays.closeOverlay;
@@ -382,6 +396,7 @@ export function Reading({ navigation, route }: Props) {
             onPageChange={onIndexChange}
             onEmptyPress={emptyViewClick}
             renderWord={overlays.renderWord}
+            onMarkerPress={overlays.onMarkerPress}
             night={night}
             background={background}
           />

@@ -51,6 +51,8 @@ export type OverlayAction =
   | { type: 'endSelection' }
   | { type: 'openTranslation' }
   | { type: 'openQuestions' }
+  /** A question marker beside a sentence opens that sentence's questions at once. */
+  | { type: 'marker'; sentence: number }
   | { type: 'setting'; open: boolean };
 
 export function overlayReducer(state: OverlayState, action: OverlayAction): OverlayState {
@@ -74,6 +76,8 @@ export function overlayReducer(state: OverlayState, action: OverlayAction): Over
       return { ...state, sentence: null, showTrans: false, showQuestions: false };
     case 'openTranslation':
       return state.sentence === null ? state : { ...state, showTrans: true };
+    case 'marker':
+      return { ...state, marked: null, sentence: action.sentence, showTrans: false, showQuestions: true };
     case 'openQuestions':
       return state.sentence === null ? state : { ...state, showQuestions: true };
     case 'setting':

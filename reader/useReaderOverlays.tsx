@@ -44,6 +44,7 @@ export function useReaderOverlays(options: ReaderOverlayOptions) {
 
   const onTap = useCallback((key: string, text: string) => dispatch({ type: 'tapWord', key, text }), []);
   const onLongPress = useCallback((sentence: number) => dispatch({ type: 'longPress', sentence }), []);
+  const endSelection = useCallback(() => dispatch({ type: 'endSelection' }), []);
 
   const renderWord = useCallback(
     (word: PageWord) => (
@@ -93,7 +94,7 @@ export function useReaderOverlays(options: ReaderOverlayOptions) {
   } else if (shown === 'translation' && state.sentence !== null) {
     view = <TranslationPanel sentence={sentenceText(content, tables, state.sentence)} lang={lang} onClose={() => dispatch({ type: 'endSelection' })} />;
   } else if (shown === 'questions' && state.sentence !== null) {
-    view = options.renderQuestions?.(state.sentence, sentenceText(content, tables, state.sentence), () => dispatch({ type: 'endSelection' })) ?? null;
+    view = options.renderQuestions?.(state.sentence, sentenceText(content, tables, state.sentence), endSelection) ?? null;
   } else if (shown === 'bar' && state.sentence !== null) {
     const sentence = state.sentence;
     view = (
@@ -118,5 +119,6 @@ export function useReaderOverlays(options: ReaderOverlayOptions) {
     view,
     settingOpen: state.setting,
     setSetting: (open: boolean) => dispatch({ type: 'setting', open }),
+    onMarkerPress: (sentence: number) => dispatch({ type: 'marker', sentence }),
   };
 }

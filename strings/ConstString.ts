@@ -424,9 +424,14 @@ export const ConstString = {
   strGuide3: ['左右滑动或轻点页面两侧翻页', 'Swipe, or tap either side of the page, to turn it'],
   strGuide4: ['点击喇叭朗读，前后按钮切换句子', 'Tap the speaker to read aloud; the arrows move between sentences'],
   strGuide5: ['在设置中调整字号、字体、亮度和朗读', 'Settings change the text size, font, brightness and reading voice'],
+  strSlowNetwork: ['当前网络环境较差', '当前网络环境较差'],
+  strAllQuestionTitle: ['读后问答', '读后问答'],
+  strNoQA: ['暂无问答', '暂无问答'],
+  strDeleted: ['删除成功', '删除成功'],
+  strAnswerEmpty: ['内容不能为空!', 'Can not be empty content'],
   strReadAloudFailed: ['朗读中断了，请重试', 'Reading aloud stopped. Please try again.'],
   strQuestionFailed: ['操作失败，请重试', 'That did not work. Please try again.'],
-  strQuestionEmpty: ['内容不能为空', 'Please write something first.'],
+  strQuestionEmpty: ['内容不能为空', '内容不能为空'],
   strQuestionTooLong: ['内容过长', 'That is too long.'],
 } as const satisfies Record<string, TextPair>;
 
