@@ -27,6 +27,7 @@ const LibraryDrawer = lazyScreen(sections.drawer, (m) => m.LibraryDrawer, 'Libra
 const ProfileDrawer = lazyScreen(sections.drawer, (m) => m.ProfileDrawer, 'ProfileDrawer');
 const BookOverView = lazyScreen(sections.library, (m) => m.BookOverView, 'BookOverView');
 const Reading = lazyScreen(sections.reader, (m) => m.Reading, 'Reading');
+const PictureGeneration = lazyScreen(sections.reader, (m) => m.PictureGeneration, 'PictureGeneration');
 const AllQuestion = lazyScreen(sections.reader, (m) => m.AllQuestion, 'AllQuestion');
 const Detail = lazyScreen(sections.reader, (m) => m.Detail, 'Detail');
 const CreateQuestion = lazyScreen(sections.reader, (m) => m.CreateQuestion, 'CreateQuestion');
@@ -54,7 +55,7 @@ const screens: Record<RouteName, ComponentType> = {
   LearningWord,
   LearnWordOnce,
   Reading,
-  PictureGeneration: PlaceholderScreen,
+  PictureGeneration,
   Quiz,
   QuizComplete,
   CompleteSegment,
