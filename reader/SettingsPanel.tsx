@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
   mainBar: { justifyContent: 'space-around' },
   iconButton: { padding: theme.space.spaceXs },
   textPanel: { height: 240, backgroundColor: colors.surface, borderTopWidth: 1, borderTopColor: '#D6D5D5' },
-  familyRow: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  familyRow: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   familyLabel: { color: 'black', fontSize: theme.fontSize.small },
   sizeButton: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 46 },
   sizeLabel: { fontSize: theme.fontSize.smallest },

@@ -65,7 +65,7 @@ describe('the machine translation', () => {
 
 it('the explanation line holds the first three explanations only', () => {
   const line = cardExplanationLine({
-    chineseExplanations: [1, 2, 3, 4].map((n) => ({ pos: 'n', explanation: `义${n}` })),
+    chineseExplanations: [1, 2, 3, 4].map((n) => ({ pos: n === 2 ? 'v.' : 'n', explanation: `义${n}` })),
   });
-  expect(line).toBe('n.  义1  n.  义2  n.  义3  ');
+  expect(line).toBe('n.  义1  v.  义2  n.  义3  ');
 });

@@ -74,6 +74,7 @@ export function cardExplanationLine(entry: Pick<WordEntry, 'chineseExplanations'
   return list
     .filter((item) => item !== null && typeof item === 'object')
     .slice(0, 3)
-    .map((item) => `${item.pos ?? ''}.  ${item.explanation ?? ''}  `)
+    // Some entries carry the full stop in their part of speech already.
+    .map((item) => `${(item.pos ?? '').replace(/\.$/, '')}.  ${item.explanation ?? ''}  `)
     .join('');
 }
