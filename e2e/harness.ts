@@ -110,5 +110,11 @@ export async function signedIn(context: BrowserContext, username: string, passwo
     [`${user._id}_to_news`]: false,
     ...extra,
   });
+  // The reader's guide was seen on an earlier reading (a plain-text flag, not JSON).
+  await context.addInitScript(() => {
+    if (sessionStorage.getItem('__guideSeen')) return;
+    sessionStorage.setItem('__guideSeen', '1');
+    localStorage.setItem('isFirstBookReading', 'false');
+  });
   return token;
 }

@@ -63,6 +63,12 @@ for (const { language, width, label } of [
   test(`the reader's tools, walked as a new user (${label})`, async () => {
     const { context, page } = await newPhone({ width });
     await signedIn(context, 'reader', 'reading123', { language });
+    // A device that has never opened a reader: the guide comes first.
+    await context.addInitScript(() => {
+      if (sessionStorage.getItem('__firstReading')) return;
+      sessionStorage.setItem('__firstReading', '1');
+      localStorage.removeItem('isFirstBookReading');
+    });
     await plantVoice(context);
     await openReader(page);
 
@@ -116,9 +122,17 @@ for (const { language, width, label } of [
 
     // The settings: night mode, a larger text, another family, the read-aloud voice.
     await page.getByTestId('reader-night').click();
+    const pageBefore = await counter(page);
     await page.getByTestId('reader-settings').click();
     await page.getByTestId('settings-open-text').click();
     await screenshot(page, `${label}-settings-text`);
+    // The panel lies over the page: opening it lays nothing out again.
+    await page.getByTestId('settings-close').click();
+    await page.waitForTimeout(400);
+    assert.equal(await page.getByTestId('reader-loading').count(), 0);
+    assert.equal(await counter(page), pageBefore);
+    await page.getByTestId('reader-settings').click();
+    await page.getByTestId('settings-open-text').click();
     await page.getByTestId('settings-size-2').click();
     await page.getByTestId('page-view').waitFor({ timeout: 10_000 });
     await page.getByTestId('settings-family-item-0').click();
@@ -147,8 +161,6 @@ for (const { language, width, label } of [
 test('the segment questions list: answer a question, like and delete one\'s own answer', async () => {
   const { context, page } = await newPhone();
   await signedIn(context, 'reader', 'reading123', { language: 1 });
-  // The guide was seen on an earlier reading: the flag is a plain text.
-  await context.addInitScript(() => localStorage.setItem('isFirstBookReading', 'false'));
   await openReader(page);
   await page.getByTestId('reader-questions').click();
   await page.getByTestId('screen-AllQuestion').waitFor({ timeout: 15_000 });

@@ -406,40 +406,47 @@ export function Reading({ navigation, route }: Props) {
         {pagerReady ? overlays.view : null}
       </View>
 
+      {/* The settings take the footer's place over the page without changing the page area's size:
+          a new size would lay the pages out again. */}
+      <View style={styles.footer}>
+        {overlays.settingOpen ? null : (
+          <ReaderFooter
+            night={night}
+            counter={layoutReady && pages > 0 ? `${state.nowPage + 1}/${pages}` : failure === 'not-found' ? '' : ConstString.strLoading[lang]}
+            reading={readAloud.reading}
+            onReadAloud={() => void readAloud.machine.toggle()}
+            onPrev={readAloud.machine.readPrev}
+            onNext={readAloud.machine.readNext}
+            onNight={settings.toggleNight}
+            onHelp={guide.show}
+            onQuestions={openAllQuestion}
+            onSettings={panel.open}
+          />
+        )}
+      </View>
       {overlays.settingOpen ? (
-        <SettingsPanel
-          lang={lang}
-          sub={panel.sub}
-          textSize={shown?.size ?? asSize(params?.ts)}
-          fontd={settings.fontd}
-          brightness={settings.brightness}
-          rateStep={readAloud.machine.state.rateStep}
-          pitchStep={readAloud.machine.state.pitchStep}
-          autoTurn={readAloud.machine.state.autoTurn}
-          onOpenSub={panel.openSub}
-          onCloseSub={panel.closeSub}
-          onClose={panel.close}
-          onTextSize={settings.changeTextSize}
-          onFamily={settings.changeFamily}
-          onBrightness={settings.changeBrightness}
-          onRate={() => readAloud.machine.changeRate(1)}
-          onPitch={() => readAloud.machine.changePitch(1)}
-          onAutoTurn={readAloud.machine.toggleAutoTurn}
-        />
-      ) : (
-        <ReaderFooter
-          night={night}
-          counter={layoutReady && pages > 0 ? `${state.nowPage + 1}/${pages}` : failure === 'not-found' ? '' : ConstString.strLoading[lang]}
-          reading={readAloud.reading}
-          onReadAloud={() => void readAloud.machine.toggle()}
-          onPrev={readAloud.machine.readPrev}
-          onNext={readAloud.machine.readNext}
-          onNight={settings.toggleNight}
-          onHelp={guide.show}
-          onQuestions={openAllQuestion}
-          onSettings={panel.open}
-        />
-      )}
+        <View style={styles.settings}>
+          <SettingsPanel
+            lang={lang}
+            sub={panel.sub}
+            textSize={shown?.size ?? asSize(params?.ts)}
+            fontd={settings.fontd}
+            brightness={settings.brightness}
+            rateStep={readAloud.machine.state.rateStep}
+            pitchStep={readAloud.machine.state.pitchStep}
+            autoTurn={readAloud.machine.state.autoTurn}
+            onOpenSub={panel.openSub}
+            onCloseSub={panel.closeSub}
+            onClose={panel.close}
+            onTextSize={settings.changeTextSize}
+            onFamily={settings.changeFamily}
+            onBrightness={settings.changeBrightness}
+            onRate={() => readAloud.machine.changeRate(1)}
+            onPitch={() => readAloud.machine.changePitch(1)}
+            onAutoTurn={readAloud.machine.toggleAutoTurn}
+          />
+        </View>
+      ) : null}
       {guide.shown ? <ReadingGuide key="guide" lang={lang} onDone={guide.hide} /> : null}
       <GoodRate visible={ratePrompt} onClose={() => void end.nextChapter()} onStore={() => void end.openStore()} />
     </View>
@@ -460,6 +467,6 @@ const styles = StyleSheet.create({
   headerText: { color: readerColors.header, fontSize: theme.fontSize.smallest },
   title: { flex: 1 },
   pageArea: { flex: 1, overflow: 'hidden' },
-  footer: { height: 46, alignItems: 'center', justifyContent: 'center' },
-  counter: { fontSize: theme.fontSize.small },
+  footer: { height: 46 },
+  settings: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
