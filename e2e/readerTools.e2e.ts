@@ -62,13 +62,8 @@ for (const { language, width, label } of [
 ]) {
   test(`the reader's tools, walked as a new user (${label})`, async () => {
     const { context, page } = await newPhone({ width });
-    await signedIn(context, 'reader', 'reading123', { language });
     // A device that has never opened a reader: the guide comes first.
-    await context.addInitScript(() => {
-      if (sessionStorage.getItem('__firstReading')) return;
-      sessionStorage.setItem('__firstReading', '1');
-      localStorage.removeItem('isFirstBookReading');
-    });
+    await signedIn(context, 'reader', 'reading123', { language, isFirstBookReading: null });
     await plantVoice(context);
     await openReader(page);
 
