@@ -59,3 +59,17 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 100 })),
 }));
 jest.mock('./platform/documentPicker', () => require('./platform/documentPicker/fake'));
+
+// The slider and the QR code are native views; in tests a slider is a view that reports its release.
+jest.mock('@react-native-community/slider', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const Slider = (props) => React.createElement(View, { ...props, accessibilityValue: { now: props.value } });
+  return { __esModule: true, default: Slider };
+});
+jest.mock('react-native-qrcode-svg', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const QRCode = ({ value, size }) => React.createElement(View, { testID: 'qr-code', accessibilityLabel: value, style: { width: size, height: size } });
+  return { __esModule: true, default: QRCode };
+});

@@ -35,6 +35,11 @@ const BookFeedback = libraryScreen('BookFeedback');
 const Comments = libraryScreen('Comments');
 const BeforeUpload = libraryScreen('BeforeUpload');
 const Reading = lazyScreen(sections.reader, (m) => m.Reading, 'Reading');
+const PictureGeneration = lazyScreen(sections.reader, (m) => m.PictureGeneration, 'PictureGeneration');
+const AllQuestion = lazyScreen(sections.reader, (m) => m.AllQuestion, 'AllQuestion');
+const Detail = lazyScreen(sections.reader, (m) => m.Detail, 'Detail');
+const CreateQuestion = lazyScreen(sections.reader, (m) => m.CreateQuestion, 'CreateQuestion');
+const CreateAnswer = lazyScreen(sections.reader, (m) => m.CreateAnswer, 'CreateAnswer');
 const Test = lazyScreen(sections.study, (m) => m.Test, 'Test');
 const LearningWord = lazyScreen(sections.study, (m) => m.LearningWord, 'LearningWord');
 const LearnWordOnce = lazyScreen(sections.study, (m) => m.LearnWordOnce, 'LearnWordOnce');
@@ -87,7 +92,7 @@ const screens: Record<RouteName, ComponentType> = {
   LearningWord,
   LearnWordOnce,
   Reading,
-  PictureGeneration: PlaceholderScreen,
+  PictureGeneration,
   Quiz,
   QuizComplete,
   CompleteSegment,
@@ -114,10 +119,10 @@ const screens: Record<RouteName, ComponentType> = {
   BookFeedback,
   Opensource,
   WebPage,
-  Detail: PlaceholderScreen,
-  CreateQuestion: PlaceholderScreen,
-  CreateAnswer: PlaceholderScreen,
-  AllQuestion: PlaceholderScreen,
+  Detail,
+  CreateQuestion,
+  CreateAnswer,
+  AllQuestion,
   Comments,
   NewsReading,
   NewsSource,

@@ -80,6 +80,18 @@ const glyphs: Record<string, GlyphName> = {
   'thumb-up-outline': 'thumb-up-outline',
   'checkbox-marked': 'checkbox-marked',
   'checkbox-blank-outline': 'checkbox-blank-outline',
+  sound: 'volume-high',
+  'close-circle': 'close-circle-outline',
+  edit: 'square-edit-outline',
+  help: 'help-circle-outline',
+  'plus-circle': 'plus-circle-outline',
+  'gesture-tap': 'gesture-tap',
+  'gesture-press': 'gesture-tap-hold',
+  'gesture-swipe': 'gesture-swipe-horizontal',
+  'check-circle-outline': 'check-circle-outline',
+  'arrow-right-circle-outline': 'arrow-right-circle-outline',
+  'format-quote-open': 'format-quote-open',
+  'format-quote-close': 'format-quote-close',
 };
 
 export function Icon({ name, size, color, style }: { name: string; size: number; color?: string; style?: StyleProp<TextStyle> }) {

@@ -41,13 +41,26 @@ export async function newPhone({ width = 390, height = 844 } = {}): Promise<{ co
   return { context, page };
 }
 
-/** Writes store entries before the app starts, as an earlier run of the app would have left them. */
+/** Keys the app keeps as plain texts rather than JSON; null leaves the key out. */
+const PLAIN_TEXT_KEYS = new Set(['isFirstBookReading']);
+
+/**
+ * Writes store entries before the app starts, as an earlier run of the app would have left them.
+ * Such a device has opened a reader before, so its guide stays away unless a test asks for it.
+ */
 export async function plantStore(context: BrowserContext, entries: Record<string, unknown>): Promise<void> {
-  await context.addInitScript((values: Record<string, string>) => {
+  const all: Record<string, unknown> = { isFirstBookReading: 'false', ...entries };
+  const stored = Object.fromEntries(
+    Object.entries(all).map(([key, value]) => [key, PLAIN_TEXT_KEYS.has(key) ? (value === null ? null : String(value)) : JSON.stringify(value)]),
+  );
+  await context.addInitScript((values: Record<string, string | null>) => {
     if (sessionStorage.getItem('__planted')) return;
     sessionStorage.setItem('__planted', '1');
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, Object.fromEntries(Object.entries(entries).map(([key, value]) => [key, JSON.stringify(value)])));
+    for (const [key, value] of Object.entries(values)) {
+      if (value === null) localStorage.removeItem(key);
+      else localStorage.setItem(key, value);
+    }
+  }, stored);
 }
 
 let shot = 0;

@@ -20,13 +20,22 @@ import { createEndOfSegment } from './endOfSegment';
 import type { TextSize } from './metrics';
 import { EndButtons } from './EndButtons';
 import { LoadingDisplay, type ReaderFailure } from './LoadingDisplay';
-import { PageView } from './PageView';
+import { PageView, type PageViewHandle } from './PageView';
+import { ReaderFooter } from './ReaderFooter';
+import { ReadingGuide } from './ReadingGuide';
+import { useGuide } from './useGuide';
+import { SentenceQuestions } from './SentenceQuestions';
+import { SettingsPanel } from './SettingsPanel';
 import { positionRatio } from './pages';
 import { recordSegmentingStats } from './paginator';
 import { formatTimer, levelTestReminder, progressPercent } from './progress';
 import { useLoadingCycle } from './useLoadingCycle';
 import { usePageLayouts } from './usePageLayouts';
 import { useProgressUpload } from './useProgressUpload';
+import { notReadyToast, useReaderOverlays } from './useReaderOverlays';
+import { useReadAloud } from './useReadAloud';
+import { useReaderSettings } from './useReaderSettings';
+import { useSettingsPanel } from './useSettingsPanel';
 import { useReadingTimer } from './useReadingTimer';
 import { useSegmentLoad, type LoadedSegment } from './useSegmentLoad';
 import { useTwoPressBack } from './useTwoPressBack';
@@ -56,7 +65,6 @@ export function Reading({ navigation, route }: Props) {
   const bookId = params?.bookid ?? '';
   const bookname = params?.bookname ?? '';
   const local = params?.local ?? 0;
-  const night = params?.night === true;
 
   const [lang, setLang] = useState<Lang>(0);
   const [comments, setComments] = useState<CommentMarks | null>(null);
@@ -64,6 +72,10 @@ export function Reading({ navigation, route }: Props) {
   const fontd = useRef(3);
   const versionSeg = useRef(0);
   const leaving = useRef(false);
+  const pager = useRef<PageViewHandle>(null);
+  const resumeReading = useRef(false);
+  // Read-aloud is made below the reading timer, whose app-state changes it follows.
+  const aloudRef = useRef<ReturnType<typeof useReadAloud>['machine'] | null>(null);
   // Timers, listeners and awaited steps read the state of now; filled in below, once the hooks have run.
   const latest = useRef<{
     lang: Lang;
@@ -71,6 +83,7 @@ export function Reading({ navigation, route }: Props) {
     loaded: ReturnType<typeof useSegmentLoad>['loaded'];
     seconds: number;
     areaHeight: number;
+    night: boolean;
   }>(
     null as never,
   );
@@ -85,8 +98,14 @@ export function Reading({ navigation, route }: Props) {
   const username = () => latest.current.loaded?.user.username ?? ApiStore.getUser()?.username ?? '';
 
   const timer = useReadingTimer((next) => {
-    if (next === 'background') void ApiStore.monitor(UsageEvent.readerBackground, username(), { TTS: false });
-    else if (next === 'active') void ApiStore.monitor(UsageEvent.readerActive, username(), { TTS: false });
+    const aloud = aloudRef.current;
+    if (next === 'background') {
+      aloud?.background();
+      void ApiStore.monitor(UsageEvent.readerBackground, username(), { TTS: aloud?.state.reading === true });
+    } else if (next === 'active') {
+      aloud?.active();
+      void ApiStore.monitor(UsageEvent.readerActive, username(), { TTS: aloud?.state.reading === true });
+    } else aloud?.inactive();
   });
   /** Handed to the screens that pause the reading time, to resume it on their way back. */
   const restartTimer = timer.restart;
@@ -132,7 +151,37 @@ export function Reading({ navigation, route }: Props) {
   const cycle = useLoadingCycle(() => latest.current.state.reload || !latest.current.state.settled);
 
   // Timers, listeners and awaited steps read the state of now.
-  latest.current = { lang, state, loaded: load.loaded, seconds: timer.seconds, areaHeight: layouts.area.height };
+  const readAloud = useReadAloud({
+    conRead: params?.conRead === true,
+    pager,
+    current: () => ({
+      content: latest.current.loaded?.segment.content ?? '',
+      starts: layouts.tables?.arrayidx2idx ?? null,
+      layout: latest.current.state.shown?.layout ?? null,
+      lang: latest.current.lang,
+    }),
+    nextSegment: () => void (local !== 0 ? end.nextChapterUploaded() : end.nextChapter()),
+    username,
+  });
+  aloudRef.current = readAloud.machine;
+  const settings = useReaderSettings({
+    night: params?.night === true,
+    fontd,
+    textSize: () => latest.current.state.shown?.size ?? asSize(params?.ts),
+    built: (size) => latest.current.state.built[size] !== undefined,
+    userSettings: () => latest.current.loaded?.user.settings,
+    switchSize: layouts.switchSize,
+    remeasure: layouts.remeasure,
+    readingAloud: () => readAloud.machine.state.reading,
+    stopReadAloud: () => readAloud.machine.stop(),
+    resumeAfterSwitch: () => {
+      resumeReading.current = true;
+    },
+  });
+  const night = settings.night;
+
+  // Timers, listeners and awaited steps read the state of now.
+  latest.current = { lang, state, loaded: load.loaded, seconds: timer.seconds, areaHeight: layouts.area.height, night };
 
   const [ratePrompt, setRatePrompt] = useState(false);
   // The end of the segment: its buttons on the last page, the rate prompt, and later read-aloud's chain.
@@ -146,14 +195,14 @@ export function Reading({ navigation, route }: Props) {
       seconds: () => latest.current.seconds,
       pageCount: () => latest.current.state.shown?.layout.page_index.length ?? 0,
       textSize: () => latest.current.state.shown?.size ?? asSize(params?.ts),
-      night: () => night,
+      night: () => latest.current.night,
       viewHeight: () => latest.current.areaHeight,
       versionSeg: () => versionSeg.current,
       user: () => latest.current.loaded?.user,
-      readingAloud: () => false,
-      onBackground: () => false,
-      stopReadAloud: () => undefined,
-      removeSpeechListeners: () => undefined,
+      readingAloud: () => readAloud.machine.state.reading,
+      onBackground: () => readAloud.machine.state.onbackground,
+      stopReadAloud: () => readAloud.machine.stop(),
+      removeSpeechListeners: () => readAloud.machine.removeListeners(),
       replace: (next) => navigation.replace(next.name, next.params as never),
       toast: (which) =>
         toast.show(which === 'chapterFeather' ? ConstString.strChapterFeather[latest.current.lang] : ConstString.strNoLocalQuiz[latest.current.lang], {
@@ -167,8 +216,49 @@ export function Reading({ navigation, route }: Props) {
   );
 
 
-  /** Closes the open overlay; the word card, translation and question panels attach here. */
-  const emptyViewClick = () => false;
+  const overlays = useReaderOverlays({
+    lang,
+    night,
+    content: load.loaded?.segment.content ?? '',
+    tables: layouts.tables,
+    username,
+    stopReadAloud: () => readAloud.machine.stop(),
+    openWord: (id) => navigation.push('LearnWordOnce', { id, restartTimer }),
+    openWordBook: () => navigation.push('WordBook', undefined),
+    openPicture: (sentence) => navigation.replace('PictureGeneration', { sentence, bookId }),
+    renderQuestions: (sentence, text, close) => (
+      <SentenceQuestions
+        key={sentence}
+        userid={latest.current.loaded?.user._id ?? ''}
+        bookid={bookId}
+        segId={segId}
+        sentenceIndex={sentence}
+        content={text}
+        onClose={close}
+        openDetail={(item, quote) => navigation.push('Detail', { question: item, content: quote, isQuestion: item.isQuestion, userid: latest.current.loaded?.user._id ?? '' })}
+        openCreate={() => navigation.push('CreateQuestion', { segment: segId, index: sentence, book: bookId })}
+      />
+    ),
+  });
+  /** Closes the open overlay: a page tap and the first Back do nothing more then. */
+  const emptyViewClick = overlays.closeOverlay;
+  const guide = useGuide(username);
+  const panel = useSettingsPanel({ isOpen: () => overlays.state.setting, setOpen: overlays.setSetting });
+  const openAllQuestion = () => {
+    const tables = layouts.tables;
+    const loaded = latest.current.loaded;
+    if (!tables || !loaded) return notReadyToast();
+    readAloud.machine.stop();
+    navigation.push('AllQuestion', {
+      restartTimer,
+      arrayidx2idx: tables.arrayidx2idx,
+      idx2length: tables.idx2length,
+      content: loaded.segment.content,
+      segId,
+      userid: loaded.user._id ?? '',
+      bookid: bookId,
+    });
+  };
 
   const leave = async () => {
     if (leaving.current) return;
@@ -217,7 +307,7 @@ export function Reading({ navigation, route }: Props) {
   }, []);
 
   const onIndexChange = (page: number) => {
-    // Read-aloud's page-arrival step runs first, once it exists.
+    readAloud.arrived(page);
     const pages = latest.current.state.shown?.layout.page_index.length ?? 0;
     layouts.pageChanged(page);
     if (pages > 0) {
@@ -250,8 +340,23 @@ export function Reading({ navigation, route }: Props) {
   const pages = shown?.layout.page_index.length ?? 0;
   const layoutReady = user !== null && shown !== null && state.complete && layouts.area.height >= 1;
   const pagerReady = layoutReady && !state.reload && state.settled && cycle.cycleEnded;
+
+  // A pager made anew (the opening, a size switch, new measures) starts read-aloud's list there:
+  // a chained segment begins reading, and a switch made while reading goes on.
+  const chainStarted = useRef(false);
+  useEffect(() => {
+    if (!pagerReady) return;
+    let resume = resumeReading.current;
+    resumeReading.current = false;
+    if (params?.conRead === true && !chainStarted.current) {
+      chainStarted.current = true;
+      resume = true;
+    }
+    readAloud.shown(latest.current.state.nowPage, resume);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [pagerReady, state.pagerKey]);
+
   const failure: ReaderFailure | null = load.failure ?? (layouts.failed ? 'layout' : null);
-  const counterColor = night ? readerColors.nightText : readerColors.dayText;
   const title = `${bookname}-${load.segment ? load.segment.name ?? '' : ''}`;
 
   return (
@@ -278,6 +383,7 @@ export function Reading({ navigation, route }: Props) {
           </View>
         ) : pagerReady && shown && layouts.tables && segment ? (
           <PageView
+            ref={pager}
             key={state.pagerKey}
             content={segment.content}
             starts={layouts.tables.arrayidx2idx}
@@ -289,20 +395,59 @@ export function Reading({ navigation, route }: Props) {
             marks={comments}
             onPageChange={onIndexChange}
             onEmptyPress={emptyViewClick}
+            renderWord={overlays.renderWord}
+            onMarkerPress={overlays.onMarkerPress}
             night={night}
             background={background}
           />
         ) : (
           <LoadingDisplay failure={null} downloaded={null} lang={lang} night={night} onRetry={retry} onBack={goBackOrHome} />
         )}
+        {pagerReady ? overlays.view : null}
       </View>
 
+      {/* The settings take the footer's place over the page without changing the page area's size:
+          a new size would lay the pages out again. */}
       <View style={styles.footer}>
-        {/* Read-aloud, night mode, help, questions and settings take their places around the counter. */}
-        <Text style={[styles.counter, { color: counterColor }]} testID="reader-page-counter">
-          {layoutReady && pages > 0 ? `${state.nowPage + 1}/${pages}` : failure === 'not-found' ? '' : ConstString.strLoading[lang]}
-        </Text>
+        {overlays.settingOpen ? null : (
+          <ReaderFooter
+            night={night}
+            counter={layoutReady && pages > 0 ? `${state.nowPage + 1}/${pages}` : failure === 'not-found' ? '' : ConstString.strLoading[lang]}
+            reading={readAloud.reading}
+            onReadAloud={() => void readAloud.machine.toggle()}
+            onPrev={readAloud.machine.readPrev}
+            onNext={readAloud.machine.readNext}
+            onNight={settings.toggleNight}
+            onHelp={guide.show}
+            onQuestions={openAllQuestion}
+            onSettings={panel.open}
+          />
+        )}
       </View>
+      {overlays.settingOpen ? (
+        <View style={styles.settings}>
+          <SettingsPanel
+            lang={lang}
+            sub={panel.sub}
+            textSize={shown?.size ?? asSize(params?.ts)}
+            fontd={settings.fontd}
+            brightness={settings.brightness}
+            rateStep={readAloud.machine.state.rateStep}
+            pitchStep={readAloud.machine.state.pitchStep}
+            autoTurn={readAloud.machine.state.autoTurn}
+            onOpenSub={panel.openSub}
+            onCloseSub={panel.closeSub}
+            onClose={panel.close}
+            onTextSize={settings.changeTextSize}
+            onFamily={settings.changeFamily}
+            onBrightness={settings.changeBrightness}
+            onRate={() => readAloud.machine.changeRate(1)}
+            onPitch={() => readAloud.machine.changePitch(1)}
+            onAutoTurn={readAloud.machine.toggleAutoTurn}
+          />
+        </View>
+      ) : null}
+      {guide.shown ? <ReadingGuide key="guide" lang={lang} onDone={guide.hide} /> : null}
       <GoodRate visible={ratePrompt} onClose={() => void end.nextChapter()} onStore={() => void end.openStore()} />
     </View>
   );
@@ -322,6 +467,6 @@ const styles = StyleSheet.create({
   headerText: { color: readerColors.header, fontSize: theme.fontSize.smallest },
   title: { flex: 1 },
   pageArea: { flex: 1, overflow: 'hidden' },
-  footer: { height: 46, alignItems: 'center', justifyContent: 'center' },
-  counter: { fontSize: theme.fontSize.small },
+  footer: { height: 46 },
+  settings: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

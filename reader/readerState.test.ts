@@ -79,7 +79,8 @@ describe('a new page area', () => {
       { type: 'built', size: 2, layout: wider, metrics: metrics(2), opening: true },
       { type: 'built', size: 0, layout: { page_index: [5, 11], rest_words: {} }, metrics: metrics(0), opening: false },
     );
-    expect(state).toMatchObject({ nowPage: 3, complete: true, relayoutFrom: null });
+    // Shown as soon as its own size is laid out: no hold as for a size switch.
+    expect(state).toMatchObject({ nowPage: 3, complete: true, relayoutFrom: null, reload: false, settled: true });
     // The size built after it keeps the same place too.
     expect(state.saved[0]).toBe(1);
   });

@@ -108,7 +108,10 @@ export function layoutReducer(state: LayoutState, action: LayoutAction): LayoutS
         moved: false,
         relayoutFrom: null,
       };
-      return switchTo(next, action.size);
+      const shown = switchTo(next, action.size);
+      // Measured again in place (a new family or page area): the page shows as soon as its own
+      // size is laid out, without the hold a size switch takes; the other sizes follow behind it.
+      return from ? { ...shown, reload: false, settled: true } : shown;
     }
     case 'settled':
       return { ...state, settled: true };

@@ -152,5 +152,5 @@ export function usePageLayouts(options: PageLayoutsOptions) {
   const pageChanged = useCallback((page: number) => dispatch({ type: 'pageChanged', page }), []);
   const switchSize = useCallback((size: TextSize) => dispatch({ type: 'switch', size }), []);
 
-  return { state, tables, failed, area, measure, retry, pageChanged, switchSize };
+  return { state, tables, failed, area, measure, retry, pageChanged, switchSize, remeasure: relayout };
 }

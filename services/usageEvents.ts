@@ -7,6 +7,10 @@ export const UsageEvent = {
   bookStarted: 2,
   /** A sign-in completed, or start-up reached the service with a stored token. */
   signedIn: 3,
+  /** A word was looked up in the dictionary (one event per entry found or missed). */
+  wordLookup: 5,
+  /** Read-aloud was started or stopped in the book reader. */
+  readAloud: 7,
   /** A segment or news quiz was answered right. */
   quizRight: 8,
   /** A segment or news quiz was answered wrong, or with "I don't know". */
@@ -41,8 +45,14 @@ export const UsageEvent = {
   wordBookOpened: 37,
   /** The book reader was left with a second Back. */
   readerLeft: 47,
+  /** A word without a dictionary entry was given to the machine translation. */
+  wordTranslation: 44,
   /** The reader moved on to the next segment. */
   nextChapter: 49,
+  /** A sentence's translation panel opened. */
+  sentenceTranslation: 50,
+  /** The reader's help icon showed the guide. */
+  guideShown: 53,
   /** The segment report's button back to all books. */
   backToAllBooks: 55,
   /** The segment report's button back to the book. */

@@ -440,6 +440,22 @@ export const ConstString = {
   strLoadFailed: ['加载失败，下拉重试', 'Could not load. Pull down to try again.'],
   strReportFailed: ['反馈未能发送，请稍后重试', 'The report could not be sent. Please try again.'],
   strUploadIncomplete: ['请选择文件并填写题名和作者', 'Please choose a file and fill in the title and the author.'],
+  // Book reader tools: the settings panel, read-aloud, the guide, the quote card and the questions.
+  strNotReady: ['尚未准备就绪', '尚未准备就绪'],
+  strGuide1: ['轻点一个单词标记它，再点一次查看释义', 'Tap a word to mark it, tap it again to look it up'],
+  strGuide2: ['长按句子，可以提问、翻译或生成图片', 'Long-press a sentence to ask about it, translate it or make a picture'],
+  strGuide3: ['左右滑动或轻点页面两侧翻页', 'Swipe, or tap either side of the page, to turn it'],
+  strGuide4: ['点击喇叭朗读，前后按钮切换句子', 'Tap the speaker to read aloud; the arrows move between sentences'],
+  strGuide5: ['在设置中调整字号、字体、亮度和朗读', 'Settings change the text size, font, brightness and reading voice'],
+  strSlowNetwork: ['当前网络环境较差', '当前网络环境较差'],
+  strAllQuestionTitle: ['读后问答', '读后问答'],
+  strNoQA: ['暂无问答', '暂无问答'],
+  strDeleted: ['删除成功', '删除成功'],
+  strAnswerEmpty: ['内容不能为空!', 'Can not be empty content'],
+  strReadAloudFailed: ['朗读中断了，请重试', 'Reading aloud stopped. Please try again.'],
+  strQuestionFailed: ['操作失败，请重试', 'That did not work. Please try again.'],
+  strQuestionEmpty: ['内容不能为空', '内容不能为空'],
+  strQuestionTooLong: ['内容过长', 'That is too long.'],
 } as const satisfies Record<string, TextPair>;
 
 export type StringKey = keyof typeof ConstString;

@@ -51,6 +51,9 @@ export interface StoreValues {
   searchNewsHistory: string;
   totalTimeSegmenting: number;
   totalSizeSegmenting: number;
+  /** Words and milliseconds of the sentences read aloud so far: the reading rate of this device. */
+  totalWordCount: number;
+  totalrateCount: number;
   HuaweiWarningRemember: boolean;
   newsTerms: unknown;
   default_to_News: unknown;
@@ -73,7 +76,7 @@ export const STORE_KEYS = [
   'today_quiz_feathers', 'today_book_feathers', 'newLearnWord', 'cursegment', 'learn_word',
   'learn_word_notice', 'showguidance', 'firstWechatLogin', 'readTimes', 'showgoodrate', 'book_view',
   'lastOpenedOnlineBookList', 'local_books', 'news_cache', 'rec_news_cache', 'searchBookHistory',
-  'searchNewsHistory', 'totalTimeSegmenting', 'totalSizeSegmenting', 'HuaweiWarningRemember',
+  'searchNewsHistory', 'totalTimeSegmenting', 'totalSizeSegmenting', 'totalWordCount', 'totalrateCount', 'HuaweiWarningRemember',
   'newsTerms', 'default_to_News', 'formState',
 ] as const satisfies readonly StoreKey[];
 
