@@ -348,8 +348,9 @@ test('a guest binds an e-mail with its PIN, clears the cache, signs out and sign
       } else await page.waitForTimeout(150);
     }
     await page.getByTestId('screen-Home').waitFor({ timeout: 15_000 });
-    // The shelf's first visit offers to fill in the profile.
-    await page.getByTestId('fill-profile').getByText(/^(取消|Cancel)$/).click({ timeout: 10_000 });
+    // The shelf offers to fill in the profile unless the hub already did.
+    const fill = page.getByTestId('fill-profile');
+    if (await fill.waitFor({ timeout: 3_000 }).then(() => true, () => false)) await fill.getByText(/^(取消|Cancel)$/).click();
 
     await page.evaluate(() => localStorage.setItem('sg-cat-1_1', JSON.stringify({ page_index: [2], rest_words: {} })));
     await openSettingsFromDrawer(page, '设置');
