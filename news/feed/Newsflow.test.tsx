@@ -198,6 +198,9 @@ describe('news home notices', () => {
   test('the fill-profile prompt comes on a first visit only and leads to the profile', async () => {
     await StorageService.firstWechatLogin(true);
     const { stack } = renderStack({ ...screens, Userinfo: PlaceholderScreen }, 'Newsflow');
+    // A new device's release notes come after the list and go before the prompt.
+    await waitFor(() => expect(screen.getByTestId('news-announcement')).toBeTruthy());
+    fireEvent.press(screen.getByText('OK'));
     await waitFor(() => expect(screen.getByTestId('news-fill-profile')).toBeTruthy());
     expect(await StorageService.firstWechatLogin()).toBe(false);
     fireEvent.press(screen.getByText('fillout now'));
