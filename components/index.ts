@@ -15,6 +15,7 @@ export { GoodRate } from './GoodRate';
 export { NewsAgreement } from './NewsAgreement';
 export { Share, useQQInstalled } from './Share';
 export { ReportShareCard } from './ReportShareCard';
+export { ReportPager } from './ReportPager';
 export { ExportChoice } from './ExportChoice';
 export { ChangeLanguage, ChangeFontSize, ChangeDisplayStyle, ChangeGender, ChangeFontFamily } from './ChoiceSheets';
 export type { ChoiceSheetProps } from './ChoiceSheets';

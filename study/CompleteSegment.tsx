@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { GoodRate, Icon, ReportShareCard, type ShareTarget } from '../components';
+import { useEffect, useState } from 'react';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { GoodRate, Icon, ReportPager, ReportShareCard, type ShareTarget } from '../components';
 import type { ScreenProps } from '../navigation/routes';
 import { alert } from '../platform/alert';
 import { ApiStore } from '../services/ApiStore';
@@ -28,8 +28,6 @@ export function CompleteSegment({ navigation, route }: Props) {
   const [lang] = useState<Lang>(() => ApiStore.getLanguage() ?? 0);
   const [sharing, setSharing] = useState(false);
   const [rating, setRating] = useState(false);
-  const [page, setPage] = useState(0);
-  const pager = useRef<ScrollView>(null);
   const { width, height } = useWindowDimensions();
   const { load, allCorrect, reload } = useSegmentReport(result, totalQuestion, () => setRating(true));
   const username = load.state === 'ready' ? load.user.username : (ApiStore.getUser()?.username ?? '');
@@ -128,11 +126,6 @@ export function CompleteSegment({ navigation, route }: Props) {
   };
 
   const cardWidth = width - 2 * theme.space.spaceMd;
-  const turn = (to: number) => {
-    const target = Math.max(0, Math.min(1, to));
-    setPage(target);
-    pager.current?.scrollTo({ x: target * cardWidth, animated: true });
-  };
 
   const heading = (
     <View style={styles.heading}>
@@ -164,53 +157,54 @@ export function CompleteSegment({ navigation, route }: Props) {
             </Pressable>
           </View>
           <View style={[styles.card, { minHeight: height / 3 }]}>
-            <ScrollView
-              ref={pager}
-              horizontal
-              pagingEnabled
-              showsHorizontalScrollIndicator={false}
-              onMomentumScrollEnd={(event) => setPage(Math.round(event.nativeEvent.contentOffset.x / cardWidth))}
-            >
-              <View style={[styles.page, { width: cardWidth }]} testID="report-page-figures">
-                {heading}
-                {rule}
-                {allCorrect ? (
-                  <Text style={styles.feather} testID="report-feather">
-                    {ConstString.strquandui[lang]} <Icon name="feather" size={16} color="#999999" />
-                  </Text>
-                ) : null}
-                <Text style={styles.figure}>{`${ConstString.strReadConclusionTime[lang]}: ${formatTime(result.totaltime ?? 0)}`}</Text>
-                <Text style={styles.figure}>{`${ConstString.strReadConclusionLength[lang]}: ${result.pages ?? 0} ${ConstString.pyYe[lang]}`}</Text>
-                <Text style={styles.figure}>{`${ConstString.strReadConclusionWord[lang]}: ${result.newWords ?? 0}`}</Text>
-                <Text style={[styles.figure, styles.answers]} testID="report-answers">
-                  {`${ConstString.strReadConclusionAnswer[lang]}: ${result.numTotalCorrect ?? 0}/${totalQuestion}`}
-                </Text>
-                <Pressable testID="report-comment" accessibilityRole="link" onPress={() => navigation.push('Comments', { bookid: result.bookId })}>
-                  <Text style={styles.link}>{ConstString.strReadConclusionComment[lang]}</Text>
-                </Pressable>
-              </View>
-              <View style={[styles.page, { width: cardWidth }]} testID="report-page-ways">
-                {heading}
-                {rule}
-                <Pressable testID="report-next" accessibilityRole="button" style={styles.pill} onPress={() => void nextSegment()}>
-                  <Text style={styles.pillText}>{ConstString.strReadNextSegment[lang]}</Text>
-                </Pressable>
-                <Pressable testID="report-book" accessibilityRole="button" style={styles.pill} onPress={toBook}>
-                  <Text style={styles.pillText}>{ConstString.strBackBookMain[lang]}</Text>
-                </Pressable>
-                <Pressable testID="report-all-books" accessibilityRole="button" style={styles.pill} onPress={toAllBooks}>
-                  <Text style={styles.pillText}>{ConstString.strBackMain[lang]}</Text>
-                </Pressable>
-              </View>
-            </ScrollView>
-            <View style={styles.arrows}>
-              <Pressable testID="report-prev-page" accessibilityRole="button" accessibilityState={{ disabled: page === 0 }} disabled={page === 0} onPress={() => turn(page - 1)} hitSlop={10}>
-                <Icon name="caretleft" size={28} color={page === 0 ? colors.inactive : colors.primary} />
-              </Pressable>
-              <Pressable testID="report-next-page" accessibilityRole="button" accessibilityState={{ disabled: page === 1 }} disabled={page === 1} onPress={() => turn(page + 1)} hitSlop={10}>
-                <Icon name="caretright" size={28} color={page === 1 ? colors.inactive : colors.primary} />
-              </Pressable>
-            </View>
+            <ReportPager
+              width={cardWidth}
+              pageStyle={styles.page}
+              testIDPrefix="report"
+              pages={[
+                {
+                  testID: 'report-page-figures',
+                  content: (
+                    <>
+                    {heading}
+                    {rule}
+                    {allCorrect ? (
+                      <Text style={styles.feather} testID="report-feather">
+                        {ConstString.strquandui[lang]} <Icon name="feather" size={16} color="#999999" />
+                      </Text>
+                    ) : null}
+                    <Text style={styles.figure}>{`${ConstString.strReadConclusionTime[lang]}: ${formatTime(result.totaltime ?? 0)}`}</Text>
+                    <Text style={styles.figure}>{`${ConstString.strReadConclusionLength[lang]}: ${result.pages ?? 0} ${ConstString.pyYe[lang]}`}</Text>
+                    <Text style={styles.figure}>{`${ConstString.strReadConclusionWord[lang]}: ${result.newWords ?? 0}`}</Text>
+                    <Text style={[styles.figure, styles.answers]} testID="report-answers">
+                      {`${ConstString.strReadConclusionAnswer[lang]}: ${result.numTotalCorrect ?? 0}/${totalQuestion}`}
+                    </Text>
+                    <Pressable testID="report-comment" accessibilityRole="link" onPress={() => navigation.push('Comments', { bookid: result.bookId })}>
+                      <Text style={styles.link}>{ConstString.strReadConclusionComment[lang]}</Text>
+                    </Pressable>
+                    </>
+                  ),
+                },
+                {
+                  testID: 'report-page-ways',
+                  content: (
+                    <>
+                    {heading}
+                    {rule}
+                    <Pressable testID="report-next" accessibilityRole="button" style={styles.pill} onPress={() => void nextSegment()}>
+                      <Text style={styles.pillText}>{ConstString.strReadNextSegment[lang]}</Text>
+                    </Pressable>
+                    <Pressable testID="report-book" accessibilityRole="button" style={styles.pill} onPress={toBook}>
+                      <Text style={styles.pillText}>{ConstString.strBackBookMain[lang]}</Text>
+                    </Pressable>
+                    <Pressable testID="report-all-books" accessibilityRole="button" style={styles.pill} onPress={toAllBooks}>
+                      <Text style={styles.pillText}>{ConstString.strBackMain[lang]}</Text>
+                    </Pressable>
+                    </>
+                  ),
+                },
+              ]}
+            />
           </View>
         </Pressable>
       </ImageBackground>
@@ -254,5 +248,4 @@ const styles = StyleSheet.create({
   figure: { fontSize: theme.fontSize.normal, color: colors.textPrimary, marginVertical: 2 },
   answers: { color: '#E53935' },
   link: { fontSize: theme.fontSize.normal, color: colors.primary, marginTop: theme.space.spaceSm },
-  arrows: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: theme.space.spaceSm },
 });

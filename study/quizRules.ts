@@ -1,3 +1,4 @@
+import { quizRowColors } from '../theme';
 import type { QuizQuestion } from '../services/records/words';
 
 /** The recorded answer of "I don't know". */
@@ -34,7 +35,7 @@ export function rowColour(order: readonly number[], row: number, picked: number 
   return row === picked ? 'wrong' : 'plain';
 }
 
-export const ROW_COLOURS: Record<RowColour, string> = { right: '#60F16F', wrong: '#F26161', plain: '#FFFFFF' };
+export const ROW_COLOURS: Record<RowColour, string> = quizRowColors;
 
 /** True when the picked row shows the right answer. */
 export function isRight(order: readonly number[], picked: number): boolean {

@@ -93,6 +93,9 @@ export const colors = {
 } as const;
 
 /** The reader's page colours: by day on the chosen background, by night on a dark page. */
+/** A quiz row once answered: the right choice green, a wrong pick red; shared by both quizzes and their reviews. */
+export const quizRowColors = { right: '#60F16F', wrong: '#F26161', plain: '#FFFFFF' } as const;
+
 export const readerColors = {
   nightBackground: '#383A46',
   nightText: '#FFFFFF',

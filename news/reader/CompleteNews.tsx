@@ -1,8 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { GoodRate, Icon, ReportShareCard, type ShareTarget } from '../../components';
+import { useEffect, useState } from 'react';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { GoodRate, Icon, ReportPager, ReportShareCard, type ShareTarget } from '../../components';
 import type { ScreenProps } from '../../navigation/routes';
 import { ApiStore } from '../../services/ApiStore';
 import { formatTime } from '../../services/readingTime';
@@ -27,8 +27,6 @@ export function CompleteNews({ navigation, route }: Props) {
   const [lang] = useState<Lang>(() => ApiStore.getLanguage() ?? 0);
   const [sharing, setSharing] = useState(false);
   const [rating, setRating] = useState(false);
-  const [page, setPage] = useState(0);
-  const pager = useRef<ScrollView>(null);
   const { width, height } = useWindowDimensions();
   const { user, allCorrect, sharedToday } = useNewsReport(result, totalQuestion, () => setRating(true));
   const username = user?.username ?? '';
@@ -105,11 +103,6 @@ export function CompleteNews({ navigation, route }: Props) {
   };
 
   const cardWidth = width - 48;
-  const turn = (to: number) => {
-    const target = Math.max(0, Math.min(1, to));
-    setPage(target);
-    pager.current?.scrollTo({ x: target * cardWidth, animated: true });
-  };
 
   const heading = (
     <View style={styles.heading}>
@@ -141,48 +134,49 @@ export function CompleteNews({ navigation, route }: Props) {
             </Pressable>
           </View>
           <View style={[styles.card, { minHeight: height / 3, width: cardWidth }]}>
-            <ScrollView
-              ref={pager}
-              horizontal
-              pagingEnabled
-              showsHorizontalScrollIndicator={false}
-              onMomentumScrollEnd={(event) => setPage(Math.round(event.nativeEvent.contentOffset.x / cardWidth))}
-            >
-              <View style={[styles.page, { width: cardWidth }]} testID="news-report-figures">
-                {heading}
-                {rule}
-                {allCorrect ? (
-                  <Text style={styles.feather} testID="news-report-feather">
-                    {ConstString.strquandui[lang]} <Icon name="feather" size={16} color={colors.textDetail} />
-                  </Text>
-                ) : null}
-                <Text style={styles.figure}>{`${ConstString.strReadConclusionTime[lang]}: ${formatTime(result.totaltime ?? 0)}`}</Text>
-                <Text style={[styles.figure, styles.answers]} testID="news-report-answers">
-                  {`${ConstString.strReadConclusionAnswer[lang]}: ${result.numTotalCorrect ?? 0}/${totalQuestion}`}
-                </Text>
-                <Pressable testID="news-report-comment" accessibilityRole="link" onPress={comment}>
-                  <Text style={styles.link}>{ConstString.strnewscomment[lang]}</Text>
-                </Pressable>
-              </View>
-              <View style={[styles.page, { width: cardWidth }]} testID="news-report-ways">
-                {heading}
-                {rule}
-                <Pressable testID="news-report-article" accessibilityRole="button" style={styles.pill} onPress={toArticle}>
-                  <Text style={styles.pillText}>{ConstString.strBackNews[lang]}</Text>
-                </Pressable>
-                <Pressable testID="news-report-stream" accessibilityRole="button" style={styles.pill} onPress={toStream}>
-                  <Text style={styles.pillText}>{ConstString.strBackNewsflow[lang]}</Text>
-                </Pressable>
-              </View>
-            </ScrollView>
-            <View style={styles.arrows}>
-              <Pressable testID="news-report-prev-page" accessibilityRole="button" accessibilityState={{ disabled: page === 0 }} disabled={page === 0} onPress={() => turn(page - 1)} hitSlop={10}>
-                <Icon name="caretleft" size={28} color={page === 0 ? colors.inactive : colors.primary} />
-              </Pressable>
-              <Pressable testID="news-report-next-page" accessibilityRole="button" accessibilityState={{ disabled: page === 1 }} disabled={page === 1} onPress={() => turn(page + 1)} hitSlop={10}>
-                <Icon name="caretright" size={28} color={page === 1 ? colors.inactive : colors.primary} />
-              </Pressable>
-            </View>
+            <ReportPager
+              width={cardWidth}
+              pageStyle={styles.page}
+              testIDPrefix="news-report"
+              pages={[
+                {
+                  testID: 'news-report-figures',
+                  content: (
+                    <>
+                    {heading}
+                    {rule}
+                    {allCorrect ? (
+                      <Text style={styles.feather} testID="news-report-feather">
+                        {ConstString.strquandui[lang]} <Icon name="feather" size={16} color={colors.textDetail} />
+                      </Text>
+                    ) : null}
+                    <Text style={styles.figure}>{`${ConstString.strReadConclusionTime[lang]}: ${formatTime(result.totaltime ?? 0)}`}</Text>
+                    <Text style={[styles.figure, styles.answers]} testID="news-report-answers">
+                      {`${ConstString.strReadConclusionAnswer[lang]}: ${result.numTotalCorrect ?? 0}/${totalQuestion}`}
+                    </Text>
+                    <Pressable testID="news-report-comment" accessibilityRole="link" onPress={comment}>
+                      <Text style={styles.link}>{ConstString.strnewscomment[lang]}</Text>
+                    </Pressable>
+                    </>
+                  ),
+                },
+                {
+                  testID: 'news-report-ways',
+                  content: (
+                    <>
+                    {heading}
+                    {rule}
+                    <Pressable testID="news-report-article" accessibilityRole="button" style={styles.pill} onPress={toArticle}>
+                      <Text style={styles.pillText}>{ConstString.strBackNews[lang]}</Text>
+                    </Pressable>
+                    <Pressable testID="news-report-stream" accessibilityRole="button" style={styles.pill} onPress={toStream}>
+                      <Text style={styles.pillText}>{ConstString.strBackNewsflow[lang]}</Text>
+                    </Pressable>
+                    </>
+                  ),
+                },
+              ]}
+            />
           </View>
         </Pressable>
       </ImageBackground>
@@ -228,5 +222,4 @@ const styles = StyleSheet.create({
   figure: { fontSize: theme.fontSize.normal, color: colors.textPrimary, marginVertical: 2 },
   answers: { color: '#E53935' },
   link: { fontSize: theme.fontSize.normal, color: colors.primary, marginTop: theme.space.spaceSm },
-  arrows: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: theme.space.spaceSm },
 });

@@ -1,3 +1,4 @@
+import { quizRowColors } from '../../theme';
 import type { NewsQuestion } from '../../services/records/news';
 
 /** The recorded answer of "I don't know". */
@@ -57,7 +58,7 @@ export function drawQuestions(list: unknown, random: () => number = Math.random)
 
 export type RowColour = 'right' | 'wrong' | 'plain';
 
-export const ROW_COLOURS: Record<RowColour, string> = { right: '#60F16F', wrong: '#F26161', plain: '#FFFFFF' };
+export const ROW_COLOURS: Record<RowColour, string> = quizRowColors;
 
 /** In the quiz: nothing is coloured until a pick shows; then the right choice is green and a wrong pick red. */
 export function quizRowColour(question: NewsQuestion, position: number, pick: number | null): RowColour {
