@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { appExitFake } from '../platform/appExit/fake';
 import { backKeyFake } from '../platform/backKey/fake';
 import { secureStoreFake } from '../platform/secureStore/fake';
+import { splashFake } from '../platform/splash/fake';
 import { toastFake } from '../platform/toast/fake';
 import { urlsFake } from '../platform/urls/fake';
 import { config } from '../services/config';
@@ -17,6 +18,7 @@ beforeEach(async () => {
   secureStoreFake.reset();
   appExitFake.reset();
   urlsFake.reset();
+  splashFake.reset();
 });
 
 const currentRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
@@ -59,6 +61,24 @@ describe('start-up agreement', () => {
     fireEvent.press(await screen.findByText('同意'));
     await waitFor(() => expect(currentRoutes()).toEqual(stack));
     expect(navigationRef.getRootState()?.routes[0]?.params).toEqual({ new_version: true });
+  });
+
+  test.each([
+    { answer: 'agree', routes: ['Login'] },
+    { answer: 'privacy', routes: ['Landing', 'Privacy'] },
+    { answer: 'terms', routes: ['Landing', 'ThirdPartyTerm'] },
+  ] as const)("an answer given on the page's drawing before the app was ready counts: $answer", async ({ answer, routes }) => {
+    splashFake.earlyAnswer = answer;
+    render(<App />);
+    await waitFor(() => expect(currentRoutes()).toEqual(routes));
+    expect(splashFake.takeOvers).toBe(1);
+  });
+
+  test('Cancel closes the app, also when given before the app was ready', async () => {
+    splashFake.earlyAnswer = 'cancel';
+    render(<App />);
+    await screen.findByText('同意');
+    await waitFor(() => expect(appExitFake.exits).toBe(1));
   });
 
   test('Cancel closes the app', async () => {

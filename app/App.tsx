@@ -1,10 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { AlertHost } from '../components/AlertHost';
 import { appExit } from '../platform/appExit';
 import { urls } from '../platform/urls';
-import { splash } from '../platform/splash';
+import { splash, type EarlyAnswer } from '../platform/splash';
 import { TextMeasureHost } from '../platform/textMeasure';
 import { toast } from '../platform/toast';
 import { ToastHost } from '../platform/toast/ToastHost';
@@ -107,10 +107,39 @@ export function App() {
     else resetTo('Login', login);
   };
 
+  // The page may have drawn the agreement before the app was ready (the web): the app's own takes
+  // its place in the same frame, and an answer given there meanwhile counts as given here.
+  const agreementShown = state.showboard && state.visible && !onPolicyPage;
+  const earlyAnswer = useRef<EarlyAnswer | null>(null);
+  const answerEarly = () => {
+    const answer = earlyAnswer.current;
+    if (!answer || !navigationRef.isReady()) return;
+    earlyAnswer.current = null;
+    if (answer === 'agree') void _resetAppNavigate();
+    else if (answer === 'cancel') appExit.exit();
+    else if (answer === 'terms') clickonPolicy();
+    else clickonPrivacy();
+  };
+  useLayoutEffect(() => {
+    if (!agreementShown) return;
+    earlyAnswer.current ??= splash.takeOver();
+    answerEarly();
+    // Runs when the agreement appears; the answer is taken once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [agreementShown]);
+
   return (
     <FormStateProvider>
       <View style={styles.root}>
-        <NavigationContainer ref={navigationRef} linking={linking} onReady={followRoute} onStateChange={followRoute}>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          onReady={() => {
+            followRoute();
+            answerEarly();
+          }}
+          onStateChange={followRoute}
+        >
           <AppNavigator />
         </NavigationContainer>
         <UpdatePrompt
@@ -123,7 +152,7 @@ export function App() {
         {state.showboard ? (
           <PrivacyAgreement
             lang={state.lang}
-            visible={state.visible && !onPolicyPage}
+            visible={agreementShown}
             onTerms={clickonPolicy}
             onPrivacy={clickonPrivacy}
             onCancel={() => appExit.exit()}

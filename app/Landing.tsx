@@ -1,26 +1,43 @@
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
-import { Image, ImageBackground, StyleSheet, Text } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Image, ImageBackground, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { deviceInfo } from '../platform/deviceInfo';
 import { appVersionText } from '../services/appVersion';
 import { theme } from '../theme';
+import { landingPictures } from './landingPictures';
 
-const background = require('../assets/landing/background.png');
 // The picture fills the screen whatever its own size.
 const fill = { width: '100%', height: '100%' } as const;
-const logo = require('../assets/landing/splash.png');
+
+function Background({ children }: { children: ReactNode }) {
+  const { background, gradient } = landingPictures;
+  if (gradient !== null || background === null) {
+    // A CSS background: the page's own style property, unknown to the native style types.
+    const drawn = { backgroundImage: gradient } as unknown as ViewStyle;
+    return (
+      <View style={[styles.screen, drawn]} testID="screen-Landing">
+        {children}
+      </View>
+    );
+  }
+  return (
+    <ImageBackground source={background} resizeMode="stretch" style={styles.screen} imageStyle={fill} testID="screen-Landing">
+      {children}
+    </ImageBackground>
+  );
+}
 
 /** What shows while the start-up runs: logo, name and the app version at the bottom. */
 export function Landing() {
   const [version] = useState(() => appVersionText(deviceInfo));
   const logoSize = theme.deviceHeight / 8;
   return (
-    <ImageBackground source={background} resizeMode="stretch" style={styles.screen} imageStyle={fill} testID="screen-Landing">
+    <Background>
       <StatusBar style="light" />
-      <Image source={logo} style={{ width: logoSize, height: logoSize, marginBottom: 16 }} accessibilityIgnoresInvertColors />
+      <Image source={landingPictures.logo} style={{ width: logoSize, height: logoSize, marginBottom: 16 }} accessibilityIgnoresInvertColors />
       <Text style={styles.name}>Ludra</Text>
       <Text style={styles.version}>version: {version}</Text>
-    </ImageBackground>
+    </Background>
   );
 }
 

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
+import type { Page } from 'playwright-core';
 import { baseUrl, closeBrowser, newPhone, plantStore, screenshot, service } from './harness';
 
 after(closeBrowser);
@@ -25,6 +26,79 @@ test('a first start shows the agreement, and accepting it leads to sign-in', asy
   await screenshot(page, 'login');
   const stored = await page.evaluate(() => [localStorage.getItem('reset_all'), localStorage.getItem('reset_all1')]);
   assert.deepEqual(stored, ['"Yes"', 'true']);
+  await context.close();
+});
+
+/** Holds the app's scripts back until `release` is called, as a slow network would. */
+async function holdScripts(page: Page) {
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** The share of pixels two screenshots of one size differ in, compared in the page. */
+function differingShare(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  // Given as text: the test runner's compiler would add helpers the page does not have.
+  return page.evaluate(`(async () => {
+    async function pixels(data) {
+      const image = new Image();
+      image.src = 'data:image/png;base64,' + data;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d');
+      context.drawImage(image, 0, 0);
+      return context.getImageData(0, 0, image.width, image.height).data;
+    }
+    const p = await pixels('${a.toString('base64')}');
+    const q = await pixels('${b.toString('base64')}');
+    let differing = 0;
+    for (let i = 0; i < p.length; i += 4) {
+      if (Math.abs(p[i] - q[i]) + Math.abs(p[i + 1] - q[i + 1]) + Math.abs(p[i + 2] - q[i + 2]) > 24) differing += 1;
+    }
+    return differing / (p.length / 4);
+  })()`);
+}
+
+for (const { width, height } of [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+]) {
+  test(`at ${width} px the page draws the agreement before the app arrives, and the app's lands on it unchanged`, async () => {
+    const { context, page } = await newPhone({ width, height });
+    const release = await holdScripts(page);
+    // Compared without the faces the app loads behind its first screen: they change its texts
+    // later, on their own.
+    await page.route('**/*.ttf', (route) => route.abort());
+    await page.goto(baseUrl, { waitUntil: 'commit' });
+    const early = page.locator('#first-screen');
+    await early.getByText('用户条例与隐私政策').waitFor();
+    const before = await page.screenshot();
+    await screenshot(page, `first-screen-${width}`);
+    release();
+    await page.getByTestId('privacy-agreement').waitFor();
+    assert.equal(await early.count(), 0);
+    const after = await page.screenshot();
+    await screenshot(page, `app-agreement-${width}`);
+    const share = await differingShare(page, before, after);
+    assert.ok(share < 0.01, `${(share * 100).toFixed(2)}% of the pixels changed when the app took over`);
+    await context.close();
+  });
+}
+
+test('an answer given before the app arrives is carried out once it does', async () => {
+  const { context, page } = await newPhone();
+  const release = await holdScripts(page);
+  await page.goto(baseUrl, { waitUntil: 'commit' });
+  await page.locator('#first-screen').getByText('同意', { exact: true }).click();
+  release();
+  await page.getByTestId('screen-Login').waitFor();
+  assert.equal(await page.getByTestId('privacy-agreement').count(), 0);
   await context.close();
 });
 

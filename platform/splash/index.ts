@@ -1,9 +1,11 @@
 import * as SplashScreen from 'expo-splash-screen';
 import type { Splash } from './types';
 
-export type { Splash } from './types';
+export type { EarlyAnswer, Splash } from './types';
 
 export const splash: Splash = {
   keep: () => void SplashScreen.preventAutoHideAsync().catch(() => undefined),
   hide: () => void SplashScreen.hideAsync().catch(() => undefined),
+  // The native launch screen is a picture: nothing can be answered on it.
+  takeOver: () => null,
 };
