@@ -35,11 +35,11 @@ jest.mock('./platform/appState', () => require('./platform/appState/fake'));
 jest.mock('./platform/keepAwake', () => require('./platform/keepAwake/fake'));
 
 // The icon font loads asynchronously; in tests an icon is its glyph name.
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
+jest.mock('@expo/vector-icons/createIconSet', () => {
   const React = require('react');
   const { Text } = require('react-native');
   const Icon = ({ name, ...rest }) => React.createElement(Text, rest, name);
-  return { __esModule: true, default: Icon };
+  return { __esModule: true, default: () => Icon };
 });
 jest.mock('./platform/speech', () => require('./platform/speech/fake'));
 jest.mock('./platform/sound', () => require('./platform/sound/fake'));

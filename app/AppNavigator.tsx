@@ -48,8 +48,8 @@ const QuizComplete = lazyScreen(sections.study, (m) => m.QuizComplete, 'QuizComp
 const CompleteSegment = lazyScreen(sections.study, (m) => m.CompleteSegment, 'CompleteSegment');
 const WordBook = lazyScreen(sections.study, (m) => m.WordBook, 'WordBook');
 const NewsReading = lazyScreen(sections.news, (m) => m.NewsReading, 'NewsReading');
-const AllNews = lazyScreen(sections.news, (m) => m.AllNews, 'AllNews');
-const NewsHistory = lazyScreen(sections.news, (m) => m.NewsHistory, 'NewsHistory');
+const AllNews = lazyScreen(sections.drawer, (m) => m.AllNews, 'AllNews');
+const NewsHistory = lazyScreen(sections.drawer, (m) => m.NewsHistory, 'NewsHistory');
 const NewsSource = lazyScreen(sections.news, (m) => m.NewsSource, 'NewsSource');
 const profileScreen = (name: keyof typeof import('./sections/profile')) => lazyScreen(sections.profile, (m) => m[name], name);
 const Demo = profileScreen('Demo');

@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { NotFound } from '../components';
+import { NotFound } from '../components/shell';
 import { resetTo } from '../navigation/helpers';
 import { hasRequiredParams } from '../navigation/routeAddress';
 import type { RouteName } from '../navigation/routes';

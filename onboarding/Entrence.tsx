@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../navigation/routes';
-import { FeatherHelp, Header, Icon, Sheet } from '../components';
+import { FeatherHelp, Header, Icon, Sheet } from '../components/shell';
 import { deviceInfo } from '../platform/deviceInfo';
 import { network } from '../platform/network';
 import { ApiStore } from '../services/ApiStore';

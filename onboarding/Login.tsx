@@ -1,4 +1,4 @@
-import { Icon } from '../components';
+import { Icon } from '../components/shell';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, ImageBackground, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ScreenProps } from '../navigation/routes';

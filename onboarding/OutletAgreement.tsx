@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { acceptNewsTerms, Icon, NewsAgreement } from '../components';
+import { acceptNewsTerms, Icon, NewsAgreement } from '../components/shell';
 import { toast } from '../platform/toast';
 import { ConstString, type Lang } from '../strings/ConstString';
 import { NewsSourceList } from '../strings/NewsSourceList';

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../navigation/routes';
-import { Header } from '../components';
+import { Header } from '../components/shell';
 import { ApiStore } from '../services/ApiStore';
 import { ConstString } from '../strings/ConstString';
 import { colors, theme } from '../theme';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../navigation/routes';
-import { Header } from '../components';
+import { Header } from '../components/shell';
 import { WheelPicker } from '../platform/wheelPicker';
 import { ApiStore } from '../services/ApiStore';
 import { events } from '../services/events';

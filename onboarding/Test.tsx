@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Header, Touchable, WordDetail } from '../components';
+import { Header, Touchable, WordDetail } from '../components/shell';
 import type { ScreenProps } from '../navigation/routes';
 import { alert } from '../platform/alert';
 import { backKey } from '../platform/backKey';

@@ -61,12 +61,19 @@ const fonts = filesUnder(outputDir).filter((file) => /\.(ttf|otf|woff2?)$/.test(
 
 // What each loaded-later script holds, by the name the build gives it.
 const sectionNames = {
-  drawer: 'drawer: news, shelves, subjects, profile',
+  drawer: 'drawer: news home and lists, shelves, subjects, profile',
   library: 'book overview',
   reader: 'reader',
   study: 'study: word step, quizzes, report, word book, level test',
+  news: 'news: article reader, outlet page',
+  newsQuiz: 'news quiz, report, comments',
+  profile: 'profile screens',
 };
-const sectionOf = (file) => /([^/]+)-[0-9a-f]+\.js$/.exec(file)?.[1] ?? file;
+// A library's own script (loaded with the first use of what needs it) is named after its entry file.
+const sectionOf = (file) => {
+  const name = /([^/]+)-[0-9a-f]+\.js$/.exec(file)?.[1] ?? file;
+  return name === 'index' ? 'audio player (first recording played)' : name;
+};
 const firstGzip = sum(entry, 'gzip');
 console.log(`\nWeb build (fresh export, ${scripts.length} scripts; gzip at level 9)`);
 console.table([

@@ -40,6 +40,7 @@ describe('the layers', () => {
     ['components/Header.tsx', 'library/overviewRules', false, false],
     ['library/BookOverView.tsx', 'components/index', false, true],
     ['library/BookOverView.tsx', 'components/Header', false, false],
+    ['onboarding/Login.tsx', 'components/shell', false, true],
     ['library/BookOverView.tsx', 'library/overviewRules', false, true],
     ['reader/Reading.tsx', 'library/overviewRules', true, false],
     ['reader/Reading.tsx', 'assets/fonts/icons.ttf', false, true],

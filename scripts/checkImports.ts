@@ -11,7 +11,10 @@ const FREE = ['testing', 'e2e', 'bench', 'scripts', 'devserver'];
 const SKIPPED = new Set(['node_modules', 'dist', 'assets']);
 
 interface Layer {
-  /** Folders it may import besides its own; 'components/index' is the component index only. */
+  /**
+   * Folders it may import besides its own; 'components/index' is the component index only, and
+   * 'components/shell' the small index of the first screens' components.
+   */
   may: string[] | '*';
   /** Folders it may take types from (import type): a type draws no dependence at run time. */
   typesFrom: string[] | '*';
@@ -26,7 +29,7 @@ const LAYERS: Record<string, Layer> = {
   navigation: { may: [], typesFrom: '*' },
   components: { may: ['services', 'platform', 'strings', 'theme', 'navigation'], typesFrom: [] },
   ...Object.fromEntries(
-    SCREENS.map((screen) => [screen, { may: ['components/index', 'services', 'platform', 'strings', 'theme', 'navigation'], typesFrom: [] }]),
+    SCREENS.map((screen) => [screen, { may: ['components/index', 'components/shell', 'services', 'platform', 'strings', 'theme', 'navigation'], typesFrom: [] }]),
   ),
   // app/ and the entry file hold the screens together: anything but the stand-in.
   app: { may: '*', typesFrom: '*' },
@@ -109,7 +112,7 @@ export function violation(from: string, to: string, typeOnly: boolean): string |
   const rule = LAYERS[fromLayer];
   if (!rule || rule.may === '*') return undefined;
   if (typeOnly && (rule.typesFrom === '*' || rule.typesFrom.includes(toLayer))) return undefined;
-  if (rule.may.some((entry) => (entry === 'components/index' ? to === entry : entry === toLayer))) return undefined;
+  if (rule.may.some((entry) => (entry.startsWith('components/') ? to === entry : entry === toLayer))) return undefined;
   if (toLayer === 'components' && rule.may.includes('components/index')) return 'components are imported through components/index';
   return `${fromLayer}/ may not import ${toLayer}/`;
 }

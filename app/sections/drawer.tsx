@@ -10,6 +10,8 @@ import type {
 } from '../../navigation/routes';
 import { Home } from '../../library/Home';
 import { Subjects } from '../../library/Subjects';
+import { AllNews as AllNewsScreen } from '../../news/feed/AllNews';
+import { NewsHistory as NewsHistoryScreen } from '../../news/feed/NewsHistory';
 import { Newsflow } from '../../news/feed/Newsflow';
 import { Profile } from '../../profile/Profile';
 import { PlaceholderScreen } from '../Placeholder';
@@ -41,3 +43,8 @@ export const NewsDrawer = sectionDrawer<NewsDrawerParamList>('Newsflow', Newsflo
 export const BookDrawer = sectionDrawer<BookDrawerParamList>('Home', Home as ComponentType);
 export const LibraryDrawer = sectionDrawer<LibraryDrawerParamList>('Subjects', Subjects as ComponentType);
 export const ProfileDrawer = sectionDrawer<ProfileDrawerParamList>('Profile', Profile as ComponentType);
+
+// The news lists share the news home's list component, which would otherwise load with the
+// first screen as code common to two sections.
+export const AllNews = AllNewsScreen as ComponentType;
+export const NewsHistory = NewsHistoryScreen as ComponentType;

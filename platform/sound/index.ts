@@ -1,4 +1,4 @@
-import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
+import type { AudioPlayer, AudioStatus } from 'expo-audio';
 import type { SoundPlayer } from './types';
 
 export type { SoundPlayer } from './types';
@@ -7,6 +7,17 @@ export type { SoundPlayer } from './types';
 const LOAD_TIMEOUT_MS = 8000;
 
 let current: AudioPlayer | null = null;
+// Counts the plays and stops: a play whose library arrives after a later one has begun stays silent.
+let generation = 0;
+
+// The audio library arrives with the first recording played, not with the app's first screen.
+let library: Promise<typeof import('expo-audio')> | null = null;
+// A failed download is tried again with the next play.
+const loadLibrary = () =>
+  (library ??= import('expo-audio').catch((error: unknown) => {
+    library = null;
+    throw error;
+  }));
 
 function release(player: AudioPlayer | null): void {
   if (!player) return;
@@ -19,8 +30,12 @@ function release(player: AudioPlayer | null): void {
 }
 
 export const sound: SoundPlayer = {
-  play(url) {
+  async play(url) {
     release(current);
+    current = null;
+    const mine = ++generation;
+    const { createAudioPlayer } = await loadLibrary();
+    if (mine !== generation) return;
     const player = createAudioPlayer(url);
     current = player;
     return new Promise<void>((resolve, reject) => {
@@ -54,6 +69,7 @@ export const sound: SoundPlayer = {
     });
   },
   stop() {
+    generation += 1;
     release(current);
     current = null;
   },
