@@ -96,6 +96,7 @@ test('an answer given before the app arrives is carried out once it does', async
   const release = await holdScripts(page);
   await page.goto(baseUrl, { waitUntil: 'commit' });
   await page.locator('#first-screen').getByText('同意', { exact: true }).click();
+  await screenshot(page, 'first-screen-answered');
   release();
   await page.getByTestId('screen-Login').waitFor();
   assert.equal(await page.getByTestId('privacy-agreement').count(), 0);
