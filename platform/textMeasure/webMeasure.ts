@@ -24,6 +24,15 @@ function createContext(font: string): TextContext {
   return context;
 }
 
+const unquoted = (family: string) => family.replace(/^["']|["']$/g, '');
+
+/** Whether the family has a loaded face and the font needs no other face loaded to be drawn. */
+function loadedNow(fonts: FontFaceSet, family: string, size: number): boolean {
+  if (!fonts.check(cssFont(family, size))) return false;
+  for (const face of fonts) if (face.status === 'loaded' && unquoted(face.family) === family) return true;
+  return false;
+}
+
 /**
  * Counts lines from canvas widths, each run measured once per font, following the page text's
  * breaking (see lineFill). One instance per page is enough; the benchmark makes fresh ones.
@@ -77,14 +86,17 @@ export function createWebTextMeasure() {
       loadedFamilies.add(family);
       return;
     }
-    await fonts.ready;
-    let faces: readonly unknown[] = [];
-    try {
-      faces = await fonts.load(cssFont(family, size));
-    } catch {
-      // a face that fails to load leaves the text to the fallback face, on the page as here
+    // A face already loaded is taken at once: each await below costs a turn of the event loop.
+    let loaded = loadedNow(fonts, family, size);
+    if (!loaded) {
+      await fonts.ready;
+      try {
+        loaded = (await fonts.load(cssFont(family, size))).length > 0;
+      } catch {
+        // a face that fails to load leaves the text to the fallback face, on the page as here
+      }
     }
-    if (faces.length > 0 && !loadedFamilies.has(family)) {
+    if (loaded && !loadedFamilies.has(family)) {
       loadedFamilies.add(family);
       forget(family);
     }
