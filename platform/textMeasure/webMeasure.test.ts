@@ -8,7 +8,6 @@ interface FakeFace {
 /** A document's font set as far as the font wait reads it. */
 function fontSet(faces: FakeFace[]) {
   const set = {
-    check: jest.fn((font: string) => faces.every((face) => face.status === 'loaded' || !font.includes(face.family.replace(/"/g, '')))),
     load: jest.fn(async (font: string) => faces.filter((face) => font.includes(face.family.replace(/"/g, '')))),
     readyAsked: 0,
     get ready() {
@@ -44,6 +43,13 @@ describe('the wait for a family’s face before a layout', () => {
     ['the face is loading', [{ family: 'Quicksand-Regular', status: 'loading' }]],
     ['the face has not loaded', [{ family: 'Quicksand-Regular', status: 'unloaded' }]],
     ['only another family is loaded', [{ family: 'Halant-Regular', status: 'loaded' }]],
+    [
+      'one of its faces is still loading',
+      [
+        { family: 'Quicksand-Regular', status: 'loaded' },
+        { family: 'Quicksand-Regular', status: 'loading' },
+      ],
+    ],
   ])('when %s, the font set is waited for and asked for the face', async (_name, faces) => {
     const fonts = fontSet(faces);
     withFonts(fonts);

@@ -26,11 +26,15 @@ function createContext(font: string): TextContext {
 
 const unquoted = (family: string) => family.replace(/^["']|["']$/g, '');
 
-/** Whether the family has a loaded face and the font needs no other face loaded to be drawn. */
-function loadedNow(fonts: FontFaceSet, family: string, size: number): boolean {
-  if (!fonts.check(cssFont(family, size))) return false;
-  for (const face of fonts) if (face.status === 'loaded' && unquoted(face.family) === family) return true;
-  return false;
+/** Whether the family has faces and every one of them has loaded (the set's own check costs more). */
+function loadedNow(fonts: FontFaceSet, family: string): boolean {
+  let loaded = false;
+  for (const face of fonts) {
+    if (unquoted(face.family) !== family) continue;
+    if (face.status !== 'loaded') return false;
+    loaded = true;
+  }
+  return loaded;
 }
 
 /**
@@ -87,7 +91,7 @@ export function createWebTextMeasure() {
       return;
     }
     // A face already loaded is taken at once: each await below costs a turn of the event loop.
-    let loaded = loadedNow(fonts, family, size);
+    let loaded = loadedNow(fonts, family);
     if (!loaded) {
       await fonts.ready;
       try {
