@@ -42,6 +42,15 @@ describe('deriveSentences', () => {
     });
   });
 
+  test('a record pointing past a copy of its text just after the sentence before takes that copy', () => {
+    const content = 'Go. aaa';
+    const sentences: Sentence[] = [
+      { tokens: [{ characterOffsetBegin: 0, characterOffsetEnd: 3 }] },
+      { tokens: [{ characterOffsetBegin: 5, characterOffsetEnd: 7 }] },
+    ];
+    expect(deriveSentences(content, sentences)?.arrayidx2idx).toEqual([0, 4]);
+  });
+
   test('offsets and lengths count UTF-16 code units', () => {
     const content = 'The 🐝 flew. It came back.';
     const tables = deriveSentences(content, records(content, ['The 🐝 flew.', 'It came back.']));

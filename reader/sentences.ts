@@ -31,7 +31,7 @@ export function deriveSentences(content: string, sentences: readonly Sentence[])
     if (!Number.isInteger(begin) || !Number.isInteger(end)) return null;
     if ((begin as number) < 0 || (end as number) > content.length || (end as number) <= (begin as number)) return null;
     const text = content.slice(begin, end);
-    const start = content.indexOf(text, search);
+    const start = firstFrom(content, text, begin as number, search);
     if (start < 0) return null;
     starts.push(start);
     lengths.push(text.length);
@@ -44,6 +44,17 @@ export function deriveSentences(content: string, sentences: readonly Sentence[])
     idx2length[start] = lengths[k] as number;
   });
   return { indexs: [...starts], arrayidx2idx: starts, idx2arrayidx, idx2length };
+}
+
+/** Where `text`, which `content` holds at `at`, first occurs from `search` on. */
+function firstFrom(content: string, text: string, at: number, search: number): number {
+  // A sentence mostly begins a blank or two after the one before: only those places can hold
+  // an earlier copy, and a search of the whole text would cost a table per sentence.
+  if (at >= search && at - search <= 8) {
+    for (let p = search; p < at; p++) if (content.startsWith(text, p)) return p;
+    return at;
+  }
+  return content.indexOf(text, search);
 }
 
 /**
