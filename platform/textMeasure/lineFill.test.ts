@@ -102,3 +102,17 @@ describe('createRangeCounter', () => {
     }
   });
 });
+
+describe('fontWidths', () => {
+  test('measures each run once, also words with line breaks whose lines are new words while the table grows', () => {
+    const measured = new Map<string, number>();
+    const widths = fontWidths((run) => {
+      measured.set(run, (measured.get(run) ?? 0) + 1);
+      return run.length * 7;
+    });
+    const words = Array.from({ length: 3000 }, (_, i) => `w${i}.\nn${i}`);
+    for (const word of [...words, ...words]) widths.shape(word);
+    for (const word of words) for (const line of word.split('\n')) widths.shape(line);
+    expect([...measured.values()].filter((times) => times > 1)).toEqual([]);
+  });
+});

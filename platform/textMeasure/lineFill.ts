@@ -148,7 +148,11 @@ export function fontWidths(widthOf: WidthOf): FontWidths {
       if (hashes[i] === hash && shape.word.length === length && sameText(shape.word, text, from)) return shape;
       i = (i + 1) & mask;
     }
+    // A word with line breaks shapes its chunks as words of their own, which may take this
+    // slot or grow the table: its own slot is looked for again afterwards.
     const shape = makeShape(text.slice(from, to));
+    i = hash & mask;
+    while (slots[i]) i = (i + 1) & mask;
     slots[i] = shape;
     hashes[i] = hash;
     filled += 1;
