@@ -1,7 +1,7 @@
 // Times the e-mail check on long texts built to make a backtracking check slow, beside a
 // plain address. Prints the figures; the unit tests bound its reads per character instead.
 //   npx tsx bench/emailCheck.ts
-import { isEmail } from '../onboarding/emailCheck';
+import { isEmail } from '../services/emailCheck';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 

@@ -41,3 +41,6 @@ export type { ReportShareCardProps, ShareTarget } from './ReportShareCard';
 export { Icon } from './Icon';
 export { holdsChinese, translatedQuery } from './headerRules';
 export { FeatherHelp } from './FeatherHelp';
+// The account forms' fields and PIN request, shared by the sign-in road and the e-mail binding.
+export { FormField, PinButton, SubmitButton } from './FormField';
+export { usePinForm } from './usePinForm';

@@ -13,3 +13,5 @@ export { FeatherHelp } from './FeatherHelp';
 export { NewsAgreement } from './NewsAgreement';
 export { acceptNewsTerms } from './newsTerms';
 export { WordDetail } from './WordDetail';
+export { FormField, PinButton, SubmitButton } from './FormField';
+export { usePinForm } from './usePinForm';

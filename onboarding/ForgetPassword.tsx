@@ -1,12 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../navigation/routes';
-import { Header } from '../components/shell';
+import { FormField, Header, PinButton, SubmitButton, usePinForm } from '../components/shell';
 import { ApiStore } from '../services/ApiStore';
 import { ConstString } from '../strings/ConstString';
 import { colors, theme } from '../theme';
-import { checkReset, resetFailure, type ResetField, type ResetForm } from './forms';
-import { FormField, PinButton, SubmitButton } from './FormField';
-import { usePinForm } from './usePinForm';
+import { checkReset, resetFailure, type ResetField, type ResetForm } from '../services/accountForms';
 
 type Props = ScreenProps<'ForgetPassword'>;
 

@@ -11,8 +11,7 @@ import { ApiStore } from '../services/ApiStore';
 import { config } from '../services/config';
 import { ConstString, type Lang } from '../strings/ConstString';
 import { colors, theme } from '../theme';
-import { checkSignInFields, FORM_TOAST } from './forms';
-import { ERROR_COLOR } from './FormField';
+import { checkSignInFields, FORM_TOAST } from '../services/accountForms';
 import {
   failureText,
   guestSignIn,
@@ -222,10 +221,10 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(255,255,255,0.8)',
     marginBottom: theme.space.spaceMd,
   },
-  fieldError: { borderColor: ERROR_COLOR, borderBottomWidth: 2 },
+  fieldError: { borderColor: colors.error, borderBottomWidth: 2 },
   icon: { width: 28 },
   input: { flex: 1, color: '#FFFFFF', fontSize: theme.fontSize.normal, paddingVertical: theme.space.spaceSm },
-  errorMark: { color: ERROR_COLOR, fontWeight: '700', fontSize: theme.fontSize.normal, paddingHorizontal: theme.space.spaceSm },
+  errorMark: { color: colors.error, fontWeight: '700', fontSize: theme.fontSize.normal, paddingHorizontal: theme.space.spaceSm },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: theme.space.spaceLg },
   link: { color: '#FFFFFF', fontSize: theme.fontSize.small },
   loginButton: {

@@ -7,7 +7,7 @@ import type { UserRecord } from '../services/records/user';
 import { storedStartSide } from '../services/startSide';
 import { StorageService } from '../services/storage/StorageService';
 import { ConstString, type Lang } from '../strings/ConstString';
-import { isConnectionFailure, isServiceFailure } from './forms';
+import { isConnectionFailure, isServiceFailure } from '../services/accountForms';
 
 export type SignInWay = 'username' | 'email' | 'phone' | 'guest' | 'wechat';
 

@@ -1,8 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Header } from '../components';
+import { FormField, Header, PinButton, SubmitButton, usePinForm } from '../components';
 import type { ScreenProps } from '../navigation/routes';
-import { FormField, PinButton, SubmitButton } from '../onboarding/FormField';
-import { usePinForm } from '../onboarding/usePinForm';
 import { ConstString } from '../strings/ConstString';
 import { theme } from '../theme';
 import { bindGuest, bindingFailure, checkBinding, type BindField, type BindForm } from './binding';

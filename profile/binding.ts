@@ -2,7 +2,7 @@ import { ApiStore } from '../services/ApiStore';
 import type { UserRecord } from '../services/records/user';
 import { StorageService } from '../services/storage/StorageService';
 import type { Lang } from '../strings/ConstString';
-import { registrationFailure, runChecks, type FormProblem } from '../onboarding/forms';
+import { registrationFailure, runChecks, type FormProblem } from '../services/accountForms';
 
 export type BindField = 'errorusername' | 'erroremail' | 'errorcode' | 'errorPassword' | 'errorPasswordConfirm';
 

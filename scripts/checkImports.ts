@@ -41,13 +41,7 @@ const LAYERS: Record<string, Layer> = {
  * the check guards everything else meanwhile. Mend one, then take it off: an entry that no
  * longer matches an import fails the check too.
  */
-export const KNOWN: readonly string[] = [
-  // The guest's e-mail binding is the registration form on another account: it shares the
-  // form fields, the PIN form and its checks until they move to the component index.
-  'profile/BindEmail → onboarding/FormField',
-  'profile/BindEmail → onboarding/usePinForm',
-  'profile/binding → onboarding/forms',
-];
+export const KNOWN: readonly string[] = [];
 
 export interface Import {
   specifier: string;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { toast } from '../platform/toast';
 import { ConstString, type Lang } from '../strings/ConstString';
-import { isEmail } from './emailCheck';
+import { isEmail } from '../services/emailCheck';
 
 export const COUNTDOWN_SECONDS = 60;
 export const TICK_MS = 1000;

@@ -1,4 +1,4 @@
-import { isServiceError } from '../services/http/ServiceError';
+import { isServiceError } from './http/ServiceError';
 import { ConstString, type Lang } from '../strings/ConstString';
 
 export type RegisterField = 'errorusername' | 'errorephone' | 'erroremail' | 'errorcode' | 'errorPassword' | 'errorPasswordConfirm';

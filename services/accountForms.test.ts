@@ -1,5 +1,5 @@
 import { ServiceError } from '../services/http/ServiceError';
-import { checkRegistration, checkReset, registrationFailure, resetFailure, type RegisterForm, type ResetForm } from './forms';
+import { checkRegistration, checkReset, registrationFailure, resetFailure, type RegisterForm, type ResetForm } from './accountForms';
 
 const filled: RegisterForm = { username: 'fresh', phone: '13700000000', email: 'fresh@example.com', pin: '123456', passwordNew: 'pw', passwordConfirm: 'pw' };
 

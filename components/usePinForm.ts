@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { toast } from '../platform/toast';
 import { ApiStore } from '../services/ApiStore';
 import type { Lang } from '../strings/ConstString';
-import { FORM_TOAST, type FormProblem } from './forms';
+import { FORM_TOAST, type FormProblem } from '../services/accountForms';
 import { usePinButton } from './pinCountdown';
 
 const sendPin = (email: string) => ApiStore.sendVerification(email);

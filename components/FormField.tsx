@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors, theme } from '../theme';
 
-export const ERROR_COLOR = colors.error;
+const ERROR_COLOR = colors.error;
 
 interface FieldProps {
   testID: string;
