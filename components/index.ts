@@ -15,7 +15,7 @@ export { GoodRate } from './GoodRate';
 export { NewsAgreement } from './NewsAgreement';
 export { Share, useQQInstalled } from './Share';
 export { ReportShareCard } from './ReportShareCard';
-export { ReportPager } from './ReportPager';
+export { ReportFeather, ReportFigure, ReportFrame, ReportLink, ReportWay } from './ReportFrame';
 export { ExportChoice } from './ExportChoice';
 export { ChangeLanguage, ChangeFontSize, ChangeDisplayStyle, ChangeGender, ChangeFontFamily } from './ChoiceSheets';
 export type { ChoiceSheetProps } from './ChoiceSheets';
@@ -36,6 +36,7 @@ export type { WordDetailProps } from './WordDetail';
 export type { ShareProps } from './Share';
 export type { WordCardProps } from './WordCard';
 export type { ReportShareCardProps, ShareTarget } from './ReportShareCard';
+export type { ReportFrameProps } from './ReportFrame';
 
 // The icon font's glyphs by the names the screens use.
 export { Icon } from './Icon';

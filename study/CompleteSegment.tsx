@@ -1,24 +1,17 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { GoodRate, Icon, ReportPager, ReportShareCard, type ShareTarget } from '../components';
+import { ReportFeather, ReportFigure, ReportFrame, ReportLink, ReportWay, type ShareTarget } from '../components';
 import type { ScreenProps } from '../navigation/routes';
 import { alert } from '../platform/alert';
 import { ApiStore } from '../services/ApiStore';
 import { StorageService } from '../services/storage/StorageService';
-import { openStorePage } from '../services/storePage';
 import { UsageEvent } from '../services/usageEvents';
 import { initWechat } from '../services/wechatSetup';
 import { ConstString, type Lang } from '../strings/ConstString';
-import { colors, theme } from '../theme';
 import { shareChapter } from './chapterShare';
 import { formatTime } from './reportRules';
 import { useSegmentReport } from './useSegmentReport';
 
 type Props = ScreenProps<'CompleteSegment'>;
-
-const BACKDROP = require('../assets/landing/background.png');
-const COMPLETE = require('../assets/study/complete.png');
 
 /** The chapter-complete page: the segment's figures, the review, sharing and the ways on. */
 export function CompleteSegment({ navigation, route }: Props) {
@@ -28,7 +21,6 @@ export function CompleteSegment({ navigation, route }: Props) {
   const [lang] = useState<Lang>(() => ApiStore.getLanguage() ?? 0);
   const [sharing, setSharing] = useState(false);
   const [rating, setRating] = useState(false);
-  const { width, height } = useWindowDimensions();
   const { load, allCorrect, reload } = useSegmentReport(result, totalQuestion, () => setRating(true));
   const username = load.state === 'ready' ? load.user.username : (ApiStore.getUser()?.username ?? '');
 
@@ -125,127 +117,52 @@ export function CompleteSegment({ navigation, route }: Props) {
     });
   };
 
-  const cardWidth = width - 2 * theme.space.spaceMd;
-
-  const heading = (
-    <View style={styles.heading}>
-      <Text style={styles.headingText}>{ConstString.strReadReport[lang]}</Text>
-      <Pressable testID="report-share" accessibilityRole="button" accessibilityLabel="share" hitSlop={10} onPress={() => setSharing((open) => !open)}>
-        <Icon name="share" size={22} color="#999999" />
-      </Pressable>
-    </View>
-  );
-  const rule = <View style={[styles.rule, { width: (width * 2) / 3 }]} />;
-
   return (
-    <View style={styles.screen} testID="screen-CompleteSegment">
-      <StatusBar style="light" />
-      <ImageBackground source={BACKDROP} style={styles.fill} imageStyle={styles.fill} resizeMode="cover">
-        <Pressable style={styles.screen} onPress={() => setSharing(false)} accessible={false}>
-          <View style={styles.upper}>
-            <Image source={COMPLETE} style={{ width: width / 2, height: width / 2, maxHeight: height / 4, maxWidth: height / 4 }} resizeMode="contain" />
-            <Text style={styles.finish}>{ConstString.strReadFinish[lang]}</Text>
-            <Pressable
-              testID="report-review"
-              accessibilityRole="button"
-              accessibilityState={{ disabled: totalQuestion === 0 }}
-              disabled={totalQuestion === 0}
-              onPress={review}
-              style={[styles.pill, styles.reviewPill, totalQuestion === 0 && styles.disabled]}
-            >
-              <Text style={styles.pillText}>{ConstString.strReadConclusionQuizReview[lang]}</Text>
-            </Pressable>
-          </View>
-          <View style={[styles.card, { minHeight: height / 3 }]}>
-            <ReportPager
-              width={cardWidth}
-              pageStyle={styles.page}
-              testIDPrefix="report"
-              pages={[
-                {
-                  testID: 'report-page-figures',
-                  content: (
-                    <>
-                    {heading}
-                    {rule}
-                    {allCorrect ? (
-                      <Text style={styles.feather} testID="report-feather">
-                        {ConstString.strquandui[lang]} <Icon name="feather" size={16} color="#999999" />
-                      </Text>
-                    ) : null}
-                    <Text style={styles.figure}>{`${ConstString.strReadConclusionTime[lang]}: ${formatTime(result.totaltime ?? 0)}`}</Text>
-                    <Text style={styles.figure}>{`${ConstString.strReadConclusionLength[lang]}: ${result.pages ?? 0} ${ConstString.pyYe[lang]}`}</Text>
-                    <Text style={styles.figure}>{`${ConstString.strReadConclusionWord[lang]}: ${result.newWords ?? 0}`}</Text>
-                    <Text style={[styles.figure, styles.answers]} testID="report-answers">
-                      {`${ConstString.strReadConclusionAnswer[lang]}: ${result.numTotalCorrect ?? 0}/${totalQuestion}`}
-                    </Text>
-                    <Pressable testID="report-comment" accessibilityRole="link" onPress={() => navigation.push('Comments', { bookid: result.bookId })}>
-                      <Text style={styles.link}>{ConstString.strReadConclusionComment[lang]}</Text>
-                    </Pressable>
-                    </>
-                  ),
-                },
-                {
-                  testID: 'report-page-ways',
-                  content: (
-                    <>
-                    {heading}
-                    {rule}
-                    <Pressable testID="report-next" accessibilityRole="button" style={styles.pill} onPress={() => void nextSegment()}>
-                      <Text style={styles.pillText}>{ConstString.strReadNextSegment[lang]}</Text>
-                    </Pressable>
-                    <Pressable testID="report-book" accessibilityRole="button" style={styles.pill} onPress={toBook}>
-                      <Text style={styles.pillText}>{ConstString.strBackBookMain[lang]}</Text>
-                    </Pressable>
-                    <Pressable testID="report-all-books" accessibilityRole="button" style={styles.pill} onPress={toAllBooks}>
-                      <Text style={styles.pillText}>{ConstString.strBackMain[lang]}</Text>
-                    </Pressable>
-                    </>
-                  ),
-                },
-              ]}
-            />
-          </View>
-        </Pressable>
-      </ImageBackground>
-      {sharing ? <ReportShareCard onClose={() => setSharing(false)} onShare={share} /> : null}
-      <GoodRate
-        visible={rating}
-        onClose={() => setRating(false)}
-        onStore={async () => {
-          void ApiStore.monitor(UsageEvent.rateStoreOpened, username);
-          await openStorePage();
-          setRating(false);
-        }}
-      />
-    </View>
+    <ReportFrame
+      testID="screen-CompleteSegment"
+      testIDPrefix="report"
+      lang={lang}
+      heading={ConstString.strReadReport[lang]}
+      finish={ConstString.strReadFinish[lang]}
+      canReview={totalQuestion > 0}
+      onReview={review}
+      pages={[
+        {
+          testID: 'report-page-figures',
+          content: (
+            <>
+              {allCorrect ? <ReportFeather lang={lang} testID="report-feather" /> : null}
+              <ReportFigure>{`${ConstString.strReadConclusionTime[lang]}: ${formatTime(result.totaltime ?? 0)}`}</ReportFigure>
+              <ReportFigure>{`${ConstString.strReadConclusionLength[lang]}: ${result.pages ?? 0} ${ConstString.pyYe[lang]}`}</ReportFigure>
+              <ReportFigure>{`${ConstString.strReadConclusionWord[lang]}: ${result.newWords ?? 0}`}</ReportFigure>
+              <ReportFigure marked testID="report-answers">
+                {`${ConstString.strReadConclusionAnswer[lang]}: ${result.numTotalCorrect ?? 0}/${totalQuestion}`}
+              </ReportFigure>
+              <ReportLink
+                testID="report-comment"
+                text={ConstString.strReadConclusionComment[lang]}
+                onPress={() => navigation.push('Comments', { bookid: result.bookId })}
+              />
+            </>
+          ),
+        },
+        {
+          testID: 'report-page-ways',
+          content: (
+            <>
+              <ReportWay testID="report-next" text={ConstString.strReadNextSegment[lang]} onPress={() => void nextSegment()} />
+              <ReportWay testID="report-book" text={ConstString.strBackBookMain[lang]} onPress={toBook} />
+              <ReportWay testID="report-all-books" text={ConstString.strBackMain[lang]} onPress={toAllBooks} />
+            </>
+          ),
+        },
+      ]}
+      sharing={sharing}
+      onSharingChange={setSharing}
+      onShare={share}
+      rating={rating}
+      onRatingClose={() => setRating(false)}
+      username={username}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  fill: { flex: 1, width: '100%', height: '100%' },
-  upper: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: theme.space.spaceMd },
-  finish: { color: '#FFFFFF', fontSize: theme.fontSize.large, fontWeight: 'bold', marginVertical: theme.space.spaceMd },
-  pill: {
-    alignSelf: 'stretch',
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: theme.space.spaceSm,
-  },
-  reviewPill: { backgroundColor: 'rgba(255,255,255,0.25)', borderWidth: 1, borderColor: '#FFFFFF' },
-  disabled: { opacity: 0.5 },
-  pillText: { color: '#FFFFFF', fontSize: theme.fontSize.normal },
-  card: { backgroundColor: '#FFFFFF', margin: theme.space.spaceMd, borderRadius: 12, paddingVertical: theme.space.spaceSm },
-  page: { paddingHorizontal: theme.space.spaceMd },
-  heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  headingText: { fontSize: theme.fontSize.normal, fontWeight: 'bold', color: colors.textPrimary },
-  rule: { height: 2, backgroundColor: colors.primary, marginVertical: theme.space.spaceSm },
-  feather: { fontSize: theme.fontSize.small, color: colors.textPrimary, marginBottom: 4 },
-  figure: { fontSize: theme.fontSize.normal, color: colors.textPrimary, marginVertical: 2 },
-  answers: { color: '#E53935' },
-  link: { fontSize: theme.fontSize.normal, color: colors.primary, marginTop: theme.space.spaceSm },
-});
