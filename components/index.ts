@@ -19,7 +19,7 @@ export { ReportFeather, ReportFigure, ReportFrame, ReportLink, ReportWay } from 
 export { ExportChoice } from './ExportChoice';
 export { ChangeLanguage, ChangeFontSize, ChangeDisplayStyle, ChangeGender, ChangeFontFamily } from './ChoiceSheets';
 export type { ChoiceSheetProps } from './ChoiceSheets';
-export { acceptNewsTerms } from './newsTerms';
+export { useNewsTermsStart } from './newsTerms';
 export { Sheet } from './Sheet';
 export { Dialog, DialogText } from './Dialog';
 export { WordCard } from './WordCard';

@@ -1,4 +1,7 @@
+import { useRef } from 'react';
+import { toast } from '../platform/toast';
 import { ApiStore } from '../services/ApiStore';
+import { ConstString, type Lang } from '../strings/ConstString';
 import { OUTLET_SERVICE_NAMES } from '../strings/NewsSourceList';
 
 /** The service names of the outlets left unticked, in outlet-index order. */
@@ -18,4 +21,26 @@ export async function acceptNewsTerms(ticked: readonly boolean[]): Promise<void>
     // the preferences can be set later on the outlet screen
   }
   await ApiStore.postNewsAgreement();
+}
+
+/**
+ * Start on a news-terms page: sends the choices, one send at a time, and calls `onAccepted`
+ * once the service has them. A failure is said and the page stays with the user's ticks, so
+ * Start can simply be tapped again.
+ */
+export function useNewsTermsStart(lang: Lang, onAccepted: () => void): (ticked: readonly boolean[]) => Promise<void> {
+  const sending = useRef(false);
+  return async (ticked) => {
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      await acceptNewsTerms(ticked);
+    } catch {
+      toast.show(ConstString.strTermsFailed[lang], { tone: 'error' });
+      return;
+    } finally {
+      sending.current = false;
+    }
+    onAccepted();
+  };
 }

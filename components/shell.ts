@@ -11,7 +11,7 @@ export { Sheet } from './Sheet';
 export { Dialog, DialogText } from './Dialog';
 export { FeatherHelp } from './FeatherHelp';
 export { NewsAgreement } from './NewsAgreement';
-export { acceptNewsTerms } from './newsTerms';
+export { useNewsTermsStart } from './newsTerms';
 export { WordDetail } from './WordDetail';
 export { FormField, PinButton, SubmitButton } from './FormField';
 export { usePinForm } from './usePinForm';

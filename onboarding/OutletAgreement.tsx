@@ -1,7 +1,6 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { acceptNewsTerms, Icon, NewsAgreement } from '../components/shell';
-import { toast } from '../platform/toast';
+import { Icon, NewsAgreement, useNewsTermsStart } from '../components/shell';
 import { ConstString, type Lang } from '../strings/ConstString';
 import { NewsSourceList } from '../strings/NewsSourceList';
 import { colors, theme } from '../theme';
@@ -17,24 +16,13 @@ export function OutletAgreement({ lang, onAccepted }: Props) {
   const [ticked, setTicked] = useState<boolean[]>(() => NewsSourceList.sources.map(() => false));
   const [termsRead, setTermsRead] = useState(false);
   const [openPolicy, setOpenPolicy] = useState(false);
-  const sending = useRef(false);
 
   const canStart = termsRead && ticked.some(Boolean);
   const toggle = (index: number) => setTicked((current) => current.map((on, at) => (at === index ? !on : on)));
 
+  const send = useNewsTermsStart(lang, onAccepted);
   const start = async () => {
-    if (!canStart || sending.current) return;
-    sending.current = true;
-    try {
-      await acceptNewsTerms(ticked);
-    } catch {
-      // The page stays with the user's ticks, so Start can simply be tapped again.
-      toast.show(ConstString.strTermsFailed[lang], { tone: 'error' });
-      return;
-    } finally {
-      sending.current = false;
-    }
-    onAccepted();
+    if (canStart) await send(ticked);
   };
 
   return (

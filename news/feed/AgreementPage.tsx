@@ -1,7 +1,6 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { acceptNewsTerms, Icon, NewsAgreement } from '../../components';
-import { toast } from '../../platform/toast';
+import { Icon, NewsAgreement, useNewsTermsStart } from '../../components';
 import { ConstString, type Lang } from '../../strings/ConstString';
 import { NewsSourceList, OUTLET_SERVICE_NAMES, shownSourceName } from '../../strings/NewsSourceList';
 import { colors, theme } from '../../theme';
@@ -13,22 +12,10 @@ export function AgreementPage({ lang, onAccepted }: { lang: Lang; onAccepted: ()
   const [ticked, setTicked] = useState<boolean[]>(() => OUTLET_SERVICE_NAMES.map(() => true));
   const [check, setCheck] = useState(false);
   const [openPolicy, setOpenPolicy] = useState(false);
-  const sending = useRef(false);
   const canStart = canStartReading(ticked, check);
-
+  const send = useNewsTermsStart(lang, onAccepted);
   const agree = async () => {
-    if (!canStart || sending.current) return;
-    sending.current = true;
-    try {
-      await acceptNewsTerms(ticked);
-    } catch {
-      // The page stays as the user left it; Start tries again.
-      toast.show(ConstString.strTermsFailed[lang], { tone: 'error' });
-      return;
-    } finally {
-      sending.current = false;
-    }
-    onAccepted();
+    if (canStart) await send(ticked);
   };
 
   return (
