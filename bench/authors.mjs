@@ -3,7 +3,7 @@
 // number of rows mounted in the page while the whole directory is scrolled through. Prints
 // the figures; nothing here fails on a slow machine.
 import { chromium } from 'playwright-core';
-import { buildWeb, chromiumPath, freePort, serviceEnv, startDevServer } from '../scripts/lib.mjs';
+import { BROWSER_ARGS, buildWeb, chromiumPath, freePort, serviceCall, serviceEnv, startDevServer } from '../scripts/lib.mjs';
 
 const executablePath = chromiumPath();
 if (!executablePath) {
@@ -16,19 +16,12 @@ const outputDir = 'bench/artifacts/dist';
 await buildWeb(outputDir, serviceEnv(origin));
 const { child } = await startDevServer(['--port', String(port), '--test', '--static', outputDir], { quiet: true });
 
-const call = async (method, path, body, token) => {
-  const reply = await fetch(`${origin}/${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return reply.json();
-};
+const call = serviceCall(origin);
 
 const browser = await chromium.launch({
   executablePath,
   headless: true,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: BROWSER_ARGS,
 });
 try {
   const { token } = await call('POST', 'ludraService/auth', { username: 'reader', password: 'reading123' });

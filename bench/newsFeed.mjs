@@ -2,7 +2,7 @@
 // tab to its first rows painted, and, scrolling one tab through 1,000 rows, how many rows stay
 // mounted and the longest frame. Prints the figures; nothing here fails on a slow machine.
 import { chromium } from 'playwright-core';
-import { buildWeb, chromiumPath, freePort, serviceEnv, startDevServer } from '../scripts/lib.mjs';
+import { BROWSER_ARGS, buildWeb, chromiumPath, freePort, serviceEnv, startDevServer } from '../scripts/lib.mjs';
 
 const ROWS = Number(process.env.BENCH_NEWS_ROWS ?? 1000);
 const TAPS = Number(process.env.BENCH_RUNS ?? 7);
@@ -31,7 +31,7 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 const browser = await chromium.launch({
   executablePath: browserPath,
   headless: true,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: BROWSER_ARGS,
 });
 
 try {

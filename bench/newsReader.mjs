@@ -4,7 +4,7 @@
 // The long articles are generated here and answered in place of the stand-in's own; every other
 // request reaches the stand-in. Prints the figures; nothing here fails on a slow machine.
 import { chromium } from 'playwright-core';
-import { buildWeb, chromiumPath, freePort, serviceEnv, startDevServer } from '../scripts/lib.mjs';
+import { BROWSER_ARGS, buildWeb, chromiumPath, freePort, serviceCall, serviceEnv, startDevServer } from '../scripts/lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SIZES = [1500, 6000];
@@ -62,19 +62,12 @@ const outputDir = 'bench/results/news-dist';
 await buildWeb(outputDir, serviceEnv(origin));
 const { child } = await startDevServer(['--port', String(port), '--test', '--static', outputDir], { quiet: true });
 
-const call = async (method, path, body, token) => {
-  const reply = await fetch(`${origin}/${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return reply.json();
-};
+const call = serviceCall(origin);
 
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   headless: true,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: BROWSER_ARGS,
 });
 
 const articles = Object.fromEntries(SIZES.map((words) => [`bench-${words}`, article(`bench-${words}`, words)]));

@@ -7,7 +7,7 @@ import { build } from 'esbuild';
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { chromium } from 'playwright-core';
-import { chromiumPath } from './lib.mjs';
+import { BROWSER_ARGS, chromiumPath } from './lib.mjs';
 
 const fonts = {
   'SourceSerifPro-Regular': '@expo-google-fonts/source-serif-pro/SourceSerifPro_400Regular.ttf',
@@ -79,7 +79,7 @@ if (!executablePath) {
 const browser = await chromium.launch({
   executablePath,
   headless: true,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: BROWSER_ARGS,
 });
 
 try {

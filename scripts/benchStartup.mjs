@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { buildWeb, chromiumPath, freePort, serviceEnv, startDevServer } from './lib.mjs';
+import { BROWSER_ARGS, buildWeb, chromiumPath, freePort, serviceEnv, startDevServer } from './lib.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const TITLE = '用户条例与隐私政策';
@@ -124,7 +124,7 @@ async function visit(network) {
   const context = await chromium.launchPersistentContext(profile, {
     executablePath,
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: BROWSER_ARGS,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,

@@ -6,7 +6,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
-import { buildWeb, chromiumPath, freePort, serviceEnv, startDevServer } from './lib.mjs';
+import { BROWSER_ARGS, buildWeb, chromiumPath, freePort, serviceEnv, startDevServer } from './lib.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const median = (values) => {
@@ -33,7 +33,7 @@ async function service(method, route, body, token) {
 
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: BROWSER_ARGS,
 });
 
 const opened = [];

@@ -79,3 +79,18 @@ export function chromiumPath() {
   }
   return null;
 }
+
+/** Headless Chromium as the benchmarks run it: nothing of its own on the network while it is timed. */
+export const BROWSER_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+/** A JSON call to the stand-in at `origin`, with a bearer token when given. */
+export function serviceCall(origin) {
+  return async (method, path, body, token) => {
+    const reply = await fetch(`${origin}/${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return reply.json();
+  };
+}
