@@ -1,27 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { baseUrl, closeBrowser, newPhone, plantStore, screenshot, service } from './harness';
+import { baseUrl, closeBrowser, newPhone, screenshot, service, signedIn as signIn } from './harness';
 
 after(closeBrowser);
 beforeEach(() => service('POST', '__test/reset'));
 
 /** A device where `reader` is signed in, past the onboarding, with the books as last section. */
 async function signedIn(context: BrowserContext, language: 0 | 1 = 1) {
-  const { token } = await service<{ token: string }>('POST', 'ludraService/auth', { username: 'reader', password: 'reading123' });
-  const user = await service<{ _id: string }>('GET', 'ludraService/myInfo', undefined, token);
-  await plantStore(context, {
-    reset_all: 'Yes',
-    reset_all1: true,
-    local_version_number: '1.0.0',
-    check_newversion: '1.0.0',
-    authToken: `Bearer ${token}`,
-    user,
-    language,
-    learn_word: true,
-    learn_word_notice: true,
-    [`${user._id}_to_news`]: false,
-  });
+  await signIn(context, 'reader', 'reading123', { language, learn_word: true, learn_word_notice: true });
 }
 
 const address = (page: Page) => {

@@ -41,7 +41,7 @@ export async function newPhone({ width = 390, height = 844 } = {}): Promise<{ co
   return { context, page };
 }
 
-/** Keys the app keeps as plain texts rather than JSON; null leaves the key out. */
+/** Keys the app keeps as plain texts rather than JSON. */
 const PLAIN_TEXT_KEYS = new Set(['isFirstBookReading']);
 
 /**
@@ -51,7 +51,8 @@ const PLAIN_TEXT_KEYS = new Set(['isFirstBookReading']);
 export async function plantStore(context: BrowserContext, entries: Record<string, unknown>): Promise<void> {
   const all: Record<string, unknown> = { isFirstBookReading: 'false', ...entries };
   const stored = Object.fromEntries(
-    Object.entries(all).map(([key, value]) => [key, PLAIN_TEXT_KEYS.has(key) ? (value === null ? null : String(value)) : JSON.stringify(value)]),
+    // An entry of null leaves its key out.
+    Object.entries(all).map(([key, value]) => [key, value === null ? null : PLAIN_TEXT_KEYS.has(key) ? String(value) : JSON.stringify(value)]),
   );
   await context.addInitScript((values: Record<string, string | null>) => {
     if (sessionStorage.getItem('__planted')) return;
@@ -108,7 +109,10 @@ export async function settled(page: Page, testId: string): Promise<void> {
   throw new Error(`${testId} kept moving`);
 }
 
-/** A device where this user is signed in, with the store a finished onboarding leaves. */
+/**
+ * A device where this user is signed in, with the store a finished onboarding leaves. In the
+ * keys of `extra`, "$id" stands for the user's id; an entry of null leaves its key out.
+ */
 export async function signedIn(context: BrowserContext, username: string, password: string, extra: Record<string, unknown> = {}): Promise<string> {
   const { token } = await service<{ token: string }>('POST', 'ludraService/auth', { username, password });
   const user = await service<{ _id: string }>('GET', 'ludraService/myInfo', undefined, token);
@@ -121,7 +125,7 @@ export async function signedIn(context: BrowserContext, username: string, passwo
     user,
     language: 0,
     [`${user._id}_to_news`]: false,
-    ...extra,
+    ...Object.fromEntries(Object.entries(extra).map(([key, value]) => [key.replace('$id', user._id), value])),
   });
   return token;
 }

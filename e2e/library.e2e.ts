@@ -1,28 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { baseUrl, closeBrowser, newPhone, plantStore, screenshot, service } from './harness';
+import { baseUrl, closeBrowser, newPhone, screenshot, service, signedIn as signIn } from './harness';
 
 after(closeBrowser);
 beforeEach(() => service('POST', '__test/reset'));
 
 /** A device where this user is signed in, in the given interface language, on the book side. */
-async function signedIn(context: BrowserContext, username: string, password: string, language: 0 | 1) {
-  const { token } = await service<{ token: string }>('POST', 'ludraService/auth', { username, password });
-  const user = await service<{ _id: string }>('GET', 'ludraService/myInfo', undefined, token);
-  await plantStore(context, {
-    reset_all: 'Yes',
-    reset_all1: true,
-    local_version_number: '1.0.0',
-    check_newversion: '1.0.0',
-    authToken: `Bearer ${token}`,
-    user,
-    language,
-    firstWechatLogin: false,
-    [`${user._id}_to_news`]: false,
-  });
-  return token;
-}
+const signedIn = (context: BrowserContext, username: string, password: string, language: 0 | 1) =>
+  signIn(context, username, password, { language, firstWechatLogin: false });
 
 /** The library shows the release notes once per installed version; they are answered here. */
 async function answerReleaseNotes(page: Page, name?: string) {

@@ -1,29 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { baseUrl, closeBrowser, newPhone, plantStore, screenshot, service } from './harness';
+import { baseUrl, closeBrowser, newPhone, screenshot, service, signedIn as signIn } from './harness';
 
 after(closeBrowser);
 beforeEach(() => service('POST', '__test/reset'));
 
 const ARTICLE = 'n-cnn-flood-barrier';
 
-async function signedIn(context: BrowserContext, language: 0 | 1, extra: Record<string, unknown> = {}) {
-  const { token } = await service<{ token: string }>('POST', 'ludraService/auth', { username: 'reader', password: 'reading123' });
-  const user = await service<{ _id: string }>('GET', 'ludraService/myInfo', undefined, token);
-  await plantStore(context, {
-    reset_all: 'Yes',
-    reset_all1: true,
-    local_version_number: '1.0.0',
-    check_newversion: '1.0.0',
-    authToken: `Bearer ${token}`,
-    user,
-    language,
-    [`${user._id}_to_news`]: true,
-    ...extra,
-  });
-  return token;
-}
+const signedIn = (context: BrowserContext, language: 0 | 1, extra: Record<string, unknown> = {}) =>
+  signIn(context, 'reader', 'reading123', { language, $id_to_news: true, ...extra });
 
 async function openArticle(page: Page, id = ARTICLE) {
   await page.goto(`${baseUrl}/news?id=${encodeURIComponent(id)}`);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, beforeEach, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { baseUrl, closeBrowser, newPhone, plantStore, screenshot, service } from './harness';
+import { baseUrl, closeBrowser, newPhone, screenshot, service, signedIn as signIn } from './harness';
 
 after(closeBrowser);
 beforeEach(() => service('POST', '__test/reset'));
@@ -19,25 +19,9 @@ interface Me {
   settings?: { background?: number };
 }
 
-/** A device where this user is signed in, with the store a finished onboarding leaves. */
-async function signedIn(context: BrowserContext, username: string, password: string) {
-  const { token } = await service<{ token: string }>('POST', 'ludraService/auth', { username, password });
-  const user = await service<Me>('GET', 'ludraService/myInfo', undefined, token);
-  await plantStore(context, {
-    reset_all: 'Yes',
-    reset_all1: true,
-    local_version_number: '1.0.0',
-    check_newversion: '1.0.0',
-    authToken: `Bearer ${token}`,
-    user,
-    language: 0,
-    [`${user._id}_to_news`]: false,
-    // The shelf's first-use prompt and the rate prompt were answered on an earlier visit.
-    firstWechatLogin: false,
-    showgoodrate: true,
-  });
-  return token;
-}
+/** A device where this user is signed in; the shelf's first-use prompt and the rate prompt were answered on an earlier visit. */
+const signedIn = (context: BrowserContext, username: string, password: string) =>
+  signIn(context, username, password, { firstWechatLogin: false, showgoodrate: true });
 
 const me = (token: string) => service<Me>('GET', 'ludraService/myInfo', undefined, token);
 

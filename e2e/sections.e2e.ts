@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Page, Route } from 'playwright-core';
-import { baseUrl, closeBrowser, newPhone, plantStore, screenshot, service } from './harness';
+import { baseUrl, closeBrowser, newPhone, screenshot, signedIn } from './harness';
 
 after(closeBrowser);
 
@@ -18,18 +18,8 @@ function scriptsRequested(page: Page): string[] {
 
 /** A signed-in phone whose last section was the library, so the start opens Home in its drawer. */
 async function signedInPhone(language: 0 | 1) {
-  const { token } = await service<{ token: string }>('POST', 'ludraService/auth', { username: 'reader', password: 'reading123' });
-  const user = await service<{ _id: string }>('GET', 'ludraService/myInfo', undefined, token);
   const phone = await newPhone();
-  await plantStore(phone.context, {
-    reset_all: 'Yes',
-    reset_all1: true,
-    local_version_number: '1.0.0',
-    authToken: `Bearer ${token}`,
-    user,
-    language,
-    [`${user._id}_to_news`]: false,
-  });
+  await signedIn(phone.context, 'reader', 'reading123', { language, check_newversion: null });
   return phone;
 }
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Locator } from 'playwright-core';
-import { baseUrl, closeBrowser, lineCount, newPhone, plantStore, screenshot, service, settled } from './harness';
+import { baseUrl, closeBrowser, lineCount, newPhone, plantStore, screenshot, service, settled, signedIn } from './harness';
 
 after(closeBrowser);
 beforeEach(() => service('POST', '__test/reset'));
@@ -14,17 +14,8 @@ const LANGS = [
 
 /** A narrow phone on which the new reader is signed in already, in the given interface language. */
 async function signedInNarrowPhone(language: 0 | 1) {
-  const { token } = await service<{ token: string }>('POST', 'ludraService/auth', { username: 'newbie', password: 'newbie123' });
-  const user = await service<{ _id: string }>('GET', 'ludraService/myInfo', undefined, token);
   const phone = await newPhone(NARROW);
-  await plantStore(phone.context, {
-    reset_all: 'Yes',
-    reset_all1: true,
-    local_version_number: '1.0.0',
-    authToken: `Bearer ${token}`,
-    user,
-    language,
-  });
+  await signedIn(phone.context, 'newbie', 'newbie123', { language, check_newversion: null, $id_to_news: null });
   return phone;
 }
 

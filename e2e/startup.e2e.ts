@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { baseUrl, closeBrowser, newPhone, plantStore, screenshot, service } from './harness';
+import { baseUrl, closeBrowser, newPhone, plantStore, screenshot, service, signedIn } from './harness';
 
 after(closeBrowser);
 
@@ -129,18 +129,8 @@ test('with a stored token the agreement is skipped', async () => {
 });
 
 async function signedInPhone(extra: Record<string, unknown> = {}) {
-  const { token } = await service<{ token: string }>('POST', 'ludraService/auth', { username: 'reader', password: 'reading123' });
-  const user = await service<{ _id: string }>('GET', 'ludraService/myInfo', undefined, token);
   const phone = await newPhone();
-  await plantStore(phone.context, {
-    reset_all: 'Yes',
-    reset_all1: true,
-    local_version_number: '1.0.0',
-    authToken: `Bearer ${token}`,
-    user,
-    language: 1,
-    ...Object.fromEntries(Object.entries(extra).map(([key, value]) => [key.replace('$id', user._id), value])),
-  });
+  await signedIn(phone.context, 'reader', 'reading123', { language: 1, check_newversion: null, $id_to_news: null, ...extra });
   return phone;
 }
 
