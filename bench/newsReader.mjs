@@ -58,7 +58,7 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 
 const port = await freePort();
 const origin = `http://127.0.0.1:${port}`;
-const outputDir = 'bench/results/news-dist';
+const outputDir = 'bench/artifacts/news-dist';
 await buildWeb(outputDir, serviceEnv(origin));
 const { child } = await startDevServer(['--port', String(port), '--test', '--static', outputDir], { quiet: true });
 
