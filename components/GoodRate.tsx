@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ApiStore } from '../services/ApiStore';
 import { ConstString, type Lang } from '../strings/ConstString';
 import { colors, theme } from '../theme';
+import { useScreenFocused } from './useScreenFocused';
 
 export interface GoodRateProps {
   visible: boolean;
@@ -15,8 +16,10 @@ export interface GoodRateProps {
 /** The one-time invitation to rate the app, sliding in from the bottom; a tap outside closes it. */
 export function GoodRate({ visible, onClose, onStore }: GoodRateProps) {
   const [lang] = useState<Lang>(() => ApiStore.getLanguage() ?? 0);
+  // Comes due after a delay; a report the user has already left keeps it for their return.
+  const focused = useScreenFocused();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible && focused} transparent animationType="slide" onRequestClose={onClose}>
       <Pressable testID="goodrate-outside" style={styles.backdrop} onPress={onClose}>
         <Pressable style={styles.dialog} testID="goodrate" onPress={() => undefined}>
           <Text style={styles.title}>{ConstString.strWelcome[lang]}</Text>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 import { colors, theme } from '../theme';
+import { useScreenFocused } from './useScreenFocused';
 
 export interface SheetProps {
   testID: string;
@@ -10,10 +11,14 @@ export interface SheetProps {
   children: ReactNode;
 }
 
-/** A card that slides up from the bottom over a dimmed screen; a touch outside it closes it. */
+/**
+ * A card that slides up from the bottom over a dimmed screen; a touch outside it closes it.
+ * It waits while its screen is behind another one and shows when the user comes back.
+ */
 export function Sheet({ testID, title, onClose, children }: SheetProps) {
+  const focused = useScreenFocused();
   return (
-    <Modal transparent animationType="slide" visible onRequestClose={onClose}>
+    <Modal transparent animationType="slide" visible={focused} onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} testID={`${testID}-outside`}>
         {/* Takes the card's own touches, so only the dimmed part closes it. */}
         <Pressable style={styles.card} testID={testID} onPress={() => undefined}>

@@ -327,8 +327,8 @@ test('a guest binds an e-mail with its PIN, clears the cache, signs out and sign
         await page.getByTestId('entrance-terms-check').click();
         await page.getByTestId('entrance-start').click();
       } else if (await page.getByTestId('entrance-books').isVisible()) {
-        await page.getByTestId('entrance-books').click();
-        break;
+        // A sheet that comes up meanwhile takes the tap; the loop answers it first.
+        if (await page.getByTestId('entrance-books').click({ timeout: 2_000 }).then(() => true, () => false)) break;
       } else await page.waitForTimeout(150);
     }
     await page.getByTestId('screen-Home').waitFor({ timeout: 15_000 });
