@@ -45,7 +45,7 @@ try {
     const { token } = await service('POST', 'ludraService/auth', { username: 'reader', password: 'reading123' });
     const user = await service('GET', 'ludraService/myInfo', undefined, token);
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-    const store = { reset_all: 'Yes', reset_all1: true, local_version_number: '1.0.0', check_newversion: '1.0.0', authToken: `Bearer ${token}`, user, language: 1, [`${user._id}_to_news`]: false };
+    const store = { reset_all: 'Yes', reset_all1: true, local_version_number: '1.0.0', check_newversion: '1.0.0', authToken: `Bearer ${token}`, user, language: 1, firstWechatLogin: false, [`${user._id}_to_news`]: false };
     await context.addInitScript((values) => {
       if (sessionStorage.getItem('__planted')) return;
       sessionStorage.setItem('__planted', '1');
