@@ -1,5 +1,5 @@
 import { getDrawerStatusFromState } from '@react-navigation/drawer';
-import { createNavigationContainerRef, NavigationContainer, type DrawerNavigationState, type ParamListBase } from '@react-navigation/native';
+import { NavigationContainer, type DrawerNavigationState, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { AppNavigator } from './AppNavigator';
 import { addressOf, routeFromAddress } from '../navigation/routeAddress';

@@ -8,7 +8,6 @@ import { Register } from '../onboarding/Register';
 import { SelectLevels } from '../onboarding/SelectLevels';
 import { Landing } from './Landing';
 import { lazyScreen } from './LazyScreen';
-import { PlaceholderScreen } from './Placeholder';
 import { guardedScreen } from './ScreenGuard';
 import { sections } from './sections';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
@@ -34,6 +33,7 @@ const ReadingReview = libraryScreen('ReadingReview');
 const BookFeedback = libraryScreen('BookFeedback');
 const Comments = libraryScreen('Comments');
 const BeforeUpload = libraryScreen('BeforeUpload');
+const UploadBookComponent = libraryScreen('UploadBookComponent');
 const Reading = lazyScreen(sections.reader, (m) => m.Reading, 'Reading');
 const PictureGeneration = lazyScreen(sections.reader, (m) => m.PictureGeneration, 'PictureGeneration');
 const AllQuestion = lazyScreen(sections.reader, (m) => m.AllQuestion, 'AllQuestion');
@@ -143,7 +143,7 @@ const screens: Record<RouteName, ComponentType> = {
   ChangeLog,
   SelectLevels: SelectLevels as ComponentType,
   BeforeUpload,
-  UploadBookComponent: PlaceholderScreen,
+  UploadBookComponent,
   PlayGround: BookFeedback,
 };
 

@@ -10,6 +10,8 @@ export { UploadBook, showUploadToast } from './UploadBook';
 export { LearnWordNotice } from './LearnWordNotice';
 export { LoadFailed } from './LoadFailed';
 export { GoodRate } from './GoodRate';
+export { QuizButton } from './QuizButton';
+export type { QuizButtonProps } from './QuizButton';
 export { Share, useQQInstalled } from './Share';
 export { ReportShareCard } from './ReportShareCard';
 export { ReportFeather, ReportFigure, ReportFrame, ReportLink, ReportWay } from './ReportFrame';

@@ -129,3 +129,23 @@ export async function signedIn(context: BrowserContext, username: string, passwo
   });
   return token;
 }
+
+/** The narrow phone of the 360 px pictures, and the two languages with their picture tags. */
+export const NARROW = { width: 360, height: 740 };
+export const LANGS = [
+  [0, 'zh'],
+  [1, 'en'],
+] as const;
+
+/** A finger drawn across the screen, as a phone's touch screen reports it. */
+export async function swipe(page: Page, fromX: number, toX: number, y: number) {
+  const touch = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x: Math.round(x), y: Math.round(y), id: 1 }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromX) });
+  for (let step = 1; step <= 10; step += 1) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(fromX + ((toX - fromX) * step) / 10) });
+    await page.waitForTimeout(16);
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}

@@ -1,16 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { baseUrl, closeBrowser, newPhone, plantStore, screenshot, service } from './harness';
+import { baseUrl, closeBrowser, newPhone, plantStore, screenshot, service, LANGS, NARROW } from './harness';
 
 after(closeBrowser);
 beforeEach(() => service('POST', '__test/reset'));
-
-const NARROW = { width: 360, height: 740 };
-const LANGS = [
-  [0, 'zh'],
-  [1, 'en'],
-] as const;
 
 /** A device where the account is signed in, past the onboarding, with news as its last section. */
 async function signedIn(context: BrowserContext, username: string, password: string, language: 0 | 1) {

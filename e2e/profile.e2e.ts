@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, beforeEach, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { baseUrl, closeBrowser, newPhone, screenshot, service, signedIn as signIn } from './harness';
+import { baseUrl, closeBrowser, newPhone, screenshot, service, signedIn as signIn, swipe } from './harness';
 
 after(closeBrowser);
 beforeEach(() => service('POST', '__test/reset'));
@@ -48,18 +48,6 @@ async function answer(page: Page, text: string, button: string) {
   await dialog.waitFor({ state: 'detached' });
 }
 
-/** A finger drawn across the screen, as a phone's touch screen reports it. */
-async function swipe(page: Page, fromX: number, toX: number, y: number) {
-  const touch = await page.context().newCDPSession(page);
-  const at = (x: number) => [{ x: Math.round(x), y: Math.round(y), id: 1 }];
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromX) });
-  for (let step = 1; step <= 10; step += 1) {
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(fromX + ((toX - fromX) * step) / 10) });
-    await page.waitForTimeout(16);
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await touch.detach();
-}
 
 /** Keeps a picture of the page when a step fails, then fails as the step did. */
 async function road(page: Page, steps: () => Promise<void>) {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { baseUrl, closeBrowser, newPhone, screenshot, service, signedIn } from './harness';
+import { baseUrl, closeBrowser, newPhone, screenshot, service, signedIn, swipe } from './harness';
 
 after(closeBrowser);
 beforeEach(() => service('POST', '__test/reset'));
@@ -33,18 +33,6 @@ async function waitForPage(page: Page, wanted: number) {
   assert.fail(`the reader did not reach page ${wanted}: ${await page.getByTestId('reader-page-counter').innerText()}`);
 }
 
-/** A finger drawn across the screen, as a phone's touch screen reports it. */
-async function swipe(page: Page, fromX: number, toX: number, y: number) {
-  const touch = await page.context().newCDPSession(page);
-  const at = (x: number) => [{ x: Math.round(x), y: Math.round(y), id: 1 }];
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromX) });
-  for (let step = 1; step <= 10; step += 1) {
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(fromX + ((toX - fromX) * step) / 10) });
-    await page.waitForTimeout(16);
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await touch.detach();
-}
 
 async function pagerBox(page: Page) {
   const box = await page.getByTestId('page-view').boundingBox();

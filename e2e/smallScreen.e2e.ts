@@ -1,16 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Locator } from 'playwright-core';
-import { baseUrl, closeBrowser, lineCount, newPhone, plantStore, screenshot, service, settled, signedIn } from './harness';
+import { baseUrl, closeBrowser, lineCount, newPhone, plantStore, screenshot, service, settled, signedIn, LANGS, NARROW } from './harness';
 
 after(closeBrowser);
 beforeEach(() => service('POST', '__test/reset'));
-
-const NARROW = { width: 360, height: 740 };
-const LANGS = [
-  [0, 'zh'],
-  [1, 'en'],
-] as const;
 
 /** A narrow phone on which the new reader is signed in already, in the given interface language. */
 async function signedInNarrowPhone(language: 0 | 1) {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { PlaceholderScreen } from '../app/Placeholder';
+import { PlaceholderScreen } from '../testing/PlaceholderScreen';
 import { renderStack, useScreenStandIn } from '../testing/screenKit';
 import { backKeyFake } from '../platform/backKey/fake';
 import { toastFake } from '../platform/toast/fake';

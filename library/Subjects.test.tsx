@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
-import { PlaceholderScreen } from '../app/Placeholder';
+import { PlaceholderScreen } from '../testing/PlaceholderScreen';
 import { ApiStore } from '../services/ApiStore';
 import { StorageService } from '../services/storage/StorageService';
 import { renderStack, useScreenStandIn } from '../testing/screenKit';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { PlaceholderScreen } from '../app/Placeholder';
+import { PlaceholderScreen } from '../testing/PlaceholderScreen';
 import { alertFake } from '../platform/alert/fake';
 import { wechatFake } from '../platform/wechat/fake';
 import { events } from '../services/events';

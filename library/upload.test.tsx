@@ -13,6 +13,7 @@ import { NodeXhr, TestFormData } from '../testing/testXhr';
 import { epubItems, makeZip } from '../testing/zipFixture';
 import { BeforeUpload } from './BeforeUpload';
 import { Home } from './Home';
+import { UploadBookScreen } from './UploadBookScreen';
 
 describe('picked files', () => {
   test.each([
@@ -118,6 +119,22 @@ test('an EPUB goes up from the sheet, private when the offer is declined, and th
   await waitFor(() => expect(screen.getAllByTestId(/^shelf-book-/)).toHaveLength(2));
   const mine = (await ApiStore.getPrivateBook()).privateBook.find((book) => book.bookname !== 'Summer Notes')!;
   expect(await ApiStore.getPrivateBookById(mine._id!)).toMatchObject({ offerToLibrary: false });
+});
+
+test('opened as a screen of its own, the sheet uploads, the shelf below reloads, and it leaves once shut', async () => {
+  const nav = renderStack({ Home, UploadBookComponent: UploadBookScreen }, 'Home');
+  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+  fireEvent.press(screen.getByTestId('shelf-tab-1'));
+  await act(async () => nav.ref.navigate('UploadBookComponent'));
+  await waitFor(() => expect(screen.getByTestId('upload-book')).toBeTruthy());
+  fireEvent.press(screen.getByTestId('upload-type-1'));
+  documentPickerFake.willPick(file('screen.epub', makeZip(epubItems(['one.xhtml'], { 'one.xhtml': '<h1>One</h1><p>A bell.</p>' }))));
+  fireEvent.press(screen.getByTestId('upload-browse'));
+  await waitFor(() => expect(screen.getByTestId('upload-file-name')).toHaveTextContent('screen.epub'));
+  fireEvent.press(screen.getByTestId('upload-add'));
+  act(() => alertFake.press('Cancel'));
+  await waitFor(() => expect(nav.stack().map((route) => route.name)).toEqual(['Home']));
+  await waitFor(() => expect(screen.getAllByTestId(/^shelf-book-/)).toHaveLength(2));
 });
 
 test.each([

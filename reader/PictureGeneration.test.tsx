@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { PlaceholderScreen } from '../app/Placeholder';
+import { PlaceholderScreen } from '../testing/PlaceholderScreen';
 import { renderStack, useScreenStandIn } from '../testing/screenKit';
 import { PictureGeneration } from './PictureGeneration';
 

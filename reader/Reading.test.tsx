@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { appStateFake } from '../platform/appState/fake';
 import { keepAwakeFake } from '../platform/keepAwake/fake';
-import { PlaceholderScreen } from '../app/Placeholder';
+import { PlaceholderScreen } from '../testing/PlaceholderScreen';
 import type { ReadingParams } from '../navigation/routes';
 import { renderStack } from '../testing/screenKit';
 import { alertFake } from '../platform/alert/fake';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PlaceholderScreen } from '../app/Placeholder';
+import { PlaceholderScreen } from '../testing/PlaceholderScreen';
 import { alertFake } from '../platform/alert/fake';
 import { backKeyFake } from '../platform/backKey/fake';
 import { toastFake } from '../platform/toast/fake';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { PlaceholderScreen } from '../app/Placeholder';
+import { PlaceholderScreen } from '../testing/PlaceholderScreen';
 import type { ReadingParams } from '../navigation/routes';
 import { backKeyFake } from '../platform/backKey/fake';
 import { textMeasureFake } from '../platform/textMeasure/fake';

@@ -1,4 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { QuizButton } from '../components';
 import type { QuizQuestion } from '../services/records/words';
 import { colors, theme } from '../theme';
 import { choiceText, ROW_COLOURS, rowColour, rowLabel } from './quizRules';
@@ -41,16 +42,7 @@ export function QuizQuestionView({ number, question, order, picked, disabled, on
           </Pressable>
         ))}
       </View>
-      <Pressable
-        testID="quiz-button"
-        accessibilityRole="button"
-        accessibilityState={{ disabled }}
-        disabled={disabled}
-        onPress={onButton}
-        style={[styles.button, disabled && styles.buttonDisabled]}
-      >
-        <Text style={styles.buttonText}>{buttonText}</Text>
-      </Pressable>
+      <QuizButton testID="quiz-button" text={buttonText} disabled={disabled} onPress={onButton} style={styles.button} />
     </ScrollView>
   );
 }
@@ -62,14 +54,5 @@ const styles = StyleSheet.create({
   row: { minHeight: 36, justifyContent: 'center', paddingHorizontal: theme.space.spaceSm },
   rule: { borderBottomWidth: 1, borderColor: '#DDDDDD' },
   rowText: { fontSize: theme.fontSize.normal, color: colors.textPrimary },
-  button: {
-    marginTop: theme.space.spaceLg,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonDisabled: { opacity: 0.6 },
-  buttonText: { color: '#FFFFFF', fontSize: theme.fontSize.normal },
+  button: { height: 48, borderRadius: 24 },
 });

@@ -3,7 +3,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { PlaceholderScreen } from '../app/Placeholder';
+import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import type { DevServerOptions } from '../devserver/server';
 import { useDevServer } from './devServerKit';

@@ -14,7 +14,6 @@ import { AllNews as AllNewsScreen } from '../../news/feed/AllNews';
 import { NewsHistory as NewsHistoryScreen } from '../../news/feed/NewsHistory';
 import { Newsflow } from '../../news/feed/Newsflow';
 import { Profile } from '../../profile/Profile';
-import { PlaceholderScreen } from '../Placeholder';
 
 // The signed-in side's frame. Its own script on the web: the drawer brings its gesture and
 // animation code with it, and the first screen needs neither.

@@ -7,6 +7,7 @@ import { BookOverView as BookOverViewScreen } from '../../library/BookOverView';
 import { Comments as CommentsScreen } from '../../library/Comments';
 import { ReadingReview as ReadingReviewScreen } from '../../library/ReadingReview';
 import { ResultBook as ResultBookScreen } from '../../library/ResultBook';
+import { UploadBookScreen } from '../../library/UploadBookScreen';
 
 // The library's stack screens; the shelf and the library list come with the drawer.
 export const BookOverView = BookOverViewScreen as ComponentType;
@@ -17,3 +18,4 @@ export const ReadingReview = ReadingReviewScreen as ComponentType;
 export const BookFeedback = BookFeedbackScreen as ComponentType;
 export const Comments = CommentsScreen as ComponentType;
 export const BeforeUpload = BeforeUploadScreen as ComponentType;
+export const UploadBookComponent = UploadBookScreen as ComponentType;

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { PlaceholderScreen } from '../../app/Placeholder';
+import { PlaceholderScreen } from '../../testing/PlaceholderScreen';
 import { networkFake } from '../../platform/network/fake';
 import { ApiStore } from '../../services/ApiStore';
 import type { NewsListItem } from '../../services/records/news';

@@ -1,3 +1,4 @@
+import { wallClockText } from '../../services/wallClock';
 import type { NewsListItem, NewsListType } from '../../services/records/news';
 import { NewsSourceList, OUTLET_SERVICE_NAMES, type OutletServiceName } from '../../strings/NewsSourceList';
 
@@ -88,8 +89,6 @@ export function typeText(type: unknown): string {
   return text === 'Tech&sci' ? 'Tech&Sci' : text;
 }
 
-const two = (value: string | undefined) => (value ?? '').padStart(2, '0');
-
 /**
  * The home list's date: the instant as wall-clock time in the stored zone, "2020-01-05, 07:30".
  * A short text, one that names no instant, or an unknown zone leaves the text as sent.
@@ -100,21 +99,7 @@ export function homeDateText(publishTime: unknown, timeZone: string | null | und
   const at = new Date(publishTime);
   if (Number.isNaN(at.getTime())) return publishTime;
   try {
-    const parts = Object.fromEntries(
-      new Intl.DateTimeFormat('en-US', {
-        timeZone: timeZone || undefined,
-        year: 'numeric',
-        month: '2-digit',
-        day: '2-digit',
-        hour: '2-digit',
-        minute: '2-digit',
-        hourCycle: 'h23',
-      })
-        .formatToParts(at)
-        .map((part) => [part.type, part.value]),
-    );
-    const hour = parts.hour === '24' ? '00' : parts.hour;
-    return `${parts.year}-${two(parts.month)}-${two(parts.day)}, ${two(hour)}:${two(parts.minute)}`;
+    return wallClockText(at, timeZone);
   } catch {
     return publishTime;
   }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlashList } from '@shopify/flash-list';
-import { PlaceholderScreen } from '../../app/Placeholder';
+import { PlaceholderScreen } from '../../testing/PlaceholderScreen';
 import { toastFake } from '../../platform/toast/fake';
 import { urlsFake } from '../../platform/urls/fake';
 import { ApiStore } from '../../services/ApiStore';

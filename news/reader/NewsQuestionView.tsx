@@ -1,5 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Icon } from '../../components';
+import { Icon, QuizButton } from '../../components';
 import type { NewsQuestion } from '../../services/records/news';
 import { colors, theme } from '../../theme';
 import { choiceLabel, FOLD_POSITIONS, isSummary, ROW_COLOURS, type RowColour } from './newsQuizRules';
@@ -63,16 +63,7 @@ export function NewsQuestionView(props: NewsQuestionViewProps) {
           );
         })}
       </View>
-      <Pressable
-        testID="news-quiz-button"
-        accessibilityRole="button"
-        accessibilityState={{ disabled }}
-        disabled={disabled}
-        onPress={onButton}
-        style={[styles.button, disabled && styles.buttonDisabled]}
-      >
-        <Text style={styles.buttonText}>{buttonText}</Text>
-      </Pressable>
+      <QuizButton testID="news-quiz-button" text={buttonText} disabled={disabled} onPress={onButton} style={styles.button} />
     </ScrollView>
   );
 }
@@ -93,16 +84,5 @@ const styles = StyleSheet.create({
   label: { fontSize: theme.fontSize.normal, color: colors.textPrimary },
   choice: { color: colors.textPrimary },
   plainChoice: { flex: 1, fontSize: theme.fontSize.normal },
-  button: {
-    alignSelf: 'stretch',
-    marginTop: theme.space.spaceLg,
-    marginHorizontal: theme.space.spaceMd,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonDisabled: { opacity: 0.6 },
-  buttonText: { color: colors.onPrimary, fontSize: theme.fontSize.normal },
+  button: { alignSelf: 'stretch', marginHorizontal: theme.space.spaceMd, height: 36, borderRadius: 18 },
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { PlaceholderScreen } from '../../app/Placeholder';
+import { PlaceholderScreen } from '../../testing/PlaceholderScreen';
 import { ApiStore } from '../../services/ApiStore';
 import { renderStack, useScreenStandIn } from '../../testing/screenKit';
 import { NewsQuiz } from './NewsQuiz';

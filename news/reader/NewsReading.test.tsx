@@ -13,7 +13,7 @@ import { huaweiNoticeFake } from '../../platform/huaweiNotice/fake';
 import { ApiStore } from '../../services/ApiStore';
 import { config } from '../../services/config';
 import { renderStack, useScreenStandIn } from '../../testing/screenKit';
-import { PlaceholderScreen } from '../../app/Placeholder';
+import { PlaceholderScreen } from '../../testing/PlaceholderScreen';
 import { NewsReading } from './NewsReading';
 
 const kit = useScreenStandIn();

@@ -1,3 +1,4 @@
+import { wallClockText } from '../../services/wallClock';
 import { fileUrl, webUrl } from '../../services/config';
 import type { NewsArticle, NewsEntities, NewsHistoryEntry, RelatedNewsItem } from '../../services/records/news';
 
@@ -28,30 +29,15 @@ export function newsThumbUrl(path: string): string {
   return fileUrl(`news/${parts[parts.length - 1] ?? ''}`);
 }
 
-const two = (value: string) => value.padStart(2, '0');
-
 /** "2024-03-05, 09:07" in the given zone, 24-hour clock; an unknown zone falls back to the device's. */
 export function formatPublishTime(iso: string, timeZone?: string): string {
   const date = new Date(iso);
   if (Number.isNaN(date.getTime())) return iso;
-  let format: Intl.DateTimeFormat;
   try {
-    format = new Intl.DateTimeFormat('en-US', {
-      timeZone: timeZone || undefined,
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-    });
+    return wallClockText(date, timeZone);
   } catch {
-    return formatPublishTime(iso);
+    return wallClockText(date);
   }
-  const parts: Record<string, string> = {};
-  for (const part of format.formatToParts(date)) parts[part.type] = part.value;
-  const hour = parts.hour === '24' ? '00' : parts.hour;
-  return `${parts.year}-${two(parts.month)}-${two(parts.day)}, ${two(hour)}:${two(parts.minute)}`;
 }
 
 /** Checks the fields the reader draws and returns the record it keeps. */

@@ -96,6 +96,14 @@ export function useReadAloud(title: string, sentences: string[], lang: Lang): Re
     [applyVoice],
   );
 
+  /** The headline, read before the first sentence. */
+  const speakTitle = useCallback(() => {
+    speech.stop();
+    applyVoice();
+    live.current.titleSpeaking = true;
+    speech.speak(live.current.title);
+  }, [applyVoice]);
+
   const play = useCallback(() => {
     void (async () => {
       if (!(await preflight())) return;
@@ -104,10 +112,7 @@ export function useReadAloud(title: string, sentences: string[], lang: Lang): Re
         setRead(true);
         live.current.read = true;
         await whenReady(() => {
-          speech.stop();
-          applyVoice();
-          live.current.titleSpeaking = true;
-          speech.speak(live.current.title);
+          speakTitle();
           void ApiStore.monitor(UsageEvent.newsReadAloud, username(), { operation: 'start' });
         });
         return;
@@ -119,7 +124,7 @@ export function useReadAloud(title: string, sentences: string[], lang: Lang): Re
         void ApiStore.monitor(UsageEvent.newsReadAloud, username(), { operation: 'start' });
       });
     })();
-  }, [applyVoice, preflight, speakSentence, whenReady]);
+  }, [preflight, speakSentence, speakTitle, whenReady]);
 
   const stop = useCallback(() => {
     if (!live.current.read) return;
@@ -140,12 +145,7 @@ export function useReadAloud(title: string, sentences: string[], lang: Lang): Re
           setReadFirst(false);
           setRead(true);
           live.current.read = true;
-          await whenReady(() => {
-            speech.stop();
-            applyVoice();
-            live.current.titleSpeaking = true;
-            speech.speak(live.current.title);
-          });
+          await whenReady(speakTitle);
           return;
         }
         speech.stop();
@@ -155,7 +155,7 @@ export function useReadAloud(title: string, sentences: string[], lang: Lang): Re
         if (v.sentences[index]) await whenReady(() => speakSentence(index));
       })();
     },
-    [applyVoice, preflight, speakSentence, whenReady],
+    [preflight, speakSentence, speakTitle, whenReady],
   );
 
   const replayCurrent = useCallback(() => {

@@ -18,11 +18,10 @@ import type {
   SortPattern,
   UploadForm,
 } from '../records/books';
-import { ServiceError } from '../http/ServiceError';
 import { badData, expectObject } from './check';
 import { expectList, expectListField, hasId, isRecord, isText, optionalList } from './lists';
 import { query, seg } from './path';
-import { client, state } from './state';
+import { client } from './state';
 
 function expectBooks(reply: unknown, what: string): Book[] {
   return expectList<Book>(reply, what, hasId);

@@ -3,14 +3,14 @@ import { DrawerActions, useNavigation, useRoute } from '@react-navigation/native
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { backKey } from '../platform/backKey';
 import { colors, theme } from '../theme';
-import { leaveScreen } from './ScreenGuard';
+import { leaveScreen } from '../app/ScreenGuard';
 
 function describe(params: unknown): string {
   if (params === undefined) return '(no parameters)';
   return JSON.stringify(params, (_key, value) => (typeof value === 'function' ? '[callback]' : value), 2);
 }
 
-/** Stands in for a screen that is not built yet: shows its route name and parameters. */
+/** Stands in for the screens a test does not render: shows its route name and parameters. */
 export function PlaceholderScreen() {
   // Read from context rather than props: the same stand-in serves stack and drawer screens.
   const navigation = useNavigation();
