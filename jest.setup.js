@@ -73,3 +73,7 @@ jest.mock('react-native-qrcode-svg', () => {
   const QRCode = ({ value, size }) => React.createElement(View, { testID: 'qr-code', accessibilityLabel: value, style: { width: size, height: size } });
   return { __esModule: true, default: QRCode };
 });
+
+// Failures that screens survive are reported on the console in development; tests that want
+// them swap the reporter with `setReporter`.
+require('./services/report').setReporter(() => {});
