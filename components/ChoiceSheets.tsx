@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { backKey } from '../platform/backKey';
 import { toast } from '../platform/toast';
 import { ApiStore } from '../services/ApiStore';
+import { settingsBody } from '../services/settingsBody';
 import { isServiceError } from '../services/http/ServiceError';
 import { StorageService } from '../services/storage/StorageService';
 import { ConstString, type Lang } from '../strings/ConstString';
@@ -178,13 +179,7 @@ export function ChangeFontSize({ callback }: ChoiceSheetProps) {
         { value: 2, label: ConstString.strLarge[lang] },
       ]}
       save={(value) => {
-        const settings = ApiStore.getUser()?.settings;
-        return ApiStore.updateSetting({
-          'settings.font-size': value,
-          'settings.background': settings?.background ?? 0,
-          'settings.nightMode': settings?.nightMode ?? false,
-          'settings.pageTurningEffect': settings?.pageTurningEffect ?? 0,
-        });
+        return ApiStore.updateSetting(settingsBody(ApiStore.getUser()?.settings, { fontSize: value }));
       }}
     />
   );

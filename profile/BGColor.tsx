@@ -4,6 +4,7 @@ import { Icon } from '../components';
 import type { ScreenProps } from '../navigation/routes';
 import { toast } from '../platform/toast';
 import { ApiStore } from '../services/ApiStore';
+import { settingsBody } from '../services/settingsBody';
 import { ConstString, type Lang } from '../strings/ConstString';
 import { bgcolor, colors, theme } from '../theme';
 import { failureText } from './profileRows';
@@ -28,13 +29,7 @@ export function BGColor({ navigation }: Props) {
     try {
       const settings = user?.settings;
       if (!settings) throw new Error('no reading settings');
-      await ApiStore.updateSetting({
-        // A setting the record lacks goes as the reader's default.
-        'settings.font-size': settings['font-size'] ?? 1,
-        'settings.background': idx,
-        'settings.nightMode': settings.nightMode ?? false,
-        'settings.pageTurningEffect': settings.pageTurningEffect ?? 0,
-      });
+      await ApiStore.updateSetting(settingsBody(settings, { background: idx }));
       navigation.goBack();
     } catch (error) {
       toast.show(failureText(ConstString.strSaveFailed[lang], error, lang), { position: 'center' });

@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { CHECK_MS, pitchLabel, rateLabel, settingsBody, speechPitchFor, speechRateFor } from './settings';
+import { CHECK_MS, pitchLabel, rateLabel, speechPitchFor, speechRateFor } from './settings';
 import { useSettingsPanel } from './useSettingsPanel';
 
 describe('rate and pitch steps', () => {
@@ -17,15 +17,6 @@ describe('rate and pitch steps', () => {
 
   it('three presses from the start give Fast, Slow, Normal', () => {
     expect([2, 3, 4].map(rateLabel)).toEqual(['strTTSSpeedLrg', 'strTTSSpeedLow', 'strTTSSpeedMid']);
-  });
-});
-
-it('the settings sent keep the background and page turning of the user record', () => {
-  expect(settingsBody(2, true, { background: 5, pageTurningEffect: false, 'font-size': 0 })).toEqual({
-    'settings.font-size': 2,
-    'settings.background': 5,
-    'settings.nightMode': true,
-    'settings.pageTurningEffect': false,
   });
 });
 

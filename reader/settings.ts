@@ -1,5 +1,3 @@
-import type { SettingsBody } from '../services/records/account';
-import type { UserSettings } from '../services/records/user';
 import type { StringKey } from '../strings/ConstString';
 import type { TextSize } from './metrics';
 
@@ -27,16 +25,6 @@ export function speechRateFor(step: number, platform: string): number {
 export const speechPitchFor = (step: number): number => PITCHES[stepOf(step)];
 export const rateLabel = (step: number): StringKey => RATE_LABELS[stepOf(step)] as StringKey;
 export const pitchLabel = (step: number): StringKey => PITCH_LABELS[stepOf(step)] as StringKey;
-
-/** The reading settings as the service takes them; background and page turning stay as the user record has them. */
-export function settingsBody(size: TextSize, night: boolean, current: UserSettings | undefined): SettingsBody {
-  return {
-    'settings.font-size': size,
-    'settings.background': current?.background ?? 0,
-    'settings.nightMode': night,
-    'settings.pageTurningEffect': current?.pageTurningEffect ?? true,
-  };
-}
 
 /** The family wheel's rows fade with their distance from the chosen one. */
 export const familyRowOpacity = (chosen: number, row: number): number => 1 - Math.abs(chosen - row) / 5;

@@ -4,7 +4,7 @@ import { ApiStore } from '../services/ApiStore';
 import { FontSetting } from '../services/FontSetting';
 import type { UserSettings } from '../services/records/user';
 import type { TextSize } from './metrics';
-import { settingsBody } from './settings';
+import { settingsBody } from '../services/settingsBody';
 import { notReadyToast } from './useReaderOverlays';
 
 export interface ReaderSettingsOptions {
@@ -41,7 +41,7 @@ export function useReaderSettings(options: ReaderSettingsOptions) {
   );
 
   const send = (size: TextSize, nightValue: boolean) => {
-    ApiStore.updateSetting(settingsBody(size, nightValue, latest.current.userSettings())).catch(() => undefined);
+    ApiStore.updateSetting(settingsBody(latest.current.userSettings(), { fontSize: size, nightMode: nightValue })).catch(() => undefined);
   };
 
   return {

@@ -10,6 +10,7 @@ import { imageSize } from '../../platform/imageSize';
 import { keepAwake } from '../../platform/keepAwake';
 import { toast } from '../../platform/toast';
 import { ApiStore } from '../../services/ApiStore';
+import { settingsBody } from '../../services/settingsBody';
 import { events } from '../../services/events';
 import { isServiceError } from '../../services/http/ServiceError';
 import type { RelatedNewsItem } from '../../services/records/news';
@@ -367,13 +368,8 @@ export function NewsReading({ navigation, route }: Props) {
 
   const saveSettings = useCallback(
     (size: number, isNight: boolean) => {
-      const settings = ApiStore.getUser()?.settings ?? {};
-      void ApiStore.updateSetting({
-        'settings.font-size': size,
-        'settings.background': settings.background ?? 0,
-        'settings.nightMode': isNight,
-        'settings.pageTurningEffect': settings.pageTurningEffect ?? 0,
-      }).catch(() => undefined);
+      // Saving is not awaited and a failure is ignored: the screen keeps what the user chose.
+      void ApiStore.updateSetting(settingsBody(ApiStore.getUser()?.settings, { fontSize: size, nightMode: isNight })).catch(() => undefined);
     },
     [],
   );
