@@ -1,5 +1,4 @@
 import type { StringKey } from '../strings/ConstString';
-import type { TextSize } from './metrics';
 
 /** Which part of the settings panel shows inside it. */
 export type SubPanel = 'text' | 'brightness' | 'tts';
