@@ -66,3 +66,22 @@ for (const [language, tag] of LANGS) {
     await context.close();
   });
 }
+
+for (const [language, tag] of LANGS) {
+  test(`at 360 px in ${tag}: on an author's and an award's books the level pill leaves the search button free`, async () => {
+    const { context, page } = await signedInNarrowPhone(language);
+    for (const [query, name] of [['author=Ada%20Penrose', 'author'], ['award=Harbour%20Medal%20for%20Young%20Readers', 'award']] as const) {
+      await page.goto(`${baseUrl}/resultbook?${query}`);
+      const pill = page.getByTestId('result-level');
+      await pill.waitFor({ timeout: 15_000 });
+      const search = page.getByTestId('header').getByLabel('search', { exact: true });
+      const a = await pill.boundingBox();
+      const b = await search.boundingBox();
+      assert.ok(a && b);
+      const overlap = a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+      assert.ok(!overlap, `the pill (${a.x}..${a.x + a.width}) covers the search button (${b.x}..${b.x + b.width})`);
+      await screenshot(page, `result-${name}-${tag}-360`);
+    }
+    await context.close();
+  });
+}
