@@ -85,3 +85,22 @@ for (const [language, tag] of LANGS) {
     await context.close();
   });
 }
+
+for (const [language, tag] of LANGS) {
+  test(`at 360 px in ${tag}: the book overview, and a report whose progress could not be saved says so until a retry saves it`, async () => {
+    const { context, page } = await signedInNarrowPhone(language);
+    await page.goto(`${baseUrl}/bookoverview?book=bk-lighthouse-cat`);
+    await page.getByTestId('overview-segment-1').waitFor({ timeout: 15_000 });
+    await screenshot(page, `overview-${tag}-360`);
+
+    await service('POST', '__test/fault', { method: 'POST', path: '/ludraService/updateBookProgress', fault: 'status', status: 503 });
+    await page.goto(`${baseUrl}/completesegment?segment=sg-cat-1&bookId=bk-lighthouse-cat&bookname=Cat&totaltime=75&pages=4&numTotalCorrect=0`);
+    const unsaved = page.getByTestId('report-unsaved');
+    await unsaved.waitFor({ timeout: 20_000 });
+    await screenshot(page, `report-unsaved-${tag}-360`);
+    await service('POST', '__test/faults/clear');
+    await page.getByTestId('report-unsaved-retry').click();
+    await unsaved.waitFor({ state: 'detached', timeout: 10_000 });
+    await context.close();
+  });
+}
