@@ -312,5 +312,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.space.spaceSm,
   },
   searchHint: { color: colors.textDetail, fontSize: theme.fontSize.small, marginLeft: theme.space.spaceXs, flexShrink: 1 },
-  input: { flex: 1, color: '#FFFFFF', fontSize: theme.fontSize.header, paddingVertical: 0 },
+  // minWidth 0: a text field on the web keeps its own width and would push the search button out of the room left.
+  input: { flex: 1, minWidth: 0, color: '#FFFFFF', fontSize: theme.fontSize.header, paddingVertical: 0 },
 });

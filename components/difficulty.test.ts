@@ -11,15 +11,16 @@ test.each([
   [1, undefined, 5],
   [1, 10, 10],
   [9, 10, 10],
-  // An item without a level lies below 1; the caret stops at the bar's left end.
-  [3, undefined, 0],
+  // An item without a level lies below 1, at or beyond the bar's left end.
+  [2, undefined, -3],
+  [3, undefined, -1],
   [9, undefined, 0.5],
-  // Readers with no room above, or no level at all, still land on the scale.
+  [3, 0, -1],
+  // Readers with no room above, or no level at all, are placed by the same figure.
   [10, 10, 5],
   [10, 3, 5 - (4 * 7) / 9],
   [undefined, 5, 5],
-  [Number.NaN, 12, 10],
-  [3, 99, 10],
+  [Number.NaN, 12, 12],
 ])('a reader of level %s sees level %s at %d', (reader, item, position) => {
   expect(difficultyPosition(item, reader)).toBeCloseTo(position);
 });

@@ -66,3 +66,41 @@ for (const [language, tag] of LANGS) {
     await context.close();
   });
 }
+
+for (const [language, tag] of LANGS) {
+  test(`at 360 px in ${tag}: on an author's and an award's books the level pill leaves the search button free`, async () => {
+    const { context, page } = await signedInNarrowPhone(language);
+    for (const [query, name] of [['author=Ada%20Penrose', 'author'], ['award=Harbour%20Medal%20for%20Young%20Readers', 'award']] as const) {
+      await page.goto(`${baseUrl}/resultbook?${query}`);
+      const pill = page.getByTestId('result-level');
+      await pill.waitFor({ timeout: 15_000 });
+      const search = page.getByTestId('header').getByLabel('search', { exact: true });
+      const a = await pill.boundingBox();
+      const b = await search.boundingBox();
+      assert.ok(a && b);
+      const overlap = a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+      assert.ok(!overlap, `the pill (${a.x}..${a.x + a.width}) covers the search button (${b.x}..${b.x + b.width})`);
+      await screenshot(page, `result-${name}-${tag}-360`);
+    }
+    await context.close();
+  });
+}
+
+for (const [language, tag] of LANGS) {
+  test(`at 360 px in ${tag}: the book overview, and a report whose progress could not be saved says so until a retry saves it`, async () => {
+    const { context, page } = await signedInNarrowPhone(language);
+    await page.goto(`${baseUrl}/bookoverview?book=bk-lighthouse-cat`);
+    await page.getByTestId('overview-segment-1').waitFor({ timeout: 15_000 });
+    await screenshot(page, `overview-${tag}-360`);
+
+    await service('POST', '__test/fault', { method: 'POST', path: '/ludraService/updateBookProgress', fault: 'status', status: 503 });
+    await page.goto(`${baseUrl}/completesegment?segment=sg-cat-1&bookId=bk-lighthouse-cat&bookname=Cat&totaltime=75&pages=4&numTotalCorrect=0`);
+    const unsaved = page.getByTestId('report-unsaved');
+    await unsaved.waitFor({ timeout: 20_000 });
+    await screenshot(page, `report-unsaved-${tag}-360`);
+    await service('POST', '__test/faults/clear');
+    await page.getByTestId('report-unsaved-retry').click();
+    await unsaved.waitFor({ state: 'detached', timeout: 10_000 });
+    await context.close();
+  });
+}

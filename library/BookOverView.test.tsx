@@ -180,6 +180,16 @@ describe('the reader of the sample shelf', () => {
     await waitFor(() => expect(startLabel().props.accessibilityState.disabled).toBe(false));
   });
 
+  test('the book, the reader and the comments are asked for together; a failure among them still shows', async () => {
+    // The book's own request fails; the others were on their way without waiting for its answer.
+    await kit.control('/__test/fault', { method: 'GET', path: '/ludraService/book/bk-clockmaker', fault: 'status', status: 500, once: true });
+    const first = kit.requests.length;
+    renderStack(screens, 'BookOverView', { book: 'bk-clockmaker' });
+    await waitFor(() => expect(screen.getByTestId('not-found')).toBeTruthy());
+    const asked = kit.requests.slice(first);
+    expect(asked).toEqual(expect.arrayContaining(['GET book/bk-clockmaker', 'GET myInfo', 'GET comment/book/bk-clockmaker?page=1&limit=1000']));
+  });
+
   test('an unknown book says it was not found and its way back leads to the bookshelf', async () => {
     const nav = renderStack(screens, 'BookOverView', { book: 'bk-no-such-book', direct: true });
     await waitFor(() => expect(screen.getByText('Not found')).toBeTruthy());

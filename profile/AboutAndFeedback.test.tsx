@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Demo } from '../components/Demo';
+import { Demo } from './Demo';
 import { alertFake } from '../platform/alert/fake';
 import { deviceFake } from '../platform/deviceInfo/fake';
 import { StorageService } from '../services/storage/StorageService';

@@ -409,6 +409,9 @@ export const ConstString = {
   errRefused: ['请求未被接受', 'The request was not accepted'],
   errBadData: ['服务器返回的数据有误', 'The server sent a reply the app cannot read'],
 
+  // Segment report: the progress, the learned words or the feather did not reach the service.
+  strReportNotSaved: ['本章的阅读进度未能保存，请检查网络后重试', 'Your progress on this chapter could not be saved. Check the network and try again.'],
+
   // Level test: a result that could not be saved, word lists that did not arrive.
   strLevelSaveFailed: ['等级保存失败，请检查网络后重试', 'Your level could not be saved. Check the network and try again.'],
   strTestLoadFailed: ['测试单词加载失败', 'The test words could not be loaded.'],

@@ -77,15 +77,16 @@ describe('segment report', () => {
     const nav = renderStack({ CompleteSegment }, 'CompleteSegment', result('sg-cat-3'));
     await waitFor(() => expect(kit.requests).toContain('POST updateWords'));
     fireEvent.press(screen.getByTestId('report-next'));
-    expect(alertFake.last()?.title).toBe('You have finished the last chapter');
+    await waitFor(() => expect(alertFake.last()?.title).toBe('You have finished the last chapter'));
     await waitFor(() => expect(nav.stack()).toEqual([{ name: 'BookOverView', params: { book: 'bk-lighthouse-cat' } }]));
   });
 
   test('a report that failed to load offers a retry instead of claiming the book is finished', async () => {
     await kit.control('/__test/fault', { method: 'GET', path: '/ludraService/getHotBook', fault: 'drop', once: true });
     const nav = renderStack({ CompleteSegment }, 'CompleteSegment', result('sg-cat-1'));
-    await waitFor(() => expect(kit.requests).toContain('GET getHotBook'));
-    fireEvent.press(await screen.findByTestId('report-next'));
+    // The failure shows on the report itself, not only behind Next Chapter.
+    expect(await screen.findByTestId('report-unsaved')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('report-next'));
     await waitFor(() => expect(alertFake.last()?.title).toBe('Network is bad, please check your network setting'));
     act(() => alertFake.press('Retry'));
     await waitFor(() => expect(kit.requests).toContain('POST updateWords'));
@@ -111,5 +112,90 @@ describe('segment report', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(monitor.mock.calls.some(([code]) => code === 11)).toBe(sent);
     expect(screen.queryByTestId('report-share-card')).toBeNull();
+  });
+
+  describe('when the service fails to record', () => {
+    type Member = 'updateBookProgress' | 'updateWords' | 'addFeather';
+    const MEMBERS: Member[] = ['updateBookProgress', 'updateWords', 'addFeather'];
+    const PATHS: Record<Member, string> = {
+      updateBookProgress: '/ludraService/updateBookProgress',
+      updateWords: '/ludraService/updateWords',
+      addFeather: '/ludraService/featherAdder',
+    };
+
+    /** Every call of the recording members, as "ok" or "failed", in order. */
+    function watchOutcomes(): Record<Member, string[]> {
+      const outcomes = { updateBookProgress: [], updateWords: [], addFeather: [] } as Record<Member, string[]>;
+      for (const name of MEMBERS) {
+        const real = ApiStore[name] as (...args: unknown[]) => Promise<unknown>;
+        jest.spyOn(ApiStore, name).mockImplementation((async (...args: unknown[]) => {
+          try {
+            const reply = await real(...args);
+            outcomes[name].push('ok');
+            return reply;
+          } catch (error) {
+            outcomes[name].push('failed');
+            throw error;
+          }
+        }) as never);
+      }
+      return outcomes;
+    }
+    const fault = (member: Member, kind: string, once = false) => kit.control('/__test/fault', { method: 'POST', path: PATHS[member], fault: kind, once });
+    const recorded = (outcomes: Record<Member, string[]>) => MEMBERS.map((name) => outcomes[name].filter((o) => o === 'ok').length);
+
+    test.each(MEMBERS)('a passing failure of %s is tried again; everything is recorded once', async (member) => {
+      const outcomes = watchOutcomes();
+      await fault(member, 'drop', true);
+      renderStack({ CompleteSegment }, 'CompleteSegment', result('sg-cat-1'));
+      expect(await screen.findByTestId('report-feather', {}, { timeout: 5000 })).toBeTruthy();
+      expect(outcomes[member]).toEqual(['failed', 'ok']);
+      expect(recorded(outcomes)).toEqual([1, 1, 1]);
+      expect(screen.queryByTestId('report-unsaved')).toBeNull();
+    });
+
+    test.each(MEMBERS)('when %s keeps failing the report says so, and its retry sends only what is still open', async (member) => {
+      const outcomes = watchOutcomes();
+      await fault(member, 'status');
+      renderStack({ CompleteSegment }, 'CompleteSegment', result('sg-cat-1'));
+      expect(await screen.findByTestId('report-unsaved', {}, { timeout: 6000 })).toHaveTextContent(/could not be saved/);
+      // A few tries, then the steps after it wait: no feather and no rating for an unsaved report.
+      expect(outcomes[member]).toEqual(['failed', 'failed', 'failed']);
+      const at = MEMBERS.indexOf(member);
+      expect(recorded(outcomes)).toEqual(MEMBERS.map((_, i) => (i < at ? 1 : 0)));
+      expect(screen.queryByTestId('report-feather')).toBeNull();
+      expect(screen.queryByTestId('goodrate')).toBeNull();
+
+      await kit.control('/__test/faults/clear');
+      fireEvent.press(screen.getByTestId('report-unsaved-retry'));
+      expect(await screen.findByTestId('report-feather')).toBeTruthy();
+      await waitFor(() => expect(screen.queryByTestId('report-unsaved')).toBeNull());
+      expect(recorded(outcomes)).toEqual([1, 1, 1]);
+      await waitFor(() => expect(screen.getByTestId('goodrate')).toBeTruthy());
+    }, 10_000);
+
+    test('Next Chapter tries again what failed and goes on once it is recorded', async () => {
+      const outcomes = watchOutcomes();
+      await fault('updateWords', 'status');
+      const nav = renderStack({ CompleteSegment }, 'CompleteSegment', result('sg-cat-1'));
+      await screen.findByTestId('report-unsaved', {}, { timeout: 6000 });
+      fireEvent.press(screen.getByTestId('report-next'));
+      await waitFor(() => expect(alertFake.last()?.title).toBe('Your progress on this chapter could not be saved. Check the network and try again.'), { timeout: 6000 });
+      expect(nav.stack()[0]?.name).toBe('CompleteSegment');
+
+      await kit.control('/__test/faults/clear');
+      fireEvent.press(screen.getByTestId('report-next'));
+      await waitFor(() => expect(nav.stack()[0]?.name).toBe('LearningWord'));
+      expect(recorded(outcomes)).toEqual([1, 1, 1]);
+    }, 15_000);
+
+    test('a reply that arrives but cannot be read counts as recorded: the words are not sent twice', async () => {
+      const outcomes = watchOutcomes();
+      await fault('updateWords', 'truncate');
+      renderStack({ CompleteSegment }, 'CompleteSegment', result('sg-cat-1'));
+      expect(await screen.findByTestId('report-feather')).toBeTruthy();
+      expect(outcomes.updateWords).toEqual(['failed']);
+      expect(screen.queryByTestId('report-unsaved')).toBeNull();
+    });
   });
 });

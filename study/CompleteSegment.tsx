@@ -1,12 +1,15 @@
 import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { ReportFeather, ReportFigure, ReportFrame, ReportLink, ReportWay, type ShareTarget } from '../components';
 import type { ScreenProps } from '../navigation/routes';
 import { alert } from '../platform/alert';
 import { ApiStore } from '../services/ApiStore';
+import { reportAs } from '../services/report';
 import { StorageService } from '../services/storage/StorageService';
 import { UsageEvent } from '../services/usageEvents';
 import { initWechat } from '../services/wechatSetup';
 import { ConstString, type Lang } from '../strings/ConstString';
+import { colors, theme } from '../theme';
 import { shareChapter } from './chapterShare';
 import { formatTime } from './reportRules';
 import { useSegmentReport } from './useSegmentReport';
@@ -21,7 +24,7 @@ export function CompleteSegment({ navigation, route }: Props) {
   const [lang] = useState<Lang>(() => ApiStore.getLanguage() ?? 0);
   const [sharing, setSharing] = useState(false);
   const [rating, setRating] = useState(false);
-  const { load, allCorrect, reload } = useSegmentReport(result, totalQuestion, () => setRating(true));
+  const { load, save, allCorrect, retry } = useSegmentReport(result, totalQuestion, () => setRating(true));
   const username = load.state === 'ready' ? load.user.username : (ApiStore.getUser()?.username ?? '');
 
   useEffect(() => {
@@ -52,18 +55,26 @@ export function CompleteSegment({ navigation, route }: Props) {
     if (load.state === 'failed') {
       alert.show(ConstString.strBadNetwork[lang], undefined, [
         { text: ConstString.strCancel[lang], style: 'cancel' },
-        { text: ConstString.strRetry[lang], onPress: () => void reload() },
+        { text: ConstString.strRetry[lang], onPress: () => void retry() },
       ]);
       return;
     }
     if (load.state !== 'ready') return;
+    // The way on waits for what is still being recorded, and tries again what failed.
+    if (!(await retry())) {
+      alert.show(ConstString.strReportNotSaved[lang], undefined, [
+        { text: ConstString.strCancel[lang], style: 'cancel' },
+        { text: ConstString.strRetry[lang], onPress: () => void retry() },
+      ]);
+      return;
+    }
     if (load.nextSegId === '') {
       alert.show(ConstString.strduwan[lang]);
       navigation.replace('BookOverView', { book: result.bookId });
       return;
     }
     const settings = load.user.settings ?? {};
-    const skipWords = await StorageService.learn_word().catch(() => undefined);
+    const skipWords = await StorageService.learn_word().catch(reportAs('CompleteSegment.learn_word'));
     if (skipWords) {
       navigation.replace('Reading', {
         ts: settings['font-size'] ?? 0,
@@ -131,6 +142,12 @@ export function CompleteSegment({ navigation, route }: Props) {
           testID: 'report-page-figures',
           content: (
             <>
+              {load.state === 'failed' || save === 'failed' ? (
+                <View style={styles.unsaved} testID="report-unsaved">
+                  <Text style={styles.unsavedText}>{ConstString.strReportNotSaved[lang]}</Text>
+                  <ReportLink testID="report-unsaved-retry" text={ConstString.strRetry[lang]} onPress={() => void retry()} />
+                </View>
+              ) : null}
               {allCorrect ? <ReportFeather lang={lang} testID="report-feather" /> : null}
               <ReportFigure>{`${ConstString.strReadConclusionTime[lang]}: ${formatTime(result.totaltime ?? 0)}`}</ReportFigure>
               <ReportFigure>{`${ConstString.strReadConclusionLength[lang]}: ${result.pages ?? 0} ${ConstString.pyYe[lang]}`}</ReportFigure>
@@ -166,3 +183,8 @@ export function CompleteSegment({ navigation, route }: Props) {
     />
   );
 }
+
+const styles = StyleSheet.create({
+  unsaved: { alignItems: 'center', marginBottom: theme.space.spaceXs },
+  unsavedText: { color: colors.textPrimary, fontSize: theme.fontSize.small, textAlign: 'center' },
+});

@@ -1,5 +1,6 @@
 import type { ShelfEntry } from '../services/records/books';
-import { chapterShareTitle, chapterShareUrl, formatTime, reportPosition, shelfEntryOf } from './reportRules';
+import { ServiceError } from '../services/http/ServiceError';
+import { afterRecordFailure, chapterShareTitle, chapterShareUrl, formatTime, reportPosition, shelfEntryOf } from './reportRules';
 
 const order = Array.from({ length: 10 }, (_, at) => `s${at}`);
 const book = { versioned_segments: [{ segment_ids: ['old'], updated: 1 }, { segment_ids: order, updated: 2 }] };
@@ -73,5 +74,25 @@ describe('segment report rules', () => {
 
   test('the share title names the chapter reached', () => {
     expect(chapterShareTitle('Emma', 4)).toBe('我在Ludra读完了 Emma, 第 5 章');
+  });
+});
+
+describe('a failed recording step', () => {
+  const storage = new Error('storage is full');
+  test.each([
+    ['progress', new ServiceError('timeout'), 0, 'again'],
+    ['words', new ServiceError('server', { status: 503 }), 1, 'again'],
+    ['words', new ServiceError('cannot-connect'), 2, 'stop'],
+    ['progress', new ServiceError('refused', { status: 400 }), 0, 'stop'],
+    ['progress', new ServiceError('unauthorized', { status: 401 }), 0, 'stop'],
+    // The service answered: the work is done even if the reply is unreadable.
+    ['words', new ServiceError('bad-data'), 0, 'done'],
+    ['feather', new ServiceError('bad-data'), 0, 'done'],
+    ['feather', new ServiceError('timeout'), 0, 'again'],
+    // The grant failed on the device, perhaps after the feather was added: never again.
+    ['feather', storage, 0, 'done'],
+    ['progress', storage, 0, 'stop'],
+  ] as const)('%s failing with %s on try %i goes on as %s', (step, error, attempt, next) => {
+    expect(afterRecordFailure(step, error, attempt)).toBe(next);
   });
 });

@@ -1,4 +1,5 @@
 import { webUrl } from '../services/config';
+import { isServiceError } from '../services/http/ServiceError';
 import { currentVersion, type Book, type ShelfEntry } from '../services/records/books';
 import { formatTime } from '../services/readingTime';
 
@@ -35,6 +36,32 @@ export function reportPosition(book: Pick<Book, 'versioned_segments'>, segId: st
 /** The user's shelf entry of this book, the first when there are several. */
 export function shelfEntryOf(books: readonly (ShelfEntry | null)[] | undefined, bookId: string): ShelfEntry | undefined {
   return (books ?? []).find((entry): entry is ShelfEntry => entry !== null && entry?.book?._id === bookId);
+}
+
+/** What the report records on the service, in this order, each at most once with success. */
+export type RecordStep = 'progress' | 'words' | 'feather';
+
+/** The steps a report records: the feather only for an all-correct quiz (0 of 0 included). */
+export function recordSteps(correct: number, questions: number): RecordStep[] {
+  return correct === questions ? ['progress', 'words', 'feather'] : ['progress', 'words'];
+}
+
+/** Waits before the second and the third try of a step; a step is tried at most three times in a row. */
+export const RECORD_RETRY_MS = [800, 2400] as const;
+
+/**
+ * How a step goes on after failing on try `attempt` (0 for the first):
+ * - `done`: the service may have taken it, so sending it again could count it twice. A reply
+ *   that came but could not be read did the work; a feather grant that failed anywhere but
+ *   in its request may have added the feather already.
+ * - `again`: a passing failure (no connection, no answer in time, the service failing) with tries left.
+ * - `stop`: give up for now; the user is told and may try again.
+ */
+export function afterRecordFailure(step: RecordStep, error: unknown, attempt: number): 'done' | 'again' | 'stop' {
+  if (!isServiceError(error)) return step === 'feather' ? 'done' : 'stop';
+  if (error.kind === 'bad-data') return 'done';
+  if (error.temporary && attempt < RECORD_RETRY_MS.length) return 'again';
+  return 'stop';
 }
 
 export interface HotBookFields {

@@ -3,10 +3,11 @@ import { ApiStore } from '../services/ApiStore';
 import { grantDailyFeather } from '../services/feathers';
 import type { Book } from '../services/records/books';
 import type { UserRecord } from '../services/records/user';
+import { report } from '../services/report';
 import { StorageService } from '../services/storage/StorageService';
 import { UsageEvent } from '../services/usageEvents';
 import type { SegmentResult } from '../navigation/params/study';
-import { reportPosition, shelfEntryOf } from './reportRules';
+import { afterRecordFailure, RECORD_RETRY_MS, recordSteps, reportPosition, shelfEntryOf, type RecordStep } from './reportRules';
 
 export interface ReportData {
   book: Book;
@@ -18,61 +19,113 @@ export interface ReportData {
 
 export type ReportLoad = { state: 'loading' } | { state: 'failed' } | ({ state: 'ready' } & ReportData);
 
+/** Whether what the report records has reached the service. */
+export type ReportSave = 'saving' | 'saved' | 'failed';
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 /**
- * The report's load: the book, the hot books and the position; then, once per quiz result
- * (not again on the way back from the review), the progress, the learned words, the quiz
- * feather and the one-time rate prompt.
+ * The report's load and what it records. The book and the hot books load together; then, once
+ * per quiz result (not again on the way back from the review), the progress, the learned words
+ * and the quiz feather are recorded in that order, each retried a few times while the failure
+ * may pass, and the one-time rate prompt follows. A step that succeeded is never sent again:
+ * `run` (the retry control, Next Chapter) goes on from the first step still open.
  */
 export function useSegmentReport(result: SegmentResult, totalQuestion: number, onRatePrompt: () => void) {
   const [load, setLoad] = useState<ReportLoad>({ state: 'loading' });
+  const [save, setSave] = useState<ReportSave>('saving');
   const [allCorrect, setAllCorrect] = useState(false);
-  const recorded = useRef(result.reviewed === true);
-  const running = useRef(false);
+  const data = useRef<ReportData | null>(null);
+  const done = useRef(new Set<RecordStep>(result.reviewed === true ? recordSteps(0, 0) : []));
+  const prompted = useRef(result.reviewed === true);
+  const running = useRef<Promise<boolean> | null>(null);
+  const mounted = useRef(true);
 
-  const run = useCallback(async () => {
-    if (running.current) return;
-    running.current = true;
+  const loadData = async (): Promise<ReportData | null> => {
+    if (data.current) return data.current;
     setLoad({ state: 'loading' });
     try {
-      const book = await ApiStore.getBookInfo(result.bookId);
-      const hotBooks = await ApiStore.getHotBook();
+      const [book, hotBooks] = await Promise.all([ApiStore.getBookInfo(result.bookId), ApiStore.getHotBook()]);
       const user = ApiStore.getUser();
       if (!user) throw new Error('no signed-in user');
       const { position, nextSegId } = reportPosition(book, result.segment, shelfEntryOf(user.books, result.bookId));
-      if (!recorded.current) {
-        void ApiStore.monitor(UsageEvent.reportLoaded, user.username);
-        await ApiStore.updateBookProgress(result.bookId, position + 1);
-        await ApiStore.updateWords(result.wordIds ?? []);
-        recorded.current = true;
-        setLoad({ state: 'ready', book, hotBooks, user, position, nextSegId });
-        if ((result.numTotalCorrect ?? 0) === totalQuestion) {
-          try {
-            if (await grantDailyFeather('today_quiz_feathers')) setAllCorrect(true);
-          } catch {
-            // no feather this time; the report goes on
-          }
-        }
-        const rated = await StorageService.showgoodrate().catch(() => true);
-        if (!rated) {
-          void ApiStore.monitor(UsageEvent.ratePromptShown, user.username);
-          await StorageService.showgoodrate(true).catch(() => undefined);
-          onRatePrompt();
-        }
-      } else {
-        setLoad({ state: 'ready', book, hotBooks, user, position, nextSegId });
-      }
-    } catch {
-      setLoad({ state: 'failed' });
-    } finally {
-      running.current = false;
+      data.current = { book, hotBooks, user, position, nextSegId };
+      if (mounted.current) setLoad({ state: 'ready', ...data.current });
+      if (!prompted.current) void ApiStore.monitor(UsageEvent.reportLoaded, user.username);
+      return data.current;
+    } catch (error) {
+      report(error, 'CompleteSegment.load');
+      if (mounted.current) setLoad({ state: 'failed' });
+      return null;
     }
+  };
+
+  const perform = async (step: RecordStep, loaded: ReportData) => {
+    if (step === 'progress') await ApiStore.updateBookProgress(result.bookId, loaded.position + 1);
+    else if (step === 'words') await ApiStore.updateWords(result.wordIds ?? []);
+    else if (await grantDailyFeather('today_quiz_feathers')) setAllCorrect(true);
+  };
+
+  /** Each open step in order; false when one still fails after its tries. */
+  const record = async (loaded: ReportData): Promise<boolean> => {
+    for (const step of recordSteps(result.numTotalCorrect ?? 0, totalQuestion)) {
+      for (let attempt = 0; !done.current.has(step); attempt += 1) {
+        try {
+          await perform(step, loaded);
+          done.current.add(step);
+        } catch (error) {
+          report(error, `CompleteSegment.${step}`);
+          const next = afterRecordFailure(step, error, attempt);
+          if (next === 'done') done.current.add(step);
+          else if (next === 'stop' || !mounted.current) return false;
+          else await pause(RECORD_RETRY_MS[attempt]!);
+        }
+      }
+    }
+    return true;
+  };
+
+  const askForRating = async (username: string) => {
+    if (prompted.current) return;
+    prompted.current = true;
+    let rated: unknown = true;
+    try {
+      rated = await StorageService.showgoodrate();
+    } catch (error) {
+      // An unreadable flag counts as asked: the prompt must not come back on every report.
+      report(error, 'CompleteSegment.showgoodrate');
+    }
+    if (rated) return;
+    void ApiStore.monitor(UsageEvent.ratePromptShown, username);
+    await StorageService.showgoodrate(true).catch((error: unknown) => report(error, 'CompleteSegment.showgoodrate'));
+    if (mounted.current) onRatePrompt();
+  };
+
+  const run = useCallback((): Promise<boolean> => {
+    if (running.current) return running.current;
+    const going = (async () => {
+      setSave('saving');
+      const loaded = await loadData();
+      const saved = loaded !== null && (await record(loaded));
+      if (mounted.current) setSave(saved ? 'saved' : 'failed');
+      if (saved) await askForRating(loaded.user.username);
+      return saved;
+    })().finally(() => {
+      running.current = null;
+    });
+    running.current = going;
+    return going;
     // The result is fixed for the life of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {
+    mounted.current = true;
     void run();
+    return () => {
+      mounted.current = false;
+    };
   }, [run]);
 
-  return { load, allCorrect, reload: run };
+  return { load, save, allCorrect, retry: run };
 }

@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
-import { Demo as DemoScreen } from '../../components/Demo';
 import { About as AboutScreen } from '../../profile/About';
 import { AccountSafety as AccountSafetyScreen } from '../../profile/AccountSafety';
 import { BGColor as BGColorScreen } from '../../profile/BGColor';
 import { BindEmail as BindEmailScreen } from '../../profile/BindEmail';
 import { ChangeLog as ChangeLogScreen } from '../../profile/ChangeLog';
 import { ChangePassword as ChangePasswordScreen } from '../../profile/ChangePassword';
+import { Demo as DemoScreen } from '../../profile/Demo';
 import { ErrorReport as ErrorReportScreen } from '../../profile/ErrorReport';
 import { General as GeneralScreen } from '../../profile/General';
 import { Intro as IntroScreen } from '../../profile/Intro';

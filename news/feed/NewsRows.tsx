@@ -23,16 +23,17 @@ function OutletIcon({ source, size, radius }: { source: string; size: number; ra
   return <Image source={icon as number} style={{ width: size, height: size, borderRadius: radius }} resizeMode="stretch" />;
 }
 
-/** The gauge of the image-centred cards: the bar, and a caret at the item's score. */
-export function DifficultyGauge({ score }: { score: number | null }) {
+/**
+ * The gauge of the image-centred cards: the bar, and a caret whose left edge stands at 7 units
+ * per point of the score. It is not held to the bar: news far below the reader sits left of it.
+ */
+export function DifficultyGauge({ score }: { score: number }) {
   return (
     <View style={styles.gauge} testID="difficulty-gauge">
       <LinearGradient colors={['#00FFFF', '#0075FF']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.gaugeBar} />
-      {score === null ? null : (
-        <View style={[styles.caret, { left: caretOffset(score) - 7 }]} testID={`difficulty-caret-${Math.round(score * 10) / 10}`}>
-          <Icon name="caret-down" size={15} color="#0075FF" />
-        </View>
-      )}
+      <View style={[styles.caret, { left: caretOffset(score) }]} testID={`difficulty-caret-${Math.round(score * 10) / 10}`}>
+        <Icon name="caret-down" size={15} color="#0075FF" />
+      </View>
     </View>
   );
 }

@@ -71,21 +71,20 @@ describe('difficulty score and level picture', () => {
     [7, 3, 5 + (5 * 4) / 7, 'level1'],
     [2, 5, 5 - 3, 'level4'],
     [3, 5, 5 - 2, 'level3'],
-    // Item levels beyond the scale are held to it.
-    [14, 9, 10, 'level1'],
+    // An item without a level counts as level 0: below 1 for a reader above level 1.
+    [undefined, 3, -1, 'level4'],
+    [0, 9, 0.5, 'level4'],
+    ['5', 4, 5 - 16 / 3, 'level4'],
+    // A reader of level 1 has no easier levels: the item sits at the reader's own place.
+    [undefined, 1, 5, 'level2'],
   ])('item level %p for a user of level %p scores %p (%s)', (itemLevel, userLevel, score, picture) => {
     const s = difficultyScore(itemLevel, userLevel);
     expect(s).toBeCloseTo(score, 6);
     expect(levelPicture(s!)).toBe(picture);
   });
 
-  test.each([
-    ['no level', undefined, 1],
-    ['a level 0', 0, 4],
-    ['a level that is text', '5', 4],
-    ['a user without a level', 5, undefined],
-  ])('%s gives no score, for a level-1 user too', (_name, itemLevel, userLevel) => {
-    expect(difficultyScore(itemLevel, userLevel)).toBeNull();
+  test('a user without a level gives no score', () => {
+    expect(difficultyScore(5, undefined)).toBeNull();
   });
 });
 

@@ -1,3 +1,4 @@
+import { difficultyPosition } from '../../components';
 import { wallClockText } from '../../services/wallClock';
 import type { NewsListItem, NewsListType } from '../../services/records/news';
 import { NewsSourceList, OUTLET_SERVICE_NAMES, type OutletServiceName } from '../../strings/NewsSourceList';
@@ -57,18 +58,13 @@ export function tabScrollOffset(tab: number, width: number): number {
 }
 
 /**
- * Difficulty of an item for the user, 1 to 10 with 5 at the user's own level. Null when the
- * item has no level, or either level is not a number: there is nothing to score then.
+ * Difficulty of an item for the user, 1 to 10 with 5 at the user's own level; an item without
+ * a level counts as level 0 and scores below 1. The same place as the gauge's, so the rows and
+ * the gauge agree. Null only when the user has no level: there is nothing to score against.
  */
 export function difficultyScore(itemLevel: unknown, userLevel: unknown): number | null {
-  if (typeof itemLevel !== 'number' || !Number.isFinite(itemLevel) || itemLevel <= 0) return null;
   if (typeof userLevel !== 'number' || !Number.isFinite(userLevel)) return null;
-  const d = itemLevel - userLevel;
-  let score: number;
-  if (d === 0) score = 5;
-  else if (d > 0) score = userLevel >= 10 ? 10 : 5 + (5 * d) / (10 - userLevel);
-  else score = userLevel <= 1 ? 1 : 5 + (4 * d) / (userLevel - 1);
-  return Math.min(10, Math.max(1, score));
+  return difficultyPosition(itemLevel, userLevel);
 }
 
 export type LevelPicture = 'level1' | 'level2' | 'level3' | 'level4';

@@ -3,9 +3,10 @@ import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { RootStackParamList } from '../navigation/routes';
+import { report } from '../services/report';
 import { StorageService } from '../services/storage/StorageService';
 import { colors, theme } from '../theme';
-import { Header } from './Header';
+import { Header } from '../components';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Demo'>;
 
@@ -40,13 +41,16 @@ export function Demo({ navigation }: Props) {
     leaving.current = true;
     try {
       await StorageService.remember(true);
-    } catch {
-      // the intro simply shows again
+    } catch (error) {
+      // The intro shows again next time; leaving it still works.
+      report(error, 'Demo.remember');
     }
     let token: string | null | undefined;
     try {
       token = await StorageService.authToken();
-    } catch {
+    } catch (error) {
+      // Without a readable token the sign-in is the safe way on.
+      report(error, 'Demo.authToken');
       token = undefined;
     }
     const name = typeof token === 'string' && token !== '' ? 'Drawer' : 'Login';
