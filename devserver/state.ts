@@ -5,6 +5,7 @@ import { LibraryState } from './library';
 import { NewsroomState } from './newsroom';
 import { Reports } from './reports';
 import { Rewards } from './rewards';
+import { ReadingLedger } from './totals';
 import { defaultUser, type StoredUser, type UserRecord } from './users';
 
 interface PendingPin {
@@ -39,6 +40,7 @@ export class DevState {
   readonly newsroom: NewsroomState;
   readonly reports = new Reports();
   readonly rewards = new Rewards();
+  readonly totals = new ReadingLedger();
   /** Tests move time on by replacing this. */
   now: () => number = () => Date.now();
   /** How long a sign-in lasts; tests shorten it. */
@@ -72,6 +74,7 @@ export class DevState {
     this.newsroom.reset();
     this.reports.reset();
     this.rewards.reset();
+    this.totals.reset(this.now());
   }
 
   private build(fields: Partial<StoredUser>): StoredUser {
