@@ -135,7 +135,7 @@ describe('guest and WeChat accounts', () => {
 
   test('the same WeChat id finds the same account', async () => {
     await confirmedByWechat('union-abc');
-    const body = { wechatOpenId: 'union-abc', nickname: '微信读者', avatar: 'https://img.example/wx.png' };
+    const body = { wechatOpenId: 'union-abc', nickname: '微信读者', avatar: `${kit.server.url}/files/avatars/default.png` };
     const first = await me((await kit.api.post(`${S}authByWechat`, body)).body.token);
     expect(first).toMatchObject({ wechatOpenId: 'union-abc', nickname: '微信读者', avatar: body.avatar, level: 1 });
     expect(first.username).toMatch(/^wx_/);
@@ -271,12 +271,51 @@ describe('changing an account with PUT user', () => {
     ['a level past 9', { level: 10 }, 400, 'bad-request'],
     ['a birthday in another shape', { birthday: '03/04/2005' }, 400, 'bad-request'],
     ['an e-mail another account uses', { email: 'reader@example.com' }, 409, 'email-taken'],
+    ['a phone number another account uses', { phone: ' 13800000000 ' }, 409, 'phone-taken'],
+    ['a nickname of 21 characters', { nickname: '读'.repeat(21) }, 400, 'too-long'],
+    ['a nickname of 100,000 characters', { nickname: 'x'.repeat(100_000) }, 400, 'too-long'],
+    ['a blank nickname', { nickname: ' \u3000 ' }, 400, 'bad-request'],
+    ['a nickname of zero-width marks', { nickname: '\u200b\u200d\u2060' }, 400, 'bad-request'],
+    ['a nickname turning the text after it', { nickname: 'Ann\u202Egnp.exe' }, 400, 'bad-request'],
+    ['a nickname isolating its direction', { nickname: 'Ann\u2067x' }, 400, 'bad-request'],
+    ['a nickname with a control character', { nickname: 'Ann\nBob' }, 400, 'bad-request'],
+    ['a nickname with half an emoji', { nickname: 'Ann\ud83d' }, 400, 'bad-request'],
+    ['a script avatar', { avatar: 'javascript:alert(1)' }, 400, 'bad-request'],
+    ['an HTML avatar', { avatar: 'data:text/html,<script>alert(1)</script>' }, 400, 'bad-request'],
+    ['an avatar on another server', { avatar: 'https://img.example/me.png' }, 400, 'bad-request'],
+    ['an avatar on another server, written as a path', { avatar: '//img.example/me.png' }, 400, 'bad-request'],
+    ['an upload this server never issued', { avatar: '/files/uploads/0123456789abcdef.jpg' }, 400, 'bad-request'],
+    ['a file of this server that is no avatar', { avatar: '/files/covers/../../data/users.json' }, 400, 'bad-request'],
   ])('%s is refused and nothing in the body is stored', async (_, change, status, error) => {
     const token = await signIn('newbie', 'newbie123');
     const reply = await kit.api.put(`${S}user`, { nickname: 'changed', ...change }, token);
     expect(reply.status).toBe(status);
     expect(reply.body.error).toBe(error);
     expect((await me(token)).nickname).toBe('新同学');
+  });
+
+  test('a nickname is stored trimmed; an emoji is one character of twenty', async () => {
+    const token = await signIn('newbie', 'newbie123');
+    const name = `${'读'.repeat(19)}😀`;
+    expect((await kit.api.put(`${S}user`, { nickname: `  ${name} ` }, token)).status).toBe(200);
+    expect((await me(token)).nickname).toBe(name);
+  });
+
+  test('a stock avatar is taken, on this origin or as a path', async () => {
+    const token = await signIn('newbie', 'newbie123');
+    for (const avatar of [`${kit.server.url}/files/avatars/default.png`, '/files/avatars/default.png', '']) {
+      expect((await kit.api.put(`${S}user`, { avatar }, token)).status).toBe(200);
+      expect((await me(token)).avatar).toBe(avatar === '' ? '' : `${kit.server.url}/files/avatars/default.png`);
+    }
+  });
+
+  test('the phone route keeps a number to one account too', async () => {
+    const token = await signIn('newbie', 'newbie123');
+    const reply = await kit.api.put(`${S}user/phone`, { phone: '13800000000' }, token);
+    expect([reply.status, reply.body.error]).toEqual([409, 'phone-taken']);
+    expect((await kit.api.put(`${S}user/phone`, { phone: '13900000000' }, token)).status).toBe(200);
+    expect((await kit.api.put(`${S}user/phone`, { phone: '13700000000' }, token)).status).toBe(200);
+    expect((await me(token)).phone).toBe('13700000000');
   });
 });
 

@@ -1,5 +1,7 @@
 import { bearerToken, badRequest, emailField, HttpError, integer, requireUser, text, type Ctx, type JsonObject } from '../http';
 import { hashPassword, verifyPassword } from '../passwords';
+import { avatarField, issuedAvatar, phoneFor } from '../profileFields';
+import { nickname as nicknameField } from '../texts';
 import { GUEST_PREFIX, isGuest, type StoredUser } from '../users';
 import type { Router } from '../router';
 import { profileRoutes } from './profile';
@@ -8,7 +10,6 @@ const badCredentials = () => new HttpError(401, 'bad-credentials', 'The account 
 const badPin = () => new HttpError(400, 'bad-pin', 'The verification code is wrong or has expired.');
 const nameTaken = () => new HttpError(409, 'name-taken', 'That user name is already taken.');
 const emailTaken = () => new HttpError(409, 'email-taken', 'That e-mail address is already used by another account.');
-
 /** Names starting like a device guest's would make the account look like a guest. */
 function newUsername(body: JsonObject): string {
   const username = text(body, 'username').trim();
@@ -41,6 +42,15 @@ async function newAccount(ctx: Ctx, body: JsonObject): Promise<{ username: strin
   return { username, email, passwordHash };
 }
 
+function orUndefined<T>(read: () => T): T | undefined {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof HttpError) return undefined;
+    throw error;
+  }
+}
+
 async function signInWith(ctx: Ctx, user: StoredUser | undefined, password: string) {
   // Hash even for unknown accounts so a wrong name and a wrong password take equally long.
   const ok = await verifyPassword(password, user?.passwordHash ?? 'scrypt$00$00');
@@ -49,15 +59,18 @@ async function signInWith(ctx: Ctx, user: StoredUser | undefined, password: stri
 }
 
 // PUT user may change these; anything else in the body is ignored.
-const PROFILE_TEXT = ['last_login_app_version', 'last_login_channel', 'nickname', 'phone', 'device', 'avatar'] as const;
+const PROFILE_TEXT = ['last_login_app_version', 'last_login_channel', 'device'] as const;
 const BIRTHDAY = /^(?:\d{4}-\d{2}-\d{2})?$/;
 
 function applyProfile(ctx: Ctx, user: StoredUser, body: JsonObject): void {
   // Validate everything before changing anything, so a bad field leaves the account untouched.
   const changes: Partial<StoredUser> = {};
   for (const key of PROFILE_TEXT) {
-    if (key in body) changes[key] = text(body, key, { allowEmpty: key !== 'nickname' });
+    if (key in body) changes[key] = text(body, key, { allowEmpty: true });
   }
+  if ('nickname' in body) changes.nickname = nicknameField(text(body, 'nickname'));
+  if ('phone' in body) changes.phone = phoneFor(ctx, user, text(body, 'phone', { allowEmpty: true }));
+  if ('avatar' in body) changes.avatar = avatarField(ctx, body);
   if ('email' in body) {
     const email = emailField(body);
     const owner = ctx.state.byEmail(email);
@@ -107,7 +120,14 @@ export function accountRoutes(router: Router): void {
       let user = ctx.state.byWechat(openId);
       if (user === undefined) {
         const username = ctx.state.freeUsername('wx_', 8, 'abcdefghijklmnopqrstuvwxyz0123456789');
-        user = ctx.state.createUser({ username, wechatOpenId: openId, nickname: nickname || username, avatar, level: 1 });
+        // What WeChat's profile holds is not checked there; a sign-in never fails over it.
+        user = ctx.state.createUser({
+          username,
+          wechatOpenId: openId,
+          nickname: orUndefined(() => nicknameField(nickname)) ?? username,
+          avatar: issuedAvatar(ctx, avatar) ?? '',
+          level: 1,
+        });
       }
       return { token: ctx.state.issueToken(user) };
     })

@@ -1,6 +1,7 @@
 import crypto from 'crypto';
 import { badRequest, HttpError, integer, requireUser, signedInUser, text, type Ctx, type JsonObject } from '../http';
 import { readForm } from '../multipart';
+import { phoneFor } from '../profileFields';
 import type { Router } from '../router';
 
 const SETTINGS: Record<string, 'number' | 'boolean'> = {
@@ -65,7 +66,7 @@ export function profileRoutes(router: Router): void {
     })
     .put('user/phone', async (ctx) => {
       const user = requireUser(ctx);
-      user.phone = text(await ctx.body(), 'phone', { allowEmpty: true }).trim();
+      user.phone = phoneFor(ctx, user, text(await ctx.body(), 'phone', { allowEmpty: true }));
       return { ok: true };
     })
     .post('uploadAvatar', avatarUpload)
