@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { loadData } from './data';
 import { DAILY_GRANTS } from './rewards';
-import { PIN_LIFETIME_MS, PIN_REQUESTS, PIN_WINDOW_MS, PIN_WRONG_TRIES } from './state';
+import { GUEST_WINDOW_MS, GUESTS_PER_WINDOW, PIN_LIFETIME_MS, PIN_REQUESTS, PIN_WINDOW_MS, PIN_WRONG_TRIES } from './state';
 import { useDevServer } from '../testing/devServerKit';
 import { httpFetch } from '../testing/testClient';
 
@@ -131,6 +131,25 @@ describe('guest and WeChat accounts', () => {
     expect(a.username).toMatch(/^Guest\d{6}$/);
     expect(a.level).toBe(1);
     expect(b._id).not.toBe(a._id);
+  });
+
+  test('one address makes at most sixty guests a minute', async () => {
+    const start = Date.now();
+    kit.server.state.now = () => start;
+    const statuses = [];
+    for (let i = 0; i < GUESTS_PER_WINDOW; i++) statuses.push((await kit.api.post(`${S}authForGuest`, {})).status);
+    expect(statuses.every((status) => status === 200)).toBe(true);
+    const users = (await kit.api.get('/__test/users')).body.length;
+
+    kit.server.state.now = () => start + 30_000;
+    const refused = await kit.api.post(`${S}authForGuest`, {});
+    expect([refused.status, refused.body.error, refused.headers.get('retry-after')]).toEqual([429, 'too-many', '30']);
+    expect((await kit.api.get('/__test/users')).body.length).toBe(users);
+    // Other sign-ins from the address are not held up.
+    expect((await kit.api.post(`${S}auth`, { username: 'reader', password: 'reading123' })).status).toBe(200);
+
+    kit.server.state.now = () => start + GUEST_WINDOW_MS + 1;
+    expect((await kit.api.post(`${S}authForGuest`, {})).status).toBe(200);
   });
 
   test('the same WeChat id finds the same account', async () => {

@@ -134,6 +134,8 @@ export function accountRoutes(router: Router): void {
     .post('authForGuest', async (ctx) => {
       const body = await ctx.body();
       const device = text(body, 'device', { optional: true, allowEmpty: true });
+      // Each guest is an account with its own feathers and likes: one address makes a few, not thousands.
+      ctx.state.takeGuest(ctx.req.socket.remoteAddress ?? '');
       const username = ctx.state.freeUsername(GUEST_PREFIX, 6, '0123456789');
       const user = ctx.state.createUser({ username, nickname: username, device, level: 1 });
       return { token: ctx.state.issueToken(user) };
