@@ -158,6 +158,7 @@ describe('guest and WeChat accounts', () => {
     const first = await me((await kit.api.post(`${S}authByWechat`, body)).body.token);
     expect(first).toMatchObject({ wechatOpenId: 'union-abc', nickname: '微信读者', avatar: body.avatar, level: 1 });
     expect(first.username).toMatch(/^wx_/);
+    await confirmedByWechat('union-abc');
     const again = await me((await kit.api.post(`${S}authByWechat`, body)).body.token);
     expect(again._id).toBe(first._id);
   });
@@ -170,10 +171,33 @@ describe('guest and WeChat accounts', () => {
     }
     await confirmedByWechat('union-abc');
     expect((await kit.api.post(`${S}authByWechat`, { wechatOpenId: 'union-abc' })).status).toBe(200);
-    // A confirmation is good for minutes, not for good.
-    const start = Date.now();
-    kit.server.state.now = () => start + 11 * 60 * 1000;
+    // One exchange, one sign-in: whoever posts the id afterwards gets nothing.
     expect((await kit.api.post(`${S}authByWechat`, { wechatOpenId: 'union-abc' })).status).toBe(401);
+    // Reading the profile again with the exchange's token opens no sign-in either.
+    const { code } = (await kit.api.post('/__test/wechat/code', { unionid: 'union-abc' })).body;
+    const exchange = (await kit.api.get(`/outside/wechat/sns/oauth2/access_token?appid=wx-dev-app-id&secret=wx-dev-app-secret&grant_type=authorization_code&code=${code}`)).body;
+    expect((await kit.api.post(`${S}authByWechat`, { wechatOpenId: 'union-abc' })).status).toBe(200);
+    for (let i = 0; i < 3; i++) {
+      const profile = await kit.api.get(`/outside/wechat/sns/userinfo?access_token=${exchange.access_token}&openid=${exchange.openid}`);
+      expect(profile.body.unionid).toBe('union-abc');
+    }
+    expect((await kit.api.post(`${S}authByWechat`, { wechatOpenId: 'union-abc' })).status).toBe(401);
+  });
+
+  test('an exchange not used within five minutes signs no one in', async () => {
+    const start = Date.now();
+    kit.server.state.now = () => start;
+    await confirmedByWechat('union-abc');
+    kit.server.state.now = () => start + 5 * 60 * 1000;
+    expect((await kit.api.post(`${S}authByWechat`, { wechatOpenId: 'union-abc' })).status).toBe(401);
+  });
+
+  test('a refused body spends no exchange; a WeChat profile breaking the profile rules is left out', async () => {
+    await confirmedByWechat('union-abc');
+    expect((await kit.api.post(`${S}authByWechat`, { wechatOpenId: 'union-abc', nickname: 5 })).status).toBe(400);
+    const body = { wechatOpenId: 'union-abc', nickname: 'x'.repeat(100_000), avatar: 'javascript:alert(1)' };
+    const user = await me((await kit.api.post(`${S}authByWechat`, body)).body.token);
+    expect(user).toMatchObject({ nickname: user.username, avatar: '' });
   });
 
   test('an empty WeChat id is refused', async () => {

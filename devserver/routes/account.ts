@@ -113,10 +113,10 @@ export function accountRoutes(router: Router): void {
     .post('authByWechat', async (ctx) => {
       const body = await ctx.body();
       const openId = text(body, 'wechatOpenId').trim();
-      // Only an identity WeChat's stand-in just confirmed through a code; a guessed one is not.
-      if (!ctx.state.newsroom.outside.recentlyHandedOut(openId)) throw badCredentials();
       const nickname = text(body, 'nickname', { optional: true, allowEmpty: true });
       const avatar = text(body, 'avatar', { optional: true, allowEmpty: true });
+      // Only an identity WeChat's stand-in just handed out through a code exchange, once for each.
+      if (!ctx.state.newsroom.outside.takeHandedOut(openId)) throw badCredentials();
       let user = ctx.state.byWechat(openId);
       if (user === undefined) {
         const username = ctx.state.freeUsername('wx_', 8, 'abcdefghijklmnopqrstuvwxyz0123456789');
