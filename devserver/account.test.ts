@@ -239,10 +239,19 @@ describe('registration', () => {
     ['no password', 400, 'bad-request', (pin: string) => form(pin, { password: undefined })],
     ['a phone that is not text', 400, 'bad-request', (pin: string) => form(pin, { phone: 13800000001 })],
     ['a malformed e-mail', 400, 'bad-request', (pin: string) => form(pin, { email: 'learner@' })],
+    ['a phone another account uses', 409, 'phone-taken', (pin: string) => form(pin, { phone: '13800000000' })],
   ])('with %s answers %i %s', async (_, status, error, make) => {
     const reply = await kit.api.post(`${S}user`, make(await pinFor('learner@example.com')));
     expect(reply.status).toBe(status);
     expect(reply.body.error).toBe(error);
+  });
+
+  test.each([
+    ['a long user name starts with its first twenty characters', `learner${'x'.repeat(100_000)}`, `learner${'x'.repeat(13)}`],
+    ['a user name turning the text has none', 'learner\u202Eabc', ''],
+  ])('as a nickname, %s', async (_, username, nickname) => {
+    expect((await kit.api.post(`${S}user`, form(await pinFor('learner@example.com'), { username }))).status).toBe(200);
+    expect((await me(await signIn(username, 'secret99'))).nickname).toBe(nickname);
   });
 
   test('an address already in use is email-taken', async () => {

@@ -4,7 +4,7 @@ import { badRequest, HttpError, text, type Ctx, type JsonObject } from './http';
 import { FILES_DIR } from './routes/areas';
 import type { StoredUser } from './users';
 
-const phoneTaken = () => new HttpError(409, 'phone-taken', 'That phone number is already used by another account.');
+export const phoneTaken = () => new HttpError(409, 'phone-taken', 'That phone number is already used by another account.');
 
 /** A phone number to store for the account: trimmed, and no other account's. Empty clears it. */
 export function phoneFor(ctx: Ctx, user: StoredUser, value: string): string {

@@ -24,3 +24,15 @@ export function nickname(value: string): string {
   if ([...trimmed].length > NICKNAME_LIMIT) throw new HttpError(400, 'too-long', `A nickname is at most ${NICKNAME_LIMIT} characters.`);
   return trimmed;
 }
+
+/** A user name as its account's first nickname: whole, or cut to the limit, or none when neither is one. */
+export function nicknameFrom(username: string): string {
+  for (const candidate of [username, [...username.trim()].slice(0, NICKNAME_LIMIT).join('')]) {
+    try {
+      return nickname(candidate);
+    } catch {
+      // not usable as it stands: the next, shorter form may be
+    }
+  }
+  return '';
+}

@@ -1,7 +1,7 @@
 import { bearerToken, badRequest, emailField, HttpError, integer, requireUser, text, type Ctx, type JsonObject } from '../http';
 import { hashPassword, verifyPassword } from '../passwords';
-import { avatarField, issuedAvatar, phoneFor } from '../profileFields';
-import { nickname as nicknameField } from '../texts';
+import { avatarField, issuedAvatar, phoneFor, phoneTaken } from '../profileFields';
+import { nickname as nicknameField, nicknameFrom } from '../texts';
 import { GUEST_PREFIX, isGuest, type StoredUser } from '../users';
 import type { Router } from '../router';
 import { profileRoutes } from './profile';
@@ -149,8 +149,9 @@ export function accountRoutes(router: Router): void {
     .post('user', async (ctx) => {
       const body = await ctx.body();
       const phone = text(body, 'phone', { allowEmpty: true }).trim();
+      if (ctx.state.byPhone(phone) !== undefined) throw phoneTaken();
       const { username, email, passwordHash } = await newAccount(ctx, body);
-      const user = ctx.state.createUser({ username, nickname: username, passwordHash, email, phone, level: 1 });
+      const user = ctx.state.createUser({ username, nickname: nicknameFrom(username), passwordHash, email, phone, level: 1 });
       return { ok: true, _id: user._id };
     })
     .put('user', async (ctx) => {
@@ -182,7 +183,7 @@ export function accountRoutes(router: Router): void {
       if (!isGuest(user)) throw new HttpError(403, 'not-guest', 'Only a guest account can be bound.');
       const { username, email, passwordHash } = await newAccount(ctx, await ctx.body());
       // A nickname that was only the generated guest name follows the rename.
-      if (user.nickname === user.username) user.nickname = username;
+      if (user.nickname === user.username) user.nickname = nicknameFrom(username);
       Object.assign(user, { username, passwordHash, email });
       return { ok: true };
     })
