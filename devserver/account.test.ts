@@ -240,6 +240,7 @@ describe('registration', () => {
     ['a phone that is not text', 400, 'bad-request', (pin: string) => form(pin, { phone: 13800000001 })],
     ['a malformed e-mail', 400, 'bad-request', (pin: string) => form(pin, { email: 'learner@' })],
     ['a phone another account uses', 409, 'phone-taken', (pin: string) => form(pin, { phone: '13800000000' })],
+    ['a wrong PIN and a taken phone', 400, 'bad-pin', (pin: string) => form(otherPin(pin), { phone: '13800000000' })],
   ])('with %s answers %i %s', async (_, status, error, make) => {
     const reply = await kit.api.post(`${S}user`, make(await pinFor('learner@example.com')));
     expect(reply.status).toBe(status);

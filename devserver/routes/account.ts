@@ -10,6 +10,7 @@ const badCredentials = () => new HttpError(401, 'bad-credentials', 'The account 
 const badPin = () => new HttpError(400, 'bad-pin', 'The verification code is wrong or has expired.');
 const nameTaken = () => new HttpError(409, 'name-taken', 'That user name is already taken.');
 const emailTaken = () => new HttpError(409, 'email-taken', 'That e-mail address is already used by another account.');
+
 /** Names starting like a device guest's would make the account look like a guest. */
 function newUsername(body: JsonObject): string {
   const username = text(body, 'username').trim();
@@ -21,9 +22,10 @@ function newUsername(body: JsonObject): string {
 
 /**
  * The checks of a new named account (registration, a guest's binding), in order: fields, the
- * PIN mailed to the e-mail, a free name, a free e-mail. The PIN is spent once they all pass.
+ * PIN mailed to the e-mail, a free name, a free e-mail, a free phone number (registration only).
+ * The PIN is spent once they all pass.
  */
-async function newAccount(ctx: Ctx, body: JsonObject): Promise<{ username: string; email: string; passwordHash: string }> {
+async function newAccount(ctx: Ctx, body: JsonObject, phone = ''): Promise<{ username: string; email: string; passwordHash: string }> {
   const username = newUsername(body);
   const password = text(body, 'password');
   const email = emailField(body);
@@ -32,6 +34,7 @@ async function newAccount(ctx: Ctx, body: JsonObject): Promise<{ username: strin
   const stillFree = () => {
     if (ctx.state.usernameTaken(username)) throw nameTaken();
     if (ctx.state.byEmail(email) !== undefined) throw emailTaken();
+    if (ctx.state.byPhone(phone) !== undefined) throw phoneTaken();
   };
   stillFree();
   // Spent before the first await, so two requests racing with one PIN cannot both use it.
@@ -149,8 +152,7 @@ export function accountRoutes(router: Router): void {
     .post('user', async (ctx) => {
       const body = await ctx.body();
       const phone = text(body, 'phone', { allowEmpty: true }).trim();
-      if (ctx.state.byPhone(phone) !== undefined) throw phoneTaken();
-      const { username, email, passwordHash } = await newAccount(ctx, body);
+      const { username, email, passwordHash } = await newAccount(ctx, body, phone);
       const user = ctx.state.createUser({ username, nickname: nicknameFrom(username), passwordHash, email, phone, level: 1 });
       return { ok: true, _id: user._id };
     })
