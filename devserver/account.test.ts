@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { loadData } from './data';
 import { DAILY_GRANTS } from './rewards';
-import { PIN_LIFETIME_MS, PIN_REQUESTS, PIN_WINDOW_MS, PIN_WRONG_TRIES } from './state';
+import { GUEST_WINDOW_MS, GUESTS_PER_WINDOW, PIN_LIFETIME_MS, PIN_REQUESTS, PIN_WINDOW_MS, PIN_WRONG_TRIES } from './state';
 import { useDevServer } from '../testing/devServerKit';
 import { httpFetch } from '../testing/testClient';
 
@@ -133,12 +133,32 @@ describe('guest and WeChat accounts', () => {
     expect(b._id).not.toBe(a._id);
   });
 
+  test('one address makes at most sixty guests a minute', async () => {
+    const start = Date.now();
+    kit.server.state.now = () => start;
+    const statuses = [];
+    for (let i = 0; i < GUESTS_PER_WINDOW; i++) statuses.push((await kit.api.post(`${S}authForGuest`, {})).status);
+    expect(statuses.every((status) => status === 200)).toBe(true);
+    const users = (await kit.api.get('/__test/users')).body.length;
+
+    kit.server.state.now = () => start + 30_000;
+    const refused = await kit.api.post(`${S}authForGuest`, {});
+    expect([refused.status, refused.body.error, refused.headers.get('retry-after')]).toEqual([429, 'too-many', '30']);
+    expect((await kit.api.get('/__test/users')).body.length).toBe(users);
+    // Other sign-ins from the address are not held up.
+    expect((await kit.api.post(`${S}auth`, { username: 'reader', password: 'reading123' })).status).toBe(200);
+
+    kit.server.state.now = () => start + GUEST_WINDOW_MS + 1;
+    expect((await kit.api.post(`${S}authForGuest`, {})).status).toBe(200);
+  });
+
   test('the same WeChat id finds the same account', async () => {
     await confirmedByWechat('union-abc');
-    const body = { wechatOpenId: 'union-abc', nickname: '微信读者', avatar: 'https://img.example/wx.png' };
+    const body = { wechatOpenId: 'union-abc', nickname: '微信读者', avatar: `${kit.server.url}/files/avatars/default.png` };
     const first = await me((await kit.api.post(`${S}authByWechat`, body)).body.token);
     expect(first).toMatchObject({ wechatOpenId: 'union-abc', nickname: '微信读者', avatar: body.avatar, level: 1 });
     expect(first.username).toMatch(/^wx_/);
+    await confirmedByWechat('union-abc');
     const again = await me((await kit.api.post(`${S}authByWechat`, body)).body.token);
     expect(again._id).toBe(first._id);
   });
@@ -151,10 +171,33 @@ describe('guest and WeChat accounts', () => {
     }
     await confirmedByWechat('union-abc');
     expect((await kit.api.post(`${S}authByWechat`, { wechatOpenId: 'union-abc' })).status).toBe(200);
-    // A confirmation is good for minutes, not for good.
-    const start = Date.now();
-    kit.server.state.now = () => start + 11 * 60 * 1000;
+    // One exchange, one sign-in: whoever posts the id afterwards gets nothing.
     expect((await kit.api.post(`${S}authByWechat`, { wechatOpenId: 'union-abc' })).status).toBe(401);
+    // Reading the profile again with the exchange's token opens no sign-in either.
+    const { code } = (await kit.api.post('/__test/wechat/code', { unionid: 'union-abc' })).body;
+    const exchange = (await kit.api.get(`/outside/wechat/sns/oauth2/access_token?appid=wx-dev-app-id&secret=wx-dev-app-secret&grant_type=authorization_code&code=${code}`)).body;
+    expect((await kit.api.post(`${S}authByWechat`, { wechatOpenId: 'union-abc' })).status).toBe(200);
+    for (let i = 0; i < 3; i++) {
+      const profile = await kit.api.get(`/outside/wechat/sns/userinfo?access_token=${exchange.access_token}&openid=${exchange.openid}`);
+      expect(profile.body.unionid).toBe('union-abc');
+    }
+    expect((await kit.api.post(`${S}authByWechat`, { wechatOpenId: 'union-abc' })).status).toBe(401);
+  });
+
+  test('an exchange not used within five minutes signs no one in', async () => {
+    const start = Date.now();
+    kit.server.state.now = () => start;
+    await confirmedByWechat('union-abc');
+    kit.server.state.now = () => start + 5 * 60 * 1000;
+    expect((await kit.api.post(`${S}authByWechat`, { wechatOpenId: 'union-abc' })).status).toBe(401);
+  });
+
+  test('a refused body spends no exchange; a WeChat profile breaking the profile rules is left out', async () => {
+    await confirmedByWechat('union-abc');
+    expect((await kit.api.post(`${S}authByWechat`, { wechatOpenId: 'union-abc', nickname: 5 })).status).toBe(400);
+    const body = { wechatOpenId: 'union-abc', nickname: 'x'.repeat(100_000), avatar: 'javascript:alert(1)' };
+    const user = await me((await kit.api.post(`${S}authByWechat`, body)).body.token);
+    expect(user).toMatchObject({ nickname: user.username, avatar: '' });
   });
 
   test('an empty WeChat id is refused', async () => {
@@ -196,10 +239,20 @@ describe('registration', () => {
     ['no password', 400, 'bad-request', (pin: string) => form(pin, { password: undefined })],
     ['a phone that is not text', 400, 'bad-request', (pin: string) => form(pin, { phone: 13800000001 })],
     ['a malformed e-mail', 400, 'bad-request', (pin: string) => form(pin, { email: 'learner@' })],
+    ['a phone another account uses', 409, 'phone-taken', (pin: string) => form(pin, { phone: '13800000000' })],
+    ['a wrong PIN and a taken phone', 400, 'bad-pin', (pin: string) => form(otherPin(pin), { phone: '13800000000' })],
   ])('with %s answers %i %s', async (_, status, error, make) => {
     const reply = await kit.api.post(`${S}user`, make(await pinFor('learner@example.com')));
     expect(reply.status).toBe(status);
     expect(reply.body.error).toBe(error);
+  });
+
+  test.each([
+    ['a long user name starts with its first twenty characters', `learner${'x'.repeat(100_000)}`, `learner${'x'.repeat(13)}`],
+    ['a user name turning the text has none', 'learner\u202Eabc', ''],
+  ])('as a nickname, %s', async (_, username, nickname) => {
+    expect((await kit.api.post(`${S}user`, form(await pinFor('learner@example.com'), { username }))).status).toBe(200);
+    expect((await me(await signIn(username, 'secret99'))).nickname).toBe(nickname);
   });
 
   test('an address already in use is email-taken', async () => {
@@ -271,12 +324,51 @@ describe('changing an account with PUT user', () => {
     ['a level past 9', { level: 10 }, 400, 'bad-request'],
     ['a birthday in another shape', { birthday: '03/04/2005' }, 400, 'bad-request'],
     ['an e-mail another account uses', { email: 'reader@example.com' }, 409, 'email-taken'],
+    ['a phone number another account uses', { phone: ' 13800000000 ' }, 409, 'phone-taken'],
+    ['a nickname of 21 characters', { nickname: '读'.repeat(21) }, 400, 'too-long'],
+    ['a nickname of 100,000 characters', { nickname: 'x'.repeat(100_000) }, 400, 'too-long'],
+    ['a blank nickname', { nickname: ' \u3000 ' }, 400, 'bad-request'],
+    ['a nickname of zero-width marks', { nickname: '\u200b\u200d\u2060' }, 400, 'bad-request'],
+    ['a nickname turning the text after it', { nickname: 'Ann\u202Egnp.exe' }, 400, 'bad-request'],
+    ['a nickname isolating its direction', { nickname: 'Ann\u2067x' }, 400, 'bad-request'],
+    ['a nickname with a control character', { nickname: 'Ann\nBob' }, 400, 'bad-request'],
+    ['a nickname with half an emoji', { nickname: 'Ann\ud83d' }, 400, 'bad-request'],
+    ['a script avatar', { avatar: 'javascript:alert(1)' }, 400, 'bad-request'],
+    ['an HTML avatar', { avatar: 'data:text/html,<script>alert(1)</script>' }, 400, 'bad-request'],
+    ['an avatar on another server', { avatar: 'https://img.example/me.png' }, 400, 'bad-request'],
+    ['an avatar on another server, written as a path', { avatar: '//img.example/me.png' }, 400, 'bad-request'],
+    ['an upload this server never issued', { avatar: '/files/uploads/0123456789abcdef.jpg' }, 400, 'bad-request'],
+    ['a file of this server that is no avatar', { avatar: '/files/covers/../../data/users.json' }, 400, 'bad-request'],
   ])('%s is refused and nothing in the body is stored', async (_, change, status, error) => {
     const token = await signIn('newbie', 'newbie123');
     const reply = await kit.api.put(`${S}user`, { nickname: 'changed', ...change }, token);
     expect(reply.status).toBe(status);
     expect(reply.body.error).toBe(error);
     expect((await me(token)).nickname).toBe('新同学');
+  });
+
+  test('a nickname is stored trimmed; an emoji is one character of twenty', async () => {
+    const token = await signIn('newbie', 'newbie123');
+    const name = `${'读'.repeat(19)}😀`;
+    expect((await kit.api.put(`${S}user`, { nickname: `  ${name} ` }, token)).status).toBe(200);
+    expect((await me(token)).nickname).toBe(name);
+  });
+
+  test('a stock avatar is taken, on this origin or as a path', async () => {
+    const token = await signIn('newbie', 'newbie123');
+    for (const avatar of [`${kit.server.url}/files/avatars/default.png`, '/files/avatars/default.png', '']) {
+      expect((await kit.api.put(`${S}user`, { avatar }, token)).status).toBe(200);
+      expect((await me(token)).avatar).toBe(avatar === '' ? '' : `${kit.server.url}/files/avatars/default.png`);
+    }
+  });
+
+  test('the phone route keeps a number to one account too', async () => {
+    const token = await signIn('newbie', 'newbie123');
+    const reply = await kit.api.put(`${S}user/phone`, { phone: '13800000000' }, token);
+    expect([reply.status, reply.body.error]).toEqual([409, 'phone-taken']);
+    expect((await kit.api.put(`${S}user/phone`, { phone: '13900000000' }, token)).status).toBe(200);
+    expect((await kit.api.put(`${S}user/phone`, { phone: '13700000000' }, token)).status).toBe(200);
+    expect((await me(token)).phone).toBe('13700000000');
   });
 });
 

@@ -313,11 +313,13 @@ export class NewsroomState {
     return row;
   }
 
+  /** An article's shares count its sharers: sharing it again changes nothing. */
   share(user: StoredUser, id: string): number {
     const article = this.article(id);
-    article.shares += 1;
     const rows = this.historyOf(user);
     const row = rows.find((entry) => entry.news === id);
+    if (row?.isShare === 1) return article.shares;
+    article.shares += 1;
     if (row === undefined) rows.push({ news: id, score: 0, time: 0, updateDate: new Date(this.state.now()).toISOString(), isShare: 1 });
     else row.isShare = 1;
     return article.shares;

@@ -43,8 +43,8 @@ interface Seeds {
 }
 
 const CODE_LIFETIME_MS = 5 * 60 * 1000;
-/** How long after WeChat confirmed a union id the service accepts a sign-in with it. */
-export const UNION_ID_LIFETIME_MS = 10 * 60 * 1000;
+/** How long after a code exchange handed out a union id the service accepts one sign-in with it. */
+export const UNION_ID_LIFETIME_MS = 5 * 60 * 1000;
 export const ACCESS_TOKEN_LIFETIME_S = 7200;
 
 const HAN = /[\u3400-\u9fff]/;
@@ -55,8 +55,8 @@ export class OutsideServices {
   private readonly codes = new Map<string, { openid: string; expiresAt: number }>();
   private readonly tokens = new Map<string, { openid: string; expiresAt: number }>();
   private readonly profiles = new Map<string, WeChatProfile>();
-  /** union id → until when a sign-in with it is accepted */
-  private readonly handedOut = new Map<string, number>();
+  /** union id → one expiry time per code exchange that handed it out and no sign-in used yet */
+  private readonly handedOut = new Map<string, number[]>();
   private sampleProfile: WeChatProfile | undefined;
   private enToZh = new Map<string, string>();
   /** Longest first, so that "茶馆" wins over "茶". */
@@ -116,14 +116,26 @@ export class OutsideServices {
     return profile;
   }
 
-  /** Called whenever a reply of WeChat's carries a union id to the app. */
+  /** Called when a code exchange hands a union id to the app: good for one sign-in, shortly. */
   handOut(unionid: string): void {
-    this.handedOut.set(unionid, this.now() + UNION_ID_LIFETIME_MS);
+    const now = this.now();
+    const open = (this.handedOut.get(unionid) ?? []).filter((until) => until > now);
+    open.push(now + UNION_ID_LIFETIME_MS);
+    this.handedOut.set(unionid, open);
   }
 
-  recentlyHandedOut(unionid: string): boolean {
-    const until = this.handedOut.get(unionid);
-    return until !== undefined && until > this.now();
+  /**
+   * Spends one recent exchange's hand-out of the union id; false when none is left. Union ids
+   * are no secret, so one that signed in once must not open the account again without a new
+   * exchange.
+   */
+  takeHandedOut(unionid: string): boolean {
+    const now = this.now();
+    const open = (this.handedOut.get(unionid) ?? []).filter((until) => until > now);
+    const taken = open.shift() !== undefined;
+    if (open.length === 0) this.handedOut.delete(unionid);
+    else this.handedOut.set(unionid, open);
+    return taken;
   }
 
   issueAccessToken(openid: string): string {

@@ -5,6 +5,7 @@ import { LibraryState } from './library';
 import { NewsroomState } from './newsroom';
 import { Reports } from './reports';
 import { Rewards } from './rewards';
+import { ReadingLedger } from './totals';
 import { defaultUser, type StoredUser, type UserRecord } from './users';
 
 interface PendingPin {
@@ -25,6 +26,9 @@ export const PIN_WRONG_TRIES = 4;
 export const PIN_REQUESTS = 5;
 export const PIN_WINDOW_MS = 60 * 60 * 1000;
 export const DEFAULT_TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
+/** Guest accounts one address may make within GUEST_WINDOW_MS. */
+export const GUESTS_PER_WINDOW = 60;
+export const GUEST_WINDOW_MS = 60 * 1000;
 
 const emailKey = (email: string) => email.trim().toLowerCase();
 
@@ -35,10 +39,13 @@ export class DevState {
   private readonly pins = new Map<string, PendingPin>();
   /** lower-cased e-mail → when PINs were sent there, oldest first */
   private readonly pinsSent = new Map<string, number[]>();
+  /** remote address → when guests were made from it, oldest first */
+  private readonly guestsMade = new Map<string, number[]>();
   readonly library: LibraryState;
   readonly newsroom: NewsroomState;
   readonly reports = new Reports();
   readonly rewards = new Rewards();
+  readonly totals = new ReadingLedger();
   /** Tests move time on by replacing this. */
   now: () => number = () => Date.now();
   /** How long a sign-in lasts; tests shorten it. */
@@ -64,6 +71,7 @@ export class DevState {
     this.sessions.clear();
     this.pins.clear();
     this.pinsSent.clear();
+    this.guestsMade.clear();
     for (const seed of loadData<Partial<StoredUser>[]>('users')) {
       const user = this.build(seed);
       this.users.set(user._id, user);
@@ -72,6 +80,7 @@ export class DevState {
     this.newsroom.reset();
     this.reports.reset();
     this.rewards.reset();
+    this.totals.reset(this.now());
   }
 
   private build(fields: Partial<StoredUser>): StoredUser {
@@ -159,6 +168,21 @@ export class DevState {
     for (const [token, session] of this.sessions) {
       if (session.userId === userId && token !== keep) this.sessions.delete(token);
     }
+  }
+
+  /** Counts a guest account made from `address`, or throws once the address made too many lately. */
+  takeGuest(address: string): void {
+    const now = this.now();
+    const made = (this.guestsMade.get(address) ?? []).filter((at) => at > now - GUEST_WINDOW_MS);
+    if (made.length >= GUESTS_PER_WINDOW) {
+      this.guestsMade.set(address, made);
+      const wait = Math.max(1, Math.ceil(((made[0] as number) + GUEST_WINDOW_MS - now) / 1000));
+      throw new HttpError(429, 'too-many', 'Too many guest accounts were made from this address; try again later.', {
+        'Retry-After': String(wait),
+      });
+    }
+    made.push(now);
+    this.guestsMade.set(address, made);
   }
 
   // PINs: six digits, good for ten minutes and for one use, voided by too many wrong tries.

@@ -68,7 +68,7 @@ describe('writing a comment', () => {
     return nav;
   }
 
-  test('an empty comment is refused; one of blanks is posted, announced and the screen closes', async () => {
+  test('an empty comment is refused; one of blanks is sent, and the service refusing it shows with the text kept', async () => {
     const nav = await open();
     const added = jest.fn();
     const off = events.on('addcomment', added);
@@ -78,11 +78,13 @@ describe('writing a comment', () => {
     expect(kit.requests).toEqual([]);
     fireEvent.changeText(screen.getByTestId('comment-text'), '   ');
     fireEvent.press(screen.getByTestId('comment-submit'));
-    await waitFor(() => expect(alertFake.last()?.title).toBe('Comment successful'));
-    expect(added).toHaveBeenCalledTimes(1);
-    expect(nav.stack().map((route) => route.name)).toEqual(['BookFeedback']);
+    await waitFor(() => expect(toastFake.shown.length).toBe(1));
+    expect(toastFake.last()).toMatchObject({ text: '请求未被接受', options: { tone: 'error' } });
+    expect(added).not.toHaveBeenCalled();
+    expect(nav.stack().map((route) => route.name)).toEqual(['BookFeedback', 'Comments']);
+    expect(screen.getByTestId('comment-text').props.value).toBe('   ');
     const { comments } = await ApiStore.getBookComment('bk-bees');
-    expect(comments.some((comment) => comment.content === '   ')).toBe(true);
+    expect(comments.some((comment) => comment.content === '   ')).toBe(false);
     off();
   });
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { GUESTS_PER_WINDOW } from '../devserver/state';
 import { alertFake } from '../platform/alert/fake';
 import { toastFake } from '../platform/toast/fake';
 import { wechatFake } from '../platform/wechat/fake';
@@ -100,6 +101,19 @@ test('guest sign-in makes the device guest once and reuses it afterwards', async
   await waitFor(() => expect(nav.stack()[0]?.name).toBe('SelectLevels'));
   expect(signInRequests()).toEqual(['POST authForGuest']);
   expect(await StorageService.guest()).toEqual(expect.any(String));
+});
+
+test('a guest sign-in the service holds back for now shows a failure and leaves the form usable', async () => {
+  const nav = await openLogin();
+  // Other guests made from this address just now use up its allowance.
+  for (let i = 0; i < GUESTS_PER_WINDOW; i++) await kit.control('/ludraService/authForGuest');
+  fireEvent.press(screen.getByTestId('login-guest'));
+  await waitFor(() => expect(toastFake.shown).toEqual([{ text: 'Error', options: expect.objectContaining({ tone: 'error' }) }]));
+  expect(nav.stack().map((route) => route.name)).toEqual(['Login']);
+  expect(await StorageService.guest()).toBeFalsy();
+  type('reader', 'reading123');
+  fireEvent.press(screen.getByTestId('login-submit'));
+  await waitFor(() => expect(nav.stack()[0]?.name).toBe('SelectLevels'));
 });
 
 describe('WeChat', () => {

@@ -139,6 +139,15 @@ describe('a question with its answers', () => {
     expect(top(nav).name).toBe('CreateAnswer');
     expect(screen.getByTestId('post-input').props.value).toBe('  ');
 
+    // Blanks alone are no answer to the service either: its refusal shows, and the text stays.
+    const toasts = toastFake.shown.length;
+    fireEvent.press(screen.getByTestId('post-submit'));
+    await waitFor(() => expect(toastFake.shown).toHaveLength(toasts + 1));
+    expect(toastFake.last()?.text).toBe('That did not work. Please try again.');
+    expect(top(nav).name).toBe('CreateAnswer');
+    expect(screen.getByTestId('post-input').props.value).toBe('  ');
+
+    fireEvent.changeText(screen.getByTestId('post-input'), 'Someone who keeps the light.');
     fireEvent.press(screen.getByTestId('post-submit'));
     await waitFor(() => expect(top(nav).name).toBe('Detail'));
     expect(alertFake.shown.at(-1)?.title).toBe('Answer submitted!');

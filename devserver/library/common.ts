@@ -1,5 +1,6 @@
 import crypto from 'crypto';
 import { badRequest, HttpError } from '../errors';
+import { checkReadable } from '../texts';
 import type { StoredUser } from '../users';
 import type { Person } from './seed';
 
@@ -12,6 +13,7 @@ export function page<T>(items: T[], pageNo: number, limit: number): T[] {
 export function checkLength(value: string, limit: number, field: string): void {
   if (value.length === 0) throw badRequest(`The field "${field}" must not be empty.`);
   if (value.length > limit) throw new HttpError(400, 'too-long', `The field "${field}" is longer than ${limit} characters.`);
+  checkReadable(value, field);
 }
 
 export const notYours = () => new HttpError(403, 'not-yours', 'Only the writer may delete this.');

@@ -1,5 +1,7 @@
 import { bearerToken, badRequest, emailField, HttpError, integer, requireUser, text, type Ctx, type JsonObject } from '../http';
 import { hashPassword, verifyPassword } from '../passwords';
+import { avatarField, issuedAvatar, phoneFor, phoneTaken } from '../profileFields';
+import { nickname as nicknameField, nicknameFrom } from '../texts';
 import { GUEST_PREFIX, isGuest, type StoredUser } from '../users';
 import type { Router } from '../router';
 import { profileRoutes } from './profile';
@@ -20,9 +22,10 @@ function newUsername(body: JsonObject): string {
 
 /**
  * The checks of a new named account (registration, a guest's binding), in order: fields, the
- * PIN mailed to the e-mail, a free name, a free e-mail. The PIN is spent once they all pass.
+ * PIN mailed to the e-mail, a free name, a free e-mail, a free phone number (registration only).
+ * The PIN is spent once they all pass.
  */
-async function newAccount(ctx: Ctx, body: JsonObject): Promise<{ username: string; email: string; passwordHash: string }> {
+async function newAccount(ctx: Ctx, body: JsonObject, phone = ''): Promise<{ username: string; email: string; passwordHash: string }> {
   const username = newUsername(body);
   const password = text(body, 'password');
   const email = emailField(body);
@@ -31,6 +34,7 @@ async function newAccount(ctx: Ctx, body: JsonObject): Promise<{ username: strin
   const stillFree = () => {
     if (ctx.state.usernameTaken(username)) throw nameTaken();
     if (ctx.state.byEmail(email) !== undefined) throw emailTaken();
+    if (ctx.state.byPhone(phone) !== undefined) throw phoneTaken();
   };
   stillFree();
   // Spent before the first await, so two requests racing with one PIN cannot both use it.
@@ -41,6 +45,15 @@ async function newAccount(ctx: Ctx, body: JsonObject): Promise<{ username: strin
   return { username, email, passwordHash };
 }
 
+function orUndefined<T>(read: () => T): T | undefined {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof HttpError) return undefined;
+    throw error;
+  }
+}
+
 async function signInWith(ctx: Ctx, user: StoredUser | undefined, password: string) {
   // Hash even for unknown accounts so a wrong name and a wrong password take equally long.
   const ok = await verifyPassword(password, user?.passwordHash ?? 'scrypt$00$00');
@@ -49,15 +62,18 @@ async function signInWith(ctx: Ctx, user: StoredUser | undefined, password: stri
 }
 
 // PUT user may change these; anything else in the body is ignored.
-const PROFILE_TEXT = ['last_login_app_version', 'last_login_channel', 'nickname', 'phone', 'device', 'avatar'] as const;
+const PROFILE_TEXT = ['last_login_app_version', 'last_login_channel', 'device'] as const;
 const BIRTHDAY = /^(?:\d{4}-\d{2}-\d{2})?$/;
 
 function applyProfile(ctx: Ctx, user: StoredUser, body: JsonObject): void {
   // Validate everything before changing anything, so a bad field leaves the account untouched.
   const changes: Partial<StoredUser> = {};
   for (const key of PROFILE_TEXT) {
-    if (key in body) changes[key] = text(body, key, { allowEmpty: key !== 'nickname' });
+    if (key in body) changes[key] = text(body, key, { allowEmpty: true });
   }
+  if ('nickname' in body) changes.nickname = nicknameField(text(body, 'nickname'));
+  if ('phone' in body) changes.phone = phoneFor(ctx, user, text(body, 'phone', { allowEmpty: true }));
+  if ('avatar' in body) changes.avatar = avatarField(ctx, body);
   if ('email' in body) {
     const email = emailField(body);
     const owner = ctx.state.byEmail(email);
@@ -100,20 +116,29 @@ export function accountRoutes(router: Router): void {
     .post('authByWechat', async (ctx) => {
       const body = await ctx.body();
       const openId = text(body, 'wechatOpenId').trim();
-      // Only an identity WeChat's stand-in just confirmed through a code; a guessed one is not.
-      if (!ctx.state.newsroom.outside.recentlyHandedOut(openId)) throw badCredentials();
       const nickname = text(body, 'nickname', { optional: true, allowEmpty: true });
       const avatar = text(body, 'avatar', { optional: true, allowEmpty: true });
+      // Only an identity WeChat's stand-in just handed out through a code exchange, once for each.
+      if (!ctx.state.newsroom.outside.takeHandedOut(openId)) throw badCredentials();
       let user = ctx.state.byWechat(openId);
       if (user === undefined) {
         const username = ctx.state.freeUsername('wx_', 8, 'abcdefghijklmnopqrstuvwxyz0123456789');
-        user = ctx.state.createUser({ username, wechatOpenId: openId, nickname: nickname || username, avatar, level: 1 });
+        // What WeChat's profile holds is not checked there; a sign-in never fails over it.
+        user = ctx.state.createUser({
+          username,
+          wechatOpenId: openId,
+          nickname: orUndefined(() => nicknameField(nickname)) ?? username,
+          avatar: issuedAvatar(ctx, avatar) ?? '',
+          level: 1,
+        });
       }
       return { token: ctx.state.issueToken(user) };
     })
     .post('authForGuest', async (ctx) => {
       const body = await ctx.body();
       const device = text(body, 'device', { optional: true, allowEmpty: true });
+      // Each guest is an account with its own feathers and likes: one address makes a few, not thousands.
+      ctx.state.takeGuest(ctx.req.socket.remoteAddress ?? '');
       const username = ctx.state.freeUsername(GUEST_PREFIX, 6, '0123456789');
       const user = ctx.state.createUser({ username, nickname: username, device, level: 1 });
       return { token: ctx.state.issueToken(user) };
@@ -127,8 +152,8 @@ export function accountRoutes(router: Router): void {
     .post('user', async (ctx) => {
       const body = await ctx.body();
       const phone = text(body, 'phone', { allowEmpty: true }).trim();
-      const { username, email, passwordHash } = await newAccount(ctx, body);
-      const user = ctx.state.createUser({ username, nickname: username, passwordHash, email, phone, level: 1 });
+      const { username, email, passwordHash } = await newAccount(ctx, body, phone);
+      const user = ctx.state.createUser({ username, nickname: nicknameFrom(username), passwordHash, email, phone, level: 1 });
       return { ok: true, _id: user._id };
     })
     .put('user', async (ctx) => {
@@ -160,7 +185,7 @@ export function accountRoutes(router: Router): void {
       if (!isGuest(user)) throw new HttpError(403, 'not-guest', 'Only a guest account can be bound.');
       const { username, email, passwordHash } = await newAccount(ctx, await ctx.body());
       // A nickname that was only the generated guest name follows the rename.
-      if (user.nickname === user.username) user.nickname = username;
+      if (user.nickname === user.username) user.nickname = nicknameFrom(username);
       Object.assign(user, { username, passwordHash, email });
       return { ok: true };
     })

@@ -157,7 +157,7 @@ export function outsideRoutes(router: Router): void {
       if (profile === 'unknown') return wechatError(40001, 'invalid credential, access_token is invalid or not latest');
       if (profile === 'expired') return wechatError(42001, 'access_token expired');
       if (ctx.query.get('openid') !== profile.openid) return wechatError(40003, 'invalid openid');
-      outside(ctx).handOut(profile.unionid);
+      // Only the code exchange opens a sign-in: an access token is good for hours and many reads.
       return profileReply(ctx, profile);
     });
 }

@@ -1,6 +1,7 @@
 import crypto from 'crypto';
 import { badRequest, HttpError, integer, requireUser, signedInUser, text, type Ctx, type JsonObject } from '../http';
 import { readForm } from '../multipart';
+import { phoneFor } from '../profileFields';
 import type { Router } from '../router';
 
 const SETTINGS: Record<string, 'number' | 'boolean'> = {
@@ -65,7 +66,7 @@ export function profileRoutes(router: Router): void {
     })
     .put('user/phone', async (ctx) => {
       const user = requireUser(ctx);
-      user.phone = text(await ctx.body(), 'phone', { allowEmpty: true }).trim();
+      user.phone = phoneFor(ctx, user, text(await ctx.body(), 'phone', { allowEmpty: true }));
       return { ok: true };
     })
     .post('uploadAvatar', avatarUpload)
@@ -81,11 +82,13 @@ export function profileRoutes(router: Router): void {
       const status = (await ctx.body()).status;
       if (typeof status !== 'object' || status === null || Array.isArray(status)) throw badRequest('Send the whole "status".');
       const fields = status as JsonObject;
-      user.status = {
-        totalReadingTime: count(fields, 'totalReadingTime'),
-        totalReadingBooks: 'totalReadingBooks' in fields ? count(fields, 'totalReadingBooks') : user.status.totalReadingBooks,
-        totalChapters: 'totalChapters' in fields ? count(fields, 'totalChapters') : user.status.totalChapters,
-      };
+      const sent = count(fields, 'totalReadingTime');
+      for (const key of ['totalReadingBooks', 'totalChapters']) if (key in fields) count(fields, key);
+      // The client sends its whole record, but only the reading time is its to report; books and
+      // chapters are the service's own count, and the time grows by no more than has passed.
+      const created = Date.parse(user.created);
+      const time = ctx.state.totals.readingTime(user._id, Number.isNaN(created) ? 0 : created, user.status.totalReadingTime, sent, ctx.state.now());
+      user.status = { ...user.status, totalReadingTime: time };
       return { ok: true };
     })
     .post('user/deviceId', async (ctx) => {

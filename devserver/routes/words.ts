@@ -1,5 +1,7 @@
 import { badRequest, integer, queryText, requireUser, signedInUser, text, type Ctx, type JsonObject } from '../http';
 import type { Words } from '../library/words';
+import { notEarned, type QuizTotal } from '../totals';
+import type { StoredUser } from '../users';
 import type { Router } from '../router';
 
 function textList(body: JsonObject, key: string): string[] {
@@ -27,11 +29,12 @@ function removeAll(list: string[], ids: string[]): void {
   }
 }
 
-type Total = 'correctAnswers' | 'answers' | 'learnedWords' | 'chapters' | 'books';
+type Total = QuizTotal | 'books';
 
 /**
- * What one call may add, as the quiz sends them: its right answers, one quiz, the segment's new
- * words, one chapter. Nothing in the app sends books; they move by at most the library's size.
+ * What one call may add at most, as the quiz sends them: its right answers, one quiz, the
+ * segment's new words, one chapter. Nothing in the app sends books; they move by at most the
+ * library's size. Within these, the account's own quizzes and shelf decide (totals.ts).
  */
 function allowed(kind: Total, ctx: Ctx, words: Words): [number, number] {
   if (kind === 'correctAnswers') return [0, words.longestQuiz];
@@ -40,19 +43,37 @@ function allowed(kind: Total, ctx: Ctx, words: Words): [number, number] {
   return [1, 1];
 }
 
+/** Books of the account's shelf with every segment finished. */
+function finishedBooks(ctx: Ctx, user: StoredUser): string[] {
+  return ctx.state.library.shelf
+    .entries(user._id)
+    .filter((entry) => entry.totalSegment > 0 && entry.finishedSegment.length >= entry.totalSegment)
+    .map((entry) => entry.book._id as string);
+}
+
 /** Adds n to one of the reading totals; chapters and books are the ones the user record shows. */
 function total(kind: Total) {
   return (ctx: Ctx) => {
     const user = requireUser(ctx);
     const { words } = ctx.state.library;
+    const { totals } = ctx.state;
     const raw = ctx.params.n as string;
     const [min, max] = allowed(kind, ctx, words);
     const n = Number(raw);
     if (!/^\d{1,6}$/.test(raw) || n < min || n > max) {
       throw badRequest(min === max ? `The amount must be ${min}.` : `The amount must be a whole number from ${min} to ${max}.`);
     }
-    if (kind === 'chapters') return { ok: true, total: (user.status.totalChapters += n) };
-    if (kind === 'books') return { ok: true, total: (user.status.totalReadingBooks += n) };
+    if (kind === 'books') {
+      if (totals.countBooks(user._id, finishedBooks(ctx, user), n).length === 0) throw notEarned();
+      return { ok: true, total: (user.status.totalReadingBooks += n) };
+    }
+    const segment = totals.spend(user._id, kind, n);
+    if (segment === undefined) throw notEarned();
+    if (kind === 'chapters') {
+      // A segment read again still ends its quiz, but is one chapter however often it is read.
+      if (totals.countChapter(user._id, segment)) user.status.totalChapters += 1;
+      return { ok: true, total: user.status.totalChapters };
+    }
     const counts = words.counter(user._id);
     return { ok: true, total: (counts[kind] += n) };
   };
@@ -95,7 +116,16 @@ export function wordsRoutes(router: Router): void {
     // Quizzes, the level test and totals
     .post('question', async (ctx) => {
       const body = await ctx.body();
-      return ctx.state.library.words.quiz(text(body, 'segment'), textList(body, 'words'), signedInUser(ctx));
+      const reader = signedInUser(ctx);
+      const segment = text(body, 'segment');
+      const { words } = ctx.state.library;
+      const questions = words.quiz(segment, textList(body, 'words'), reader);
+      // The quiz's end is what the reader's totals may grow by.
+      if (reader !== undefined && questions.length > 0) {
+        const newWords = ctx.state.library.catalogue.segment(segment, reader).newWords.length;
+        ctx.state.totals.quizHandedOut(reader._id, segment, questions.length, newWords);
+      }
+      return questions;
     })
     .get('test', (ctx) => ctx.state.library.words.levelTestLists())
     .get('totalCorrectAnswers/:n', total('correctAnswers'))

@@ -264,7 +264,7 @@ describe('comments', () => {
   });
 
   test('writing, liking twice and deleting one\'s own comment', async () => {
-    await ApiStore.commentBook('bk-bees', ' ');
+    await expect(ApiStore.commentBook('bk-bees', ' \u200b')).rejects.toMatchObject({ kind: 'refused', code: 'bad-request' });
     await ApiStore.commentBook('bk-bees', 'x'.repeat(450));
     await expect(ApiStore.commentBook('bk-bees', 'x'.repeat(451))).rejects.toMatchObject({ kind: 'refused', code: 'too-long' });
     await expect(ApiStore.commentBook('bk-bees', '')).rejects.toMatchObject({ kind: 'refused' });

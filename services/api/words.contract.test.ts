@@ -126,6 +126,10 @@ describe('quizzes, the level test and totals', () => {
 
   test('the totals of chapters and books reach the user record', async () => {
     const before = (await ApiStore.getMyInfo()).status!;
+    // The service counts what it saw: a quiz handed out, books finished on the shelf.
+    expect(await ApiStore.getQuiz('sg-cat-1', [])).toHaveLength(3);
+    await ApiStore.updateBookProgress('bk-lighthouse-cat', 3);
+    await ApiStore.updateBookProgress('a b?c&d#e', 3);
     await ApiStore.addTotalCorrectAnswers(3);
     await ApiStore.addTotalAnswers(1);
     await ApiStore.addTotalLearnedWords(5);
