@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, DrawerActions, NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { AppNavigator } from '../app/AppNavigator';
@@ -53,6 +53,10 @@ function openDrawer(route: RouteName = 'Drawer') {
   const stack = () => ref.getRootState()?.routes.map((r) => r.name);
   return { ref, stack, ...view };
 }
+
+/** Whether the drawer of the stack's first route is pulled out. */
+const drawerOpen = (ref: NavigationContainerRefWithCurrent<RootStackParamList>) =>
+  (ref.getRootState()?.routes[0]?.state?.history ?? []).some((entry) => typeof entry === 'object' && entry !== null && 'type' in entry && entry.type === 'drawer');
 
 const expanded = (group: string) => screen.getByLabelText(`group ${group}`).props.accessibilityState?.expanded;
 const selected = (row: string) => screen.getByLabelText(`sidebar ${row}`).props.accessibilityState?.selected;
@@ -164,6 +168,17 @@ describe('menu', () => {
     expect(ApiStore.monitor).toHaveBeenCalledWith(63, 'mia');
     await act(async () => sent(null));
     expect(stack()).toEqual(['Drawer', 'NewsHistory']);
+  });
+
+  test.each(['NewsSource', 'Authors', 'Setting'])('%s opened from the open drawer closes it behind the page, so Back lands on the section', (row) => {
+    const { ref, stack } = openDrawer('Drawer');
+    act(() => ref.dispatch(DrawerActions.openDrawer()));
+    expect(drawerOpen(ref)).toBe(true);
+    if (row === 'Setting') fireEvent.press(screen.getByLabelText('group personal'));
+    fireEvent.press(screen.getByLabelText(`sidebar ${row}`));
+    expect(stack()).toEqual(['Drawer', row]);
+    act(() => ref.goBack());
+    expect(drawerOpen(ref)).toBe(false);
   });
 });
 

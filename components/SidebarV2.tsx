@@ -149,13 +149,19 @@ export function SidebarV2({ navigation, state }: DrawerContentComponentProps) {
       resetTo(item.row);
       return;
     }
+    // The page covers the drawer; closed behind it, Back lands on the section itself.
+    navigation.closeDrawer();
     stack.dispatch(CommonActions.navigate(item.row));
     setSelectTab(item.row);
   };
 
   const _toUserInfoORLogin = () => {
-    if (user && isAnonymousName(user.username)) void logout();
-    else stack.navigate('Userinfo');
+    if (user && isAnonymousName(user.username)) {
+      void logout();
+      return;
+    }
+    navigation.closeDrawer();
+    stack.navigate('Userinfo');
   };
 
   const name = cardName(user, lang);
