@@ -124,7 +124,10 @@ for (const [language, tag] of LANGS) {
     await screenshot(page, `news-liked-${tag}-360`);
     await page.getByTestId('screen-NewsHistory').getByLabel('back').click();
 
-    // The drawer stays open beneath the page it opened.
+    // The drawer closed behind the page it opened: Back lands on the news home itself.
+    await drawerClosed(page);
+    await screenshot(page, `news-after-history-${tag}-360`);
+    await page.getByTestId('screen-Newsflow').getByLabel('menu').click();
     await page.getByTestId('SidebarV2').getByText(language === 0 ? '选择媒体' : 'Select Media').click();
     await page.getByTestId('screen-NewsSource').waitFor({ timeout: 15_000 });
     const like = page.getByTestId('source-like-1');
@@ -148,6 +151,20 @@ for (const [language, tag] of LANGS) {
     await screenshot(page, `news-outlet-${tag}-360`);
     await context.close();
   });
+}
+
+/** Waits until the drawer has slid out of the window. */
+async function drawerClosed(page: Page) {
+  await page.waitForFunction(
+    () => {
+      const drawer = document.querySelector('[data-testid="SidebarV2"]');
+      if (!drawer) return true;
+      const box = drawer.getBoundingClientRect();
+      return box.right <= 1 || box.left >= window.innerWidth - 1;
+    },
+    undefined,
+    { timeout: 5_000 },
+  );
 }
 
 async function tokenOf(username: string, password: string): Promise<string> {
