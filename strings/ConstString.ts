@@ -224,6 +224,7 @@ export const ConstString = {
   strLikedNewsHist: ['收藏的新闻', 'Favorite News'],
   strServerDown: ['当前网络不佳，Ludra君正在尝试连接', 'Bad network, trying to reconnect...'],
   strShareTo: ['分享到: ', 'Share to: '],
+  strShareNeedsApp: ['分享需要在装有微信或QQ的手机上使用Ludra应用', 'Sharing needs the Ludra app on a phone with WeChat or QQ.'],
   strContinueReading: ['继续阅读', 'Continue Reading'],
   strHotBook: ['热门书籍', 'Hot Books'],
   strHotSearch: ['热门搜索', 'Hot Topic'],
