@@ -8,7 +8,7 @@ import { ApiStore } from '../services/ApiStore';
 import { config } from '../services/config';
 import { ServiceError } from '../services/http/ServiceError';
 import { StorageService } from '../services/storage/StorageService';
-import { createConnectivity } from './connectivity';
+import { createConnectivity, START_WAIT_MS } from './connectivity';
 import { initialRootState, type RootState } from './rootState';
 
 const reader = { _id: 'u1', username: 'reader', device: 'HUAWEI' };
@@ -281,6 +281,25 @@ describe('a failing refresh does not strand the start', () => {
     await advance(60_000);
     expect(getMyInfo.mock.calls.length).toBe(settled);
     expect(resets).toHaveLength(1);
+    controller.dispose();
+  });
+
+  test('a service that never answers holds the start for moments, not for its time-outs: the cached section opens within 10 s', async () => {
+    state.user = reader as never;
+    await StorageService.user(reader);
+    await StorageService.startSide('u1', true);
+    const never = () => new Promise<never>(() => undefined);
+    getMyInfo.mockImplementation(never);
+    getLatestVersion.mockImplementation(never);
+    setUserStore.mockImplementation(never);
+    const { controller, resets } = setup();
+    controller.CheckConnectivity();
+    await advance(START_WAIT_MS - 10);
+    expect(resets).toEqual([]);
+    await advance(20);
+    expect(resets).toEqual([['Drawer', { new_version: true }]]);
+    // The version report was still sent on the way.
+    expect(setUserStore).toHaveBeenCalled();
     controller.dispose();
   });
 
