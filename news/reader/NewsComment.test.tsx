@@ -67,7 +67,7 @@ describe('news comments', () => {
     renderStack(screens, 'NewsComment', { newsid: ARTICLE });
     await screen.findByTestId('comment-c-news-0002');
     await kit.control('/__test/fault', { method: 'GET', path: `/ludraService/comment/news/${ARTICLE}`, fault: 'status', status: 500 });
-    act(() => events.emit('addComment'));
+    act(() => events.emit('addComment', {}));
     await waitFor(() => expect(toastFake.last()?.text).toBeTruthy());
     expect(screen.getByTestId('comment-c-news-0002')).toBeTruthy();
   });
