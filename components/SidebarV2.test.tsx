@@ -9,6 +9,7 @@ import { ApiStore } from '../services/ApiStore';
 import { config } from '../services/config';
 import { events } from '../services/events';
 import type { UserRecord } from '../services/records/user';
+import { toastFake } from '../platform/toast/fake';
 import { listHeight } from './SidebarV2';
 
 const warn = console.warn;
@@ -197,5 +198,6 @@ describe('sign-out', () => {
     fireEvent.press(screen.getByLabelText('logout'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(stack()).toEqual(['DrawerBook']);
+    expect(toastFake.last()?.text).toBe('Could not sign out. Please try again.');
   });
 });

@@ -426,6 +426,7 @@ export const ConstString = {
   strBirthdayInFuture: ['生日不能晚于今天', 'The date of birth cannot be in the future'],
   strBirthdaySaveFailed: ['生日保存失败', 'The date of birth could not be saved'],
   strSaveFailed: ['保存失败', 'Could not save'],
+  strSignOutFailed: ['退出登录失败，请重试', 'Could not sign out. Please try again.'],
   strAgeNotNumber: ['请输入数字', 'Please type a number'],
   strNewPasswordEmpty: ['新密码不能为空', 'The new password cannot be empty'],
   strPasswordNotChanged: ['密码未修改', 'The password was not changed'],
