@@ -250,6 +250,26 @@ describe('losing and regaining the network', () => {
   });
 });
 
+describe('a start without a network', () => {
+  test('with a cached record opens the section under the notice; the network coming back changes no screen', async () => {
+    state.user = reader as never;
+    await StorageService.user(reader);
+    await StorageService.startSide('u1', false);
+    networkFake.connected = false;
+    getLatestVersion.mockRejectedValue(new ServiceError('cannot-connect'));
+    const { controller, resets } = setup();
+    controller.CheckConnectivity();
+    await advance(2000);
+    expect(alertFake.shown).toHaveLength(1);
+    expect(resets.map(([name]) => name)).toEqual(['DrawerBook']);
+    networkFake.set(true);
+    await advance(5000);
+    expect(getMyInfo).toHaveBeenCalled();
+    expect(resets).toHaveLength(1);
+    controller.dispose();
+  });
+});
+
 describe('a failing refresh does not strand the start', () => {
   test('a dead token ends the session and is not tried again', async () => {
     getMyInfo.mockRejectedValue(new ServiceError('unauthorized', { status: 401 }));

@@ -116,6 +116,9 @@ export function createConnectivity(deps: ConnectivityDeps) {
   }
 
   function offline(): void {
+    // Starting without a network: the stored section opens under the notice, as when the
+    // service does not answer, rather than the launch screen waiting for the network.
+    if (deps.navigation.isOnlyLanding() && ApiStore.getUser()) continueStart();
     if (deps.getRootState().bad_net) return;
     alert.show(ConstString.strServerDown[lang()], undefined, [{ text: ConstString.strOk[lang()] }]);
     deps.setRootState({ bad_net: true });
