@@ -8,6 +8,7 @@ import { appVersionText } from '../services/appVersion';
 import { config } from '../services/config';
 import { isServiceError } from '../services/http/ServiceError';
 import { storedMainSection } from '../services/startSide';
+import { report, reportAs } from '../services/report';
 import { compareVersions } from '../services/versionCompare';
 import { ConstString } from '../strings/ConstString';
 import { parseDeepLink } from './deepLink';
@@ -89,8 +90,9 @@ export function createConnectivity(deps: ConnectivityDeps) {
   async function reportVersion(): Promise<void> {
     try {
       await ApiStore.setUserStore(appVersionText(deviceInfo), fullVersion());
-    } catch {
+    } catch (error) {
       // a missing report must not keep the user out of the app
+      report(error, 'version report');
     }
   }
 
@@ -98,7 +100,7 @@ export function createConnectivity(deps: ConnectivityDeps) {
     if (!unsubscribe) {
       unsubscribe = network.subscribe(handleConnectivityChange);
     } else {
-      network.fetch().then(handleConnectivityChange, () => undefined);
+      network.fetch().then(handleConnectivityChange, reportAs('connectivity re-check'));
     }
   }
 
@@ -159,8 +161,8 @@ export function createConnectivity(deps: ConnectivityDeps) {
       return;
     }
     const { dId } = deps.getRootState();
-    if (dId) ApiStore.registerDeviceID(dId).catch(() => undefined);
-    if (record.device !== brand) await ApiStore.updateDevice(brand).catch(() => undefined);
+    if (dId) ApiStore.registerDeviceID(dId).catch(reportAs('push device id'));
+    if (record.device !== brand) await ApiStore.updateDevice(brand).catch(reportAs('device brand'));
     void ApiStore.monitor(UsageEvent.signedIn, record.username);
     if (starting) continueStart();
   }
@@ -186,8 +188,9 @@ export function createConnectivity(deps: ConnectivityDeps) {
     try {
       const wait = startBy === null ? START_WAIT_MS : Math.max(VERSION_WAIT_MIN_MS, startBy - Date.now());
       latest = await answerWithin(ApiStore.getLatestVersion(), wait);
-    } catch {
+    } catch (error) {
       // no answer in time, or none at all: the check waits for the next start
+      report(error, 'version check');
       await _goToMain();
       return;
     }
@@ -198,7 +201,7 @@ export function createConnectivity(deps: ConnectivityDeps) {
   }
 
   async function openStore(): Promise<void> {
-    await urls.openURL(deviceInfo.platform === 'ios' ? config.iosStoreUrl : config.androidStoreUrl).catch(() => undefined);
+    await urls.openURL(deviceInfo.platform === 'ios' ? config.iosStoreUrl : config.androidStoreUrl).catch(reportAs('store page'));
     deps.setRootState({ showUpdate: false });
     await _goToMain();
   }
