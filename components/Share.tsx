@@ -85,7 +85,7 @@ export function Share({ shareToSession, shareToTimeline, shareToQQ, callback }: 
             {ConstString.strShareNeedsApp[lang]}
           </Text>
         ) : null}
-        <View style={styles.targets}>
+        <View style={[styles.targets, noTarget && styles.noTargets]}>
           {targets.map((item) => (
             <Pressable
               key={item.key}
@@ -116,6 +116,7 @@ const styles = StyleSheet.create({
   targets: { flexDirection: 'row', paddingHorizontal: theme.space.spaceMd, paddingVertical: theme.space.spaceMd },
   target: { alignItems: 'center', marginRight: theme.space.spaceLg },
   icon: { width: 45, height: 45 },
+  noTargets: { paddingVertical: theme.space.spaceSm },
   unavailable: { textAlign: 'center', color: colors.textPrimary, fontSize: theme.fontSize.small, lineHeight: theme.lineHeight.small, marginTop: theme.space.spaceMd, paddingHorizontal: theme.space.spaceLg },
   label: { marginTop: 4, fontSize: theme.fontSize.small, color: colors.textPrimary },
   footer: { height: 50, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },

@@ -153,6 +153,38 @@ for (const [language, tag] of LANGS) {
   });
 }
 
+for (const [language, tag] of LANGS) {
+  test(`at 360 px in ${tag}: an outlet's name searched opens its list and Back finds the tabs; sharing on a page says it needs the app`, async () => {
+    const { context, page } = await newPhone(NARROW);
+    await signedIn(context, 'reader', 'reading123', language);
+    await page.goto(baseUrl);
+    await homeShows(page);
+    const home = page.getByTestId('screen-Newsflow');
+    await home.getByLabel('open search').click();
+    await home.getByLabel('search text').fill('bbc news');
+    await home.getByLabel('search', { exact: true }).click();
+    await page.getByTestId('screen-AllNews').waitFor({ timeout: 15_000 });
+    await page.getByTestId('screen-AllNews').getByLabel('back').click();
+    await page.getByTestId('news-tabs').waitFor({ timeout: 5_000 });
+    assert.equal(await home.getByLabel('search text').count(), 0);
+    await screenshot(page, `news-after-outlet-search-${tag}-360`);
+
+    await rows(page).first().click();
+    await page.getByTestId('screen-NewsReading').waitFor({ timeout: 15_000 });
+    // The first article read on a device starts with the intro.
+    await page.getByTestId('news-intro').waitFor({ timeout: 15_000 });
+    for (let slide = 0; slide < 4; slide += 1) await page.getByTestId('intro-next').click();
+    await page.getByTestId('intro-done').click();
+    await page.getByTestId('reader-share').click();
+    await page.getByTestId('share-unavailable').waitFor({ timeout: 5_000 });
+    assert.equal(await page.getByTestId('share-session').count(), 0);
+    await screenshot(page, `share-needs-app-${tag}-360`);
+    await page.getByTestId('share-cancel').click();
+    await page.getByTestId('share-sheet').waitFor({ state: 'detached' });
+    await context.close();
+  });
+}
+
 /** Waits until the drawer has slid out of the window. */
 async function drawerClosed(page: Page) {
   await page.waitForFunction(
