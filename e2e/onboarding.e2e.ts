@@ -184,6 +184,7 @@ test('a new user who skips the level and meets the news terms first sees the rel
   await acceptNewsTerms(page);
   await page.getByTestId('entrance-notice').waitFor({ timeout: 15_000 });
   await page.getByTestId('entrance-notice').getByText(/新功能|New Features/).first().waitFor();
+  await settled(page, 'entrance-notice');
   await screenshot(page, 'release-notes-after-terms');
   await page.getByTestId('entrance-notice-ok').click();
   await dismissAnnouncement(page);
