@@ -8,7 +8,7 @@ import { ApiStore } from '../services/ApiStore';
 import { config } from '../services/config';
 import { ServiceError } from '../services/http/ServiceError';
 import { StorageService } from '../services/storage/StorageService';
-import { createConnectivity } from './connectivity';
+import { createConnectivity, START_WAIT_MS } from './connectivity';
 import { initialRootState, type RootState } from './rootState';
 
 const reader = { _id: 'u1', username: 'reader', device: 'HUAWEI' };
@@ -250,6 +250,26 @@ describe('losing and regaining the network', () => {
   });
 });
 
+describe('a start without a network', () => {
+  test('with a cached record opens the section under the notice; the network coming back changes no screen', async () => {
+    state.user = reader as never;
+    await StorageService.user(reader);
+    await StorageService.startSide('u1', false);
+    networkFake.connected = false;
+    getLatestVersion.mockRejectedValue(new ServiceError('cannot-connect'));
+    const { controller, resets } = setup();
+    controller.CheckConnectivity();
+    await advance(2000);
+    expect(alertFake.shown).toHaveLength(1);
+    expect(resets.map(([name]) => name)).toEqual(['DrawerBook']);
+    networkFake.set(true);
+    await advance(5000);
+    expect(getMyInfo).toHaveBeenCalled();
+    expect(resets).toHaveLength(1);
+    controller.dispose();
+  });
+});
+
 describe('a failing refresh does not strand the start', () => {
   test('a dead token ends the session and is not tried again', async () => {
     getMyInfo.mockRejectedValue(new ServiceError('unauthorized', { status: 401 }));
@@ -281,6 +301,25 @@ describe('a failing refresh does not strand the start', () => {
     await advance(60_000);
     expect(getMyInfo.mock.calls.length).toBe(settled);
     expect(resets).toHaveLength(1);
+    controller.dispose();
+  });
+
+  test('a service that never answers holds the start for moments, not for its time-outs: the cached section opens within 10 s', async () => {
+    state.user = reader as never;
+    await StorageService.user(reader);
+    await StorageService.startSide('u1', true);
+    const never = () => new Promise<never>(() => undefined);
+    getMyInfo.mockImplementation(never);
+    getLatestVersion.mockImplementation(never);
+    setUserStore.mockImplementation(never);
+    const { controller, resets } = setup();
+    controller.CheckConnectivity();
+    await advance(START_WAIT_MS - 10);
+    expect(resets).toEqual([]);
+    await advance(20);
+    expect(resets).toEqual([['Drawer', { new_version: true }]]);
+    // The version report was still sent on the way.
+    expect(setUserStore).toHaveBeenCalled();
     controller.dispose();
   });
 

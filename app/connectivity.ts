@@ -8,6 +8,7 @@ import { appVersionText } from '../services/appVersion';
 import { config } from '../services/config';
 import { isServiceError } from '../services/http/ServiceError';
 import { storedMainSection } from '../services/startSide';
+import { report, reportAs } from '../services/report';
 import { compareVersions } from '../services/versionCompare';
 import { ConstString } from '../strings/ConstString';
 import { parseDeepLink } from './deepLink';
@@ -29,6 +30,15 @@ export interface ConnectivityDeps {
 export const RECHECK_MS = 5000;
 export const VERSION_CHECK_DELAY_MS = 1500;
 export const LINK_DELAY_MS = 2000;
+/**
+ * How long the start waits in all for the service (the account, then the latest version) before
+ * it opens the section without it: a service that does not answer must not hold the user on the
+ * launch screen for its request time-outs. The account gets `ACCOUNT_WAIT_MS` of it.
+ */
+export const START_WAIT_MS = 6000;
+const ACCOUNT_WAIT_MS = 3000;
+/** The version check's least wait, for a check that comes when the start's wait is nearly spent. */
+const VERSION_WAIT_MIN_MS = 500;
 const RETRY_FIRST_MS = 1000;
 const RETRY_MAX_MS = 30_000;
 /** Routes that are a section of their own: nothing sits beneath them. */
@@ -47,6 +57,8 @@ export function createConnectivity(deps: ConnectivityDeps) {
   let retryDelay = RETRY_FIRST_MS;
   const pending = new Set<ReturnType<typeof setTimeout>>();
   let disposed = false;
+  /** When the start stops waiting for the service; null until the start asks it. */
+  let startBy: number | null = null;
 
   const later = (ms: number, run: () => void) => {
     const timer = setTimeout(() => {
@@ -56,14 +68,31 @@ export function createConnectivity(deps: ConnectivityDeps) {
     pending.add(timer);
   };
 
+  /** The answer of `work`, or a `timeout` failure once `ms` have passed; a later answer is dropped. */
+  const answerWithin = <T>(work: Promise<T>, ms: number): Promise<T> =>
+    new Promise<T>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
+      work.then(
+        (value) => {
+          clearTimeout(timer);
+          resolve(value);
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
+
   const lang = () => deps.getRootState().lang;
   const fullVersion = () => deviceInfo.versionText();
 
   async function reportVersion(): Promise<void> {
     try {
       await ApiStore.setUserStore(appVersionText(deviceInfo), fullVersion());
-    } catch {
+    } catch (error) {
       // a missing report must not keep the user out of the app
+      report(error, 'version report');
     }
   }
 
@@ -71,7 +100,7 @@ export function createConnectivity(deps: ConnectivityDeps) {
     if (!unsubscribe) {
       unsubscribe = network.subscribe(handleConnectivityChange);
     } else {
-      network.fetch().then(handleConnectivityChange, () => undefined);
+      network.fetch().then(handleConnectivityChange, reportAs('connectivity re-check'));
     }
   }
 
@@ -89,6 +118,9 @@ export function createConnectivity(deps: ConnectivityDeps) {
   }
 
   function offline(): void {
+    // Starting without a network: the stored section opens under the notice, as when the
+    // service does not answer, rather than the launch screen waiting for the network.
+    if (deps.navigation.isOnlyLanding() && ApiStore.getUser()) continueStart();
     if (deps.getRootState().bad_net) return;
     alert.show(ConstString.strServerDown[lang()], undefined, [{ text: ConstString.strOk[lang()] }]);
     deps.setRootState({ bad_net: true });
@@ -109,6 +141,9 @@ export function createConnectivity(deps: ConnectivityDeps) {
     retry = null;
     const starting = deps.navigation.isOnlyLanding();
     const brand = deviceInfo.brand();
+    // With a record from an earlier run the user need not wait long for the service.
+    if (starting) startBy ??= Date.now() + START_WAIT_MS;
+    if (starting && ApiStore.getUser()) later(ACCOUNT_WAIT_MS, continueStart);
     let record;
     try {
       record = await ApiStore.getMyInfo();
@@ -126,8 +161,8 @@ export function createConnectivity(deps: ConnectivityDeps) {
       return;
     }
     const { dId } = deps.getRootState();
-    if (dId) ApiStore.registerDeviceID(dId).catch(() => undefined);
-    if (record.device !== brand) await ApiStore.updateDevice(brand).catch(() => undefined);
+    if (dId) ApiStore.registerDeviceID(dId).catch(reportAs('push device id'));
+    if (record.device !== brand) await ApiStore.updateDevice(brand).catch(reportAs('device brand'));
     void ApiStore.monitor(UsageEvent.signedIn, record.username);
     if (starting) continueStart();
   }
@@ -151,8 +186,11 @@ export function createConnectivity(deps: ConnectivityDeps) {
   async function versionCheck(): Promise<void> {
     let latest;
     try {
-      latest = await ApiStore.getLatestVersion();
-    } catch {
+      const wait = startBy === null ? START_WAIT_MS : Math.max(VERSION_WAIT_MIN_MS, startBy - Date.now());
+      latest = await answerWithin(ApiStore.getLatestVersion(), wait);
+    } catch (error) {
+      // no answer in time, or none at all: the check waits for the next start
+      report(error, 'version check');
       await _goToMain();
       return;
     }
@@ -163,7 +201,7 @@ export function createConnectivity(deps: ConnectivityDeps) {
   }
 
   async function openStore(): Promise<void> {
-    await urls.openURL(deviceInfo.platform === 'ios' ? config.iosStoreUrl : config.androidStoreUrl).catch(() => undefined);
+    await urls.openURL(deviceInfo.platform === 'ios' ? config.iosStoreUrl : config.androidStoreUrl).catch(reportAs('store page'));
     deps.setRootState({ showUpdate: false });
     await _goToMain();
   }
@@ -175,17 +213,18 @@ export function createConnectivity(deps: ConnectivityDeps) {
 
   /** Opens the user's last main section. */
   async function _goToMain(): Promise<void> {
-    await reportVersion();
+    // Sent before the section opens, but not waited for: the report is the service's business.
+    void reportVersion();
     deps.navigation.resetTo(await storedMainSection(), { new_version: deps.getRootState().new_version });
   }
 
   async function _goToBook(id: string): Promise<void> {
-    await reportVersion();
+    void reportVersion();
     deps.navigation.resetTo('BookOverView', { book: id, direct: true });
   }
 
   async function _goToNews(id: string): Promise<void> {
-    await reportVersion();
+    void reportVersion();
     deps.navigation.resetTo('NewsReading', { id, direct: true });
   }
 
@@ -194,7 +233,7 @@ export function createConnectivity(deps: ConnectivityDeps) {
    * user's main section, which its way back then leads to.
    */
   async function _goToScreen(name: RouteName, params: Record<string, unknown> | undefined): Promise<void> {
-    await reportVersion();
+    void reportVersion();
     if (SECTIONS.has(name)) deps.navigation.resetTo(name, params as never);
     else deps.navigation.resetOver(await storedMainSection(), name, params as never);
   }

@@ -106,12 +106,13 @@ describe('search in news mode', () => {
     expect(await storedList(StorageService.searchNewsHistory)).toEqual([query]);
   });
 
-  test('an outlet list leaves the box open with the typed text', async () => {
+  test.each([['bbc news'], ['china']])('after searching %j the box closes, so Back finds the title and not the typed text', async (query) => {
     renderHeader({ showSearchIcon: true, searchNews: true }, 'Newsflow');
     fireEvent.press(screen.getByLabelText('open search'));
-    await search('bbc');
-    await waitFor(async () => expect(await storedList(StorageService.searchNewsHistory)).toEqual(['bbc']));
-    expect(screen.getByLabelText('search text').props.value).toBe('bbc');
+    await search(query);
+    await waitFor(async () => expect(await storedList(StorageService.searchNewsHistory)).toEqual([query]));
+    await waitFor(() => expect(screen.queryByLabelText('search text')).toBeNull());
+    expect(screen.getByLabelText('open search')).toBeTruthy();
   });
 
   test.each([

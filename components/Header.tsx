@@ -168,6 +168,8 @@ export function Header(props: HeaderProps) {
       if (!(await recordSearch('news', query))) return;
       const row = matchOutlet(query);
       if (row >= 0) {
+        latest.current.onSearch = false;
+        setOnSearch(false);
         navigation.dispatch(toAllNews({ typetab: row }));
         now.offsearch?.();
         return;

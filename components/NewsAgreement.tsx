@@ -3,6 +3,7 @@ import { Animated, ScrollView, StyleSheet, Text, useWindowDimensions, View } fro
 import { backKey } from '../platform/backKey';
 import { urls } from '../platform/urls';
 import { ApiStore } from '../services/ApiStore';
+import { reportAs } from '../services/report';
 import { ConstString, type Lang } from '../strings/ConstString';
 import { colors, theme } from '../theme';
 
@@ -31,7 +32,7 @@ export const termsOutlets = Object.freeze([
   ['SCMP', 'https://www.scmp.com/', 'https://www.scmp.com/terms-conditions'],
 ] as const);
 
-const openAddress = (address: string) => void urls.openURL(address).catch(() => undefined);
+const openAddress = (address: string) => void urls.openURL(address).catch(reportAs('news terms address'));
 
 /** The terms for news taken from other publishers; read-only, it closes itself through `callback`. */
 export function NewsAgreement({ callback }: NewsAgreementProps) {
@@ -80,7 +81,7 @@ export function NewsAgreement({ callback }: NewsAgreementProps) {
               <Text style={styles.notice}>{ConstString.newsTerm1[lang]}</Text>
             </>
           ) : null}
-          <ScrollView horizontal>
+          <ScrollView horizontal testID="news-agreement-table">
             <View style={styles.table}>
               <Column heading={ConstString.strTermsOutlet[lang ?? 0]} cells={termsOutlets.map(([name]) => name)} />
               <Column heading={ConstString.strTermsSite[lang ?? 0]} cells={termsOutlets.map(([, site]) => site)} links />

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { qq } from '../platform/qq';
+import { wechat } from '../platform/wechat';
 import { ApiStore } from '../services/ApiStore';
 import { ConstString, type Lang } from '../strings/ConstString';
 import { colors, theme } from '../theme';
@@ -19,30 +20,43 @@ const SHARE_ICONS = {
   qzone: require('../assets/share/qzone.png'),
 } as const;
 
-/** Whether QQ can take a share; starts false and turns true only when the kit says so. */
-export function useQQInstalled(): boolean {
-  const [installed, setInstalled] = useState(false);
+/** Asks a kit once whether it can take a share: null until it answers, false when the check fails. */
+function useKitAnswer(ask: () => Promise<boolean>): boolean | null {
+  const [answer, setAnswer] = useState<boolean | null>(null);
   useEffect(() => {
     let alive = true;
-    qq.isInstalled().then(
-      (answer) => alive && answer === true && setInstalled(true),
-      () => undefined,
+    ask().then(
+      (value) => alive && setAnswer(value === true),
+      // a failed check counts as no client to share with
+      () => alive && setAnswer(false),
     );
     return () => {
       alive = false;
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return installed;
+  return answer;
+}
+
+/** Whether QQ can take a share; false until the kit says so. */
+export function useQQInstalled(): boolean {
+  return useKitAnswer(() => qq.isInstalled()) === true;
 }
 
 /**
- * The share sheet: a card on the bottom edge with WeChat chat, Moments and, when QQ is
- * installed, QQ Zone. A target first closes the sheet, then runs the caller's action. The back
- * key is left to the screen beneath.
+ * The share sheet: a card on the bottom edge with WeChat chat and Moments where WeChat can take
+ * a share, and QQ Zone where QQ is installed. A target first closes the sheet, then runs the
+ * caller's action. Where neither can (a page, a build without the kits) the card says that
+ * sharing needs the app instead of offering targets that would do nothing. The back key is left
+ * to the screen beneath.
  */
 export function Share({ shareToSession, shareToTimeline, shareToQQ, callback }: ShareProps) {
   const [lang] = useState<Lang>(() => ApiStore.getLanguage() ?? 0);
-  const qqInstalled = useQQInstalled();
+  const wechatReady = useKitAnswer(() => wechat.canShare());
+  const qqReady = useKitAnswer(() => qq.isInstalled());
+  const wechatShares = wechatReady === true;
+  const qqInstalled = qqReady === true;
+  const noTarget = wechatReady === false && qqReady === false;
 
   const share = async (target: 0 | 1 | 2) => {
     await callback();
@@ -52,8 +66,12 @@ export function Share({ shareToSession, shareToTimeline, shareToQQ, callback }: 
   };
 
   const targets = [
-    { key: 'session', label: '微信', icon: SHARE_ICONS.session, target: 0 as const },
-    { key: 'timeline', label: '朋友圈', icon: SHARE_ICONS.timeline, target: 1 as const },
+    ...(wechatShares
+      ? [
+          { key: 'session', label: '微信', icon: SHARE_ICONS.session, target: 0 as const },
+          { key: 'timeline', label: '朋友圈', icon: SHARE_ICONS.timeline, target: 1 as const },
+        ]
+      : []),
     ...(qqInstalled ? [{ key: 'qzone', label: 'QQ空间', icon: SHARE_ICONS.qzone, target: 2 as const }] : []),
   ];
 
@@ -62,7 +80,12 @@ export function Share({ shareToSession, shareToTimeline, shareToQQ, callback }: 
       <View style={styles.backdrop} pointerEvents="none" />
       <View style={styles.card}>
         <Text style={styles.title}>{ConstString.strShareTo[lang]}</Text>
-        <View style={styles.targets}>
+        {noTarget ? (
+          <Text style={styles.unavailable} testID="share-unavailable">
+            {ConstString.strShareNeedsApp[lang]}
+          </Text>
+        ) : null}
+        <View style={[styles.targets, noTarget && styles.noTargets]}>
           {targets.map((item) => (
             <Pressable
               key={item.key}
@@ -93,6 +116,8 @@ const styles = StyleSheet.create({
   targets: { flexDirection: 'row', paddingHorizontal: theme.space.spaceMd, paddingVertical: theme.space.spaceMd },
   target: { alignItems: 'center', marginRight: theme.space.spaceLg },
   icon: { width: 45, height: 45 },
+  noTargets: { paddingVertical: theme.space.spaceSm },
+  unavailable: { textAlign: 'center', color: colors.textPrimary, fontSize: theme.fontSize.small, lineHeight: theme.lineHeight.small, marginTop: theme.space.spaceMd, paddingHorizontal: theme.space.spaceLg },
   label: { marginTop: 4, fontSize: theme.fontSize.small, color: colors.textPrimary },
   footer: { height: 50, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
   cancel: { color: '#FFFFFF', fontWeight: 'bold', fontSize: theme.fontSize.normal },

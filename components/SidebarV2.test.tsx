@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, DrawerActions, NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { AppNavigator } from '../app/AppNavigator';
@@ -9,6 +9,7 @@ import { ApiStore } from '../services/ApiStore';
 import { config } from '../services/config';
 import { events } from '../services/events';
 import type { UserRecord } from '../services/records/user';
+import { toastFake } from '../platform/toast/fake';
 import { listHeight } from './SidebarV2';
 
 const warn = console.warn;
@@ -53,6 +54,10 @@ function openDrawer(route: RouteName = 'Drawer') {
   const stack = () => ref.getRootState()?.routes.map((r) => r.name);
   return { ref, stack, ...view };
 }
+
+/** Whether the drawer of the stack's first route is pulled out. */
+const drawerOpen = (ref: NavigationContainerRefWithCurrent<RootStackParamList>) =>
+  (ref.getRootState()?.routes[0]?.state?.history ?? []).some((entry) => typeof entry === 'object' && entry !== null && 'type' in entry && entry.type === 'drawer');
 
 const expanded = (group: string) => screen.getByLabelText(`group ${group}`).props.accessibilityState?.expanded;
 const selected = (row: string) => screen.getByLabelText(`sidebar ${row}`).props.accessibilityState?.selected;
@@ -165,6 +170,17 @@ describe('menu', () => {
     await act(async () => sent(null));
     expect(stack()).toEqual(['Drawer', 'NewsHistory']);
   });
+
+  test.each(['NewsSource', 'Authors', 'Setting'])('%s opened from the open drawer closes it behind the page, so Back lands on the section', (row) => {
+    const { ref, stack } = openDrawer('Drawer');
+    act(() => ref.dispatch(DrawerActions.openDrawer()));
+    expect(drawerOpen(ref)).toBe(true);
+    if (row === 'Setting') fireEvent.press(screen.getByLabelText('group personal'));
+    fireEvent.press(screen.getByLabelText(`sidebar ${row}`));
+    expect(stack()).toEqual(['Drawer', row]);
+    act(() => ref.goBack());
+    expect(drawerOpen(ref)).toBe(false);
+  });
 });
 
 describe('sign-out', () => {
@@ -182,5 +198,6 @@ describe('sign-out', () => {
     fireEvent.press(screen.getByLabelText('logout'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(stack()).toEqual(['DrawerBook']);
+    expect(toastFake.last()?.text).toBe('Could not sign out. Please try again.');
   });
 });

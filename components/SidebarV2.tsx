@@ -4,7 +4,9 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { CommonActions, type NavigationProp } from '@react-navigation/native';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../navigation/routes';
+import { toast } from '../platform/toast';
 import { ApiStore } from '../services/ApiStore';
+import { report, reportAs } from '../services/report';
 import { UsageEvent, type UsageEventCode } from '../services/usageEvents';
 import { rewriteLegacyFileUrl } from '../services/config';
 import { events } from '../services/events';
@@ -98,8 +100,9 @@ export function SidebarV2({ navigation, state }: DrawerContentComponentProps) {
     const loadData = () => {
       try {
         setUser(ApiStore.getUser() ?? null);
-      } catch {
+      } catch (error) {
         // keep the card as it is
+        report(error, 'sidebar user card');
       }
     };
     const removals = [
@@ -130,7 +133,10 @@ export function SidebarV2({ navigation, state }: DrawerContentComponentProps) {
   const logout = async () => {
     try {
       await ApiStore.logout();
-    } catch {
+    } catch (error) {
+      // Still signed in: the drawer stays, and says so rather than doing nothing.
+      report(error, 'sidebar sign-out');
+      toast.show(ConstString.strSignOutFailed[lang], { position: 'center' });
       return;
     }
     resetTo('Login');
@@ -138,7 +144,7 @@ export function SidebarV2({ navigation, state }: DrawerContentComponentProps) {
 
   const sendEvent = (code: UsageEventCode): Promise<unknown> =>
     // Drawers open only after sign-in; without a record there is nobody to report.
-    user ? ApiStore.monitor(code, user.username).catch(() => null) : Promise.resolve(null);
+    user ? ApiStore.monitor(code, user.username).catch(reportAs('sidebar usage event')) : Promise.resolve(null);
 
   const onRow = async (item: MenuItem) => {
     if (item.event !== undefined) {
@@ -149,13 +155,19 @@ export function SidebarV2({ navigation, state }: DrawerContentComponentProps) {
       resetTo(item.row);
       return;
     }
+    // The page covers the drawer; closed behind it, Back lands on the section itself.
+    navigation.closeDrawer();
     stack.dispatch(CommonActions.navigate(item.row));
     setSelectTab(item.row);
   };
 
   const _toUserInfoORLogin = () => {
-    if (user && isAnonymousName(user.username)) void logout();
-    else stack.navigate('Userinfo');
+    if (user && isAnonymousName(user.username)) {
+      void logout();
+      return;
+    }
+    navigation.closeDrawer();
+    stack.navigate('Userinfo');
   };
 
   const name = cardName(user, lang);

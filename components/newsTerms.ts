@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { toast } from '../platform/toast';
 import { ApiStore } from '../services/ApiStore';
+import { report } from '../services/report';
 import { ConstString, type Lang } from '../strings/ConstString';
 import { OUTLET_SERVICE_NAMES } from '../strings/NewsSourceList';
 
@@ -17,8 +18,9 @@ export function outletDislikes(ticked: readonly boolean[]): string[] {
 export async function acceptNewsTerms(ticked: readonly boolean[]): Promise<void> {
   try {
     await ApiStore.updateChannel([], outletDislikes(ticked));
-  } catch {
+  } catch (error) {
     // the preferences can be set later on the outlet screen
+    report(error, 'news terms outlet choice');
   }
   await ApiStore.postNewsAgreement();
 }

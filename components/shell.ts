@@ -10,6 +10,7 @@ export { NotFound } from './NotFound';
 export { Sheet } from './Sheet';
 export { Dialog, DialogText } from './Dialog';
 export { FeatherHelp } from './FeatherHelp';
+export { usePromptTurn } from './usePromptTurn';
 export { NewsAgreement } from './NewsAgreement';
 export { useNewsTermsStart } from './newsTerms';
 export { WordDetail } from './WordDetail';

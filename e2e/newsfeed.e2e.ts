@@ -124,7 +124,10 @@ for (const [language, tag] of LANGS) {
     await screenshot(page, `news-liked-${tag}-360`);
     await page.getByTestId('screen-NewsHistory').getByLabel('back').click();
 
-    // The drawer stays open beneath the page it opened.
+    // The drawer closed behind the page it opened: Back lands on the news home itself.
+    await drawerClosed(page);
+    await screenshot(page, `news-after-history-${tag}-360`);
+    await page.getByTestId('screen-Newsflow').getByLabel('menu').click();
     await page.getByTestId('SidebarV2').getByText(language === 0 ? '选择媒体' : 'Select Media').click();
     await page.getByTestId('screen-NewsSource').waitFor({ timeout: 15_000 });
     const like = page.getByTestId('source-like-1');
@@ -148,6 +151,52 @@ for (const [language, tag] of LANGS) {
     await screenshot(page, `news-outlet-${tag}-360`);
     await context.close();
   });
+}
+
+for (const [language, tag] of LANGS) {
+  test(`at 360 px in ${tag}: an outlet's name searched opens its list and Back finds the tabs; sharing on a page says it needs the app`, async () => {
+    const { context, page } = await newPhone(NARROW);
+    await signedIn(context, 'reader', 'reading123', language);
+    await page.goto(baseUrl);
+    await homeShows(page);
+    const home = page.getByTestId('screen-Newsflow');
+    await home.getByLabel('open search').click();
+    await home.getByLabel('search text').fill('bbc news');
+    await home.getByLabel('search', { exact: true }).click();
+    await page.getByTestId('screen-AllNews').waitFor({ timeout: 15_000 });
+    await page.getByTestId('screen-AllNews').getByLabel('back').click();
+    await page.getByTestId('news-tabs').waitFor({ timeout: 5_000 });
+    assert.equal(await home.getByLabel('search text').count(), 0);
+    await screenshot(page, `news-after-outlet-search-${tag}-360`);
+
+    await rows(page).first().click();
+    await page.getByTestId('screen-NewsReading').waitFor({ timeout: 15_000 });
+    // The first article read on a device starts with the intro.
+    await page.getByTestId('news-intro').waitFor({ timeout: 15_000 });
+    for (let slide = 0; slide < 4; slide += 1) await page.getByTestId('intro-next').click();
+    await page.getByTestId('intro-done').click();
+    await page.getByTestId('reader-share').click();
+    await page.getByTestId('share-unavailable').waitFor({ timeout: 5_000 });
+    assert.equal(await page.getByTestId('share-session').count(), 0);
+    await screenshot(page, `share-needs-app-${tag}-360`);
+    await page.getByTestId('share-cancel').click();
+    await page.getByTestId('share-sheet').waitFor({ state: 'detached' });
+    await context.close();
+  });
+}
+
+/** Waits until the drawer has slid out of the window. */
+async function drawerClosed(page: Page) {
+  await page.waitForFunction(
+    () => {
+      const drawer = document.querySelector('[data-testid="SidebarV2"]');
+      if (!drawer) return true;
+      const box = drawer.getBoundingClientRect();
+      return box.right <= 1 || box.left >= window.innerWidth - 1;
+    },
+    undefined,
+    { timeout: 5_000 },
+  );
 }
 
 async function tokenOf(username: string, password: string): Promise<string> {

@@ -39,6 +39,16 @@ async function dismissReleaseNotes(page: Page, pictures = false) {
     await screenshot(page, 'release-notes');
   }
   await page.getByTestId('entrance-notice-ok').click();
+  await dismissAnnouncement(page);
+}
+
+/** The service's announcement, when the data step after the terms brought one, comes after the notes. */
+async function dismissAnnouncement(page: Page) {
+  const link = page.getByTestId('entrance-feather-link');
+  await link.waitFor({ timeout: 2_000 }).then(
+    () => page.getByTestId('entrance-notice-ok').click(),
+    () => undefined,
+  );
   await page.getByTestId('entrance-notice').waitFor({ state: 'detached' });
 }
 
@@ -88,9 +98,9 @@ test('a returning user goes straight to the last section', async () => {
   await page.getByTestId('entrance-news').click();
   // The news side asks for its terms on the news home; the choice itself is stored already.
   await page.getByTestId('screen-Newsflow').waitFor({ timeout: 15_000 });
-  // The first visit of the news home asks once for the profile to be completed.
-  await page.getByTestId('news-fill-profile').getByRole('button').first().click({ timeout: 15_000 });
   await page.getByLabel('menu').first().click();
+  // The account has its e-mail and phone: nobody asks for them on the way.
+  assert.equal(await page.getByTestId('news-fill-profile').count(), 0);
   await page.getByLabel('logout').click();
   await page.getByTestId('screen-Login').waitFor({ timeout: 15_000 });
   await signIn(page, 'newbie', 'newbie123');
@@ -157,5 +167,26 @@ test('the WeChat road signs in through the stand-in', async () => {
   await page.getByTestId('screen-SelectLevels').waitFor({ timeout: 15_000 });
   const users = await service<{ username: string }[]>('GET', '__test/users');
   assert.ok(users.some((user) => user.username.startsWith('wx_')));
+  await context.close();
+});
+
+test('a new user who skips the level and meets the news terms first sees the release notes after them, one prompt at a time', async () => {
+  const { context, page } = await newPhone();
+  await toLogin(page);
+  await signIn(page, 'newbie', 'newbie123');
+  await page.getByTestId('screen-SelectLevels').waitFor({ timeout: 15_000 });
+  // A user who reads the terms a while: the hub has asked for its announcement meanwhile.
+  const announcementAsked = page.waitForResponse((response) => response.url().includes('userNotice'), { timeout: 15_000 });
+  await page.getByTestId('levels-skip').click();
+  await page.getByTestId('entrance-agreement').waitFor({ timeout: 15_000 });
+  await announcementAsked;
+  await page.waitForTimeout(500);
+  await acceptNewsTerms(page);
+  await page.getByTestId('entrance-notice').waitFor({ timeout: 15_000 });
+  await page.getByTestId('entrance-notice').getByText(/新功能|New Features/).first().waitFor();
+  await settled(page, 'entrance-notice');
+  await screenshot(page, 'release-notes-after-terms');
+  await page.getByTestId('entrance-notice-ok').click();
+  await dismissAnnouncement(page);
   await context.close();
 });

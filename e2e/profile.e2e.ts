@@ -136,6 +136,12 @@ test('the profile is edited from the settings and kept after a reload', async ()
     await page.getByTestId('screen-Userinfo').waitFor({ timeout: 20_000 });
     for (const text of ['读书人  >', '13912345678  >', 'reader.two@example.com  >', '男  >', '6  >']) await page.getByText(text, { exact: true }).waitFor();
     assert.equal(await page.locator('input[data-testid="userinfo-birthday-field"]').inputValue(), '2001-03-04');
+    // The day reads as on the phone, whatever the browser's locale; the browser's own field and
+    // its calendar icon stay out of sight beside the row's one icon.
+    assert.equal(await page.getByTestId('userinfo-birthday-field-text').innerText(), '2001-03-04');
+    const hiddenField = await page.locator('input[data-testid="userinfo-birthday-field"]').boundingBox();
+    assert.ok(hiddenField && hiddenField.width <= 1 && hiddenField.height <= 1, `the date input shows: ${JSON.stringify(hiddenField)}`);
+    await screenshot(page, 'userinfo-birthday-zh');
     assert.equal(await page.getByTestId('userinfo-avatar-picture').getAttribute('aria-label'), avatar);
 
     // The about pages in Chinese, from the settings again.

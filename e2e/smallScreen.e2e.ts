@@ -28,12 +28,41 @@ for (const [language, tag] of LANGS) {
     await page.getByTestId('entrance-terms-label').click();
     assert.equal(await checked(page.getByTestId('entrance-terms-check')), 'true');
     await screenshot(page, `news-terms-${tag}-360`);
+    // Every outlet's name shows whole in its pill ("Sydney Morning Herald" the longest).
+    const cut = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid^="entrance-outlet-"] div[dir]')]
+        .filter((name) => name.scrollHeight > name.clientHeight + 1 || name.scrollWidth > name.clientWidth + 1)
+        .map((name) => name.textContent),
+    );
+    assert.deepEqual(cut, []);
+
+    // The terms sheet keeps its outlet table inside the card; the addresses are read by scrolling it.
+    await page.getByTestId('entrance-terms-link').click();
+    const card = page.getByTestId('news-agreement-card');
+    await card.waitFor();
+    await settled(page, 'news-agreement-card');
+    const spill = await page.evaluate(() => {
+      const frame = document.querySelector('[data-testid="news-agreement-card"]')!.getBoundingClientRect();
+      const links = [...document.querySelectorAll('[data-testid="news-agreement-card"] [role="link"]')];
+      return { right: frame.right, width: window.innerWidth, links: links.length, table: document.querySelector('[data-testid="news-agreement-table"]')?.getBoundingClientRect().right ?? null };
+    });
+    assert.ok(spill.right <= spill.width, `the card runs to ${spill.right} of ${spill.width}`);
+    assert.ok(spill.links > 0 && spill.table !== null && spill.table <= spill.right, `the table runs to ${spill.table} past the card's ${spill.right}`);
+    await screenshot(page, `news-terms-sheet-${tag}-360`);
+    await page.getByTestId('news-agreement-card').getByRole('button').last().click();
+    await card.waitFor({ state: 'detached' });
 
     await page.getByTestId('entrance-start').click();
     await page.getByTestId('entrance-notice').waitFor({ timeout: 15_000 });
     await settled(page, 'entrance-notice');
     await screenshot(page, `release-notes-${tag}-360`);
     await page.getByTestId('entrance-notice-ok').click();
+    // The service's announcement, when one is new, comes after the notes.
+    if (await page.getByTestId('entrance-feather-link').waitFor({ timeout: 2_000 }).then(() => true, () => false)) {
+      await screenshot(page, `announcement-${tag}-360`);
+      await page.getByTestId('entrance-notice-ok').click();
+    }
+    await page.getByTestId('entrance-notice').waitFor({ state: 'detached' });
     await page.getByTestId('entrance-hub').waitFor();
     await screenshot(page, `entrance-hub-${tag}-360`);
     await page.getByTestId('entrance-books').click();

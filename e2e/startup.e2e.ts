@@ -182,3 +182,16 @@ test('a token the service stops accepting during the session leads to the sign-i
   }
   await context.close();
 });
+
+test('a service that does not answer keeps nobody on the launch screen: the stored section shows within 10 s', async () => {
+  const { context, page } = await signedInPhone({ '$id_to_news': true });
+  // Every request to the service is held without an answer, as by a service that has hung.
+  await page.route('**/ludraService/**', () => undefined);
+  const started = Date.now();
+  await page.goto(baseUrl);
+  await page.getByTestId('screen-Newsflow').waitFor({ timeout: 10_000 });
+  const took = Date.now() - started;
+  assert.ok(took < 10_000, `the news home took ${took} ms`);
+  await screenshot(page, 'start-without-service');
+  await context.close();
+});

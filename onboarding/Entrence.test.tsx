@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { alert } from '../platform/alert';
+import { alertFake } from '../platform/alert/fake';
 import { backKeyFake } from '../platform/backKey/fake';
 import { networkFake } from '../platform/network/fake';
 import { toastFake } from '../platform/toast/fake';
@@ -73,7 +75,7 @@ describe('notices', () => {
     expect(screen.queryByTestId('entrance-notice')).toBeNull();
   });
 
-  test('notes of a new version come before a new announcement, which a later data step brings', async () => {
+  test('notes of a new version come before a new announcement, which a later data step brings once they are answered', async () => {
     await openHub();
     expect(screen.getByTestId('entrance-notice')).toHaveTextContent(/Android v1\.2\.3/);
     expect(screen.getByText(`. ${Notice.notice.en.newFeatures[0]}`)).toBeTruthy();
@@ -82,8 +84,45 @@ describe('notices', () => {
     expect(await StorageService.notice_showed()).toBeUndefined();
     act(() => events.emit('like_change', {}));
     await settle();
-    expect(screen.getByTestId('entrance-notice')).toHaveTextContent(/Happy reading!/);
+    // The notes the user is reading stay; the announcement waits behind them.
+    expect(screen.getByTestId('entrance-notice')).toHaveTextContent(/Android v1\.2\.3/);
     expect(await StorageService.notice_showed()).toBe('notice-2026-12');
+    fireEvent.press(screen.getByTestId('entrance-notice-ok'));
+    expect(screen.getByTestId('entrance-notice')).toHaveTextContent(/Happy reading!/);
+    fireEvent.press(screen.getByTestId('entrance-notice-ok'));
+    expect(screen.queryByTestId('entrance-notice')).toBeNull();
+  });
+
+  test('notes prepared while the news terms showed come after them, not replaced by the announcement', async () => {
+    await openHub('newbie');
+    expect(screen.getByTestId('entrance-agreement')).toBeTruthy();
+    expect(screen.queryByTestId('entrance-notice')).toBeNull();
+    fireEvent.press(screen.getByTestId('entrance-outlet-0'));
+    fireEvent.press(screen.getByTestId('entrance-terms-check'));
+    fireEvent.press(screen.getByTestId('entrance-start'));
+    await waitFor(() => expect(screen.getByTestId('entrance-hub')).toBeTruthy());
+    await settle();
+    expect(screen.getByTestId('entrance-notice')).toHaveTextContent(/Android v1\.2\.3/);
+  });
+
+  test('an alert still open holds the notes back until it is answered', async () => {
+    alert.show('Your level is 3');
+    await openHub();
+    expect(screen.queryByTestId('entrance-notice')).toBeNull();
+    act(() => alertFake.press('OK'));
+    expect(screen.getByTestId('entrance-notice')).toHaveTextContent(/Android v1\.2\.3/);
+  });
+
+  test('a new account that has its e-mail and phone is not asked to fill them in', async () => {
+    kit.installClient();
+    await ApiStore.guestLogin();
+    await ApiStore.getMyInfo();
+    await ApiStore.postNewsAgreement();
+    jest.spyOn(ApiStore, 'getMyInfo').mockResolvedValue({ ...ApiStore.getUser()!, email: 'a@b.cn', phone: '13800000000' });
+    renderStack({ Entrence }, 'Entrence');
+    await settle();
+    expect(screen.queryByTestId('entrance-fill-profile')).toBeNull();
+    expect(await StorageService.firstWechatLogin()).toBeUndefined();
   });
 
   test('once closed the modal stays closed; the feather link opens the help in place of the hub', async () => {

@@ -1,18 +1,20 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../navigation/routes';
-import { FeatherHelp, Header, Icon, Sheet } from '../components/shell';
+import { FeatherHelp, Header, Icon, Sheet, usePromptTurn } from '../components/shell';
 import { deviceInfo } from '../platform/deviceInfo';
 import { network } from '../platform/network';
 import { ApiStore } from '../services/ApiStore';
 import { events } from '../services/events';
+import { fillProfileDue } from '../services/fillProfile';
+import { report } from '../services/report';
 import type { ServerNotice } from '../services/records/account';
 import type { UserRecord } from '../services/records/user';
 import { storeStartSide } from '../services/startSide';
 import { StorageService } from '../services/storage/StorageService';
 import { UsageEvent } from '../services/usageEvents';
 import { ConstString, type Lang } from '../strings/ConstString';
-import { Notice, type ReleaseNote } from '../strings/Notice';
+import { Notice } from '../strings/Notice';
 import { colors, theme } from '../theme';
 import { chooseNotice, isNewAccount } from './entrance';
 import { Logo } from './Logo';
@@ -20,12 +22,10 @@ import { OutletAgreement } from './OutletAgreement';
 
 type Props = ScreenProps<'Entrence'>;
 
-interface NoticeTexts {
-  Version?: string;
-  newFeatures?: readonly string[];
-  newBugs?: readonly string[];
-  Hint?: string;
-}
+/** A notice prepared by a data step, waiting for its turn on screen. */
+type PreparedNotice =
+  | { kind: 'release'; Version: string; newFeatures: readonly string[]; newBugs: readonly string[] }
+  | { kind: 'announcement'; newFeatures: readonly string[]; Hint: string };
 
 /** Where a signed-in user without a main section chooses books or news. */
 export function Entrence({ navigation, route }: Props) {
@@ -37,11 +37,9 @@ export function Entrence({ navigation, route }: Props) {
   const newUser = useRef(false);
   // Held in refs too: several data steps may run in one visit and read them between awaits.
   const notice = useRef<ServerNotice | null>(null);
-  const [newVersionNotice, setNewVersionNotice] = useState<ReleaseNote | null>(null);
-  const [announcement, setAnnouncement] = useState<ServerNotice | null>(null);
-  const [texts, setTexts] = useState<NoticeTexts>({});
-  const [loadNoticeDone, setLoadNoticeDone] = useState(false);
-  const [visible, setVisible] = useState(true);
+  const releaseHeld = useRef(false);
+  // Notes and an announcement a later data step brings show one after the other, never one over the other.
+  const [notices, setNotices] = useState<readonly PreparedNotice[]>([]);
   const [showFeatherPic, setShowFeatherPic] = useState(false);
   const [showFillProfile, setShowFillProfile] = useState(false);
   const mounted = useRef(true);
@@ -64,16 +62,14 @@ export function Entrence({ navigation, route }: Props) {
     });
     if (!mounted.current) return;
     if (choice.kind === 'release') {
-      setTexts({ Version: choice.Version, newFeatures: choice.newFeatures, newBugs: choice.newBugs });
-      setNewVersionNotice(choice.note);
-      setLoadNoticeDone(true);
+      if (releaseHeld.current) return;
+      releaseHeld.current = true;
+      setNotices((held) => [...held, { kind: 'release', Version: choice.Version, newFeatures: choice.newFeatures, newBugs: choice.newBugs }]);
       await StorageService.see_newversion(true);
       await StorageService.check_newversion(choice.version);
     } else if (choice.kind === 'announcement') {
       notice.current = choice.notice;
-      setAnnouncement(choice.notice);
-      setTexts({ newFeatures: choice.newFeatures, Hint: choice.Hint });
-      setLoadNoticeDone(true);
+      setNotices((held) => [...held, { kind: 'announcement', newFeatures: choice.newFeatures, Hint: choice.Hint }]);
       await StorageService.notice_showed(choice.id);
     }
   }, [lang]);
@@ -86,15 +82,15 @@ export function Entrence({ navigation, route }: Props) {
       user.current = record;
       if (!newUser.current && isNewAccount(record.created, new Date())) {
         newUser.current = true;
-        const first = await StorageService.firstWechatLogin();
-        if (first === undefined || first === null || first === true) {
+        if (fillProfileDue(await StorageService.firstWechatLogin(), record)) {
           if (mounted.current) setShowFillProfile(true);
           await StorageService.firstWechatLogin(false);
         }
       }
       if (!newUser.current) await noticeStep();
-    } catch {
-      // nothing to show for it
+    } catch (error) {
+      // The hub stays usable; the notices wait for the next data step.
+      report(error, 'entrance data step');
     }
   }, [noticeStep]);
 
@@ -105,8 +101,9 @@ export function Entrence({ navigation, route }: Props) {
     void (async () => {
       try {
         online.current = (await network.fetch()).isConnected;
-      } catch {
+      } catch (error) {
         // keep assuming a connection
+        report(error, 'entrance connection state');
       }
       if (!mounted.current) return;
       stopWatch = network.subscribe((state) => {
@@ -147,8 +144,9 @@ export function Entrence({ navigation, route }: Props) {
       await ApiStore.monitor(books ? UsageEvent.hubChoseBooks : UsageEvent.hubChoseNews, user.current?.username ?? '');
       await storeStartSide(!books);
       await StorageService.setText('cachedChooseNews', books ? 'false' : 'true');
-    } catch {
+    } catch (error) {
       // the choice is asked again next time; the section opens now
+      report(error, 'entrance section choice');
     }
     leaving.current = false;
     if (books) navigation.push('DrawerBook');
@@ -163,43 +161,45 @@ export function Entrence({ navigation, route }: Props) {
     await loadData();
   };
 
-  const closeNotice = () => setVisible(false);
+  const closeNotice = () => setNotices((held) => held.slice(1));
   const openFeatherHelp = () => {
-    setVisible(false);
+    closeNotice();
     setShowFeatherPic(true);
   };
 
+  const front = notices[0];
+  const noticeTurn = usePromptTurn('announcement', checkNewsAgreement && !showFeatherPic && front !== undefined);
+  const fillProfileTurn = usePromptTurn('fillProfile', checkNewsAgreement && showFillProfile);
+
   const renderNotice = () => {
-    if (!loadNoticeDone || !visible) return null;
+    if (!noticeTurn || !front) return null;
     let body;
-    if (announcement) {
+    if (front.kind === 'announcement') {
       body = (
         <Text style={styles.noticeText}>
-          {(texts.newFeatures ?? []).join('\n')}
+          {front.newFeatures.join('\n')}
           {'\n'}
-          {texts.Hint}
+          {front.Hint}
           {'\n'}
           <Text testID="entrance-feather-link" style={styles.featherLink} onPress={openFeatherHelp} accessibilityRole="link">
             {ConstString.strhowgetfeather[lang]}
           </Text>
         </Text>
       );
-    } else if (texts.newFeatures && newVersionNotice) {
+    } else {
       body = (
         <ScrollView style={styles.notesBox}>
-          <Text style={styles.version}>{texts.Version}</Text>
-          {texts.newFeatures.length > 0 ? <Text style={styles.notesHeading}>{ConstString.strNewFeature[lang]}</Text> : null}
-          {texts.newFeatures.map((line, index) => (
+          <Text style={styles.version}>{front.Version}</Text>
+          {front.newFeatures.length > 0 ? <Text style={styles.notesHeading}>{ConstString.strNewFeature[lang]}</Text> : null}
+          {front.newFeatures.map((line, index) => (
             <Text key={`f${index}`} style={styles.noticeText}>{`. ${line}`}</Text>
           ))}
-          {(texts.newBugs ?? []).length > 0 ? <Text style={styles.notesHeading}>{ConstString.strFixedBugs[lang]}</Text> : null}
-          {(texts.newBugs ?? []).map((line, index) => (
+          {front.newBugs.length > 0 ? <Text style={styles.notesHeading}>{ConstString.strFixedBugs[lang]}</Text> : null}
+          {front.newBugs.map((line, index) => (
             <Text key={`b${index}`} style={styles.noticeText}>{`. ${line}`}</Text>
           ))}
         </ScrollView>
       );
-    } else {
-      return null;
     }
     return (
       <Sheet testID="entrance-notice" onClose={closeNotice} title={ConstString.strWelcome[lang]}>
@@ -212,7 +212,7 @@ export function Entrence({ navigation, route }: Props) {
   };
 
   const renderFillProfile = () =>
-    showFillProfile ? (
+    fillProfileTurn ? (
       <Sheet testID="entrance-fill-profile" onClose={() => setShowFillProfile(false)} title={ConstString.strWelcome[lang]}>
         <Text style={styles.noticeText}>{ConstString.strFillProfile[lang]}</Text>
         <View style={styles.sheetRow}>

@@ -39,7 +39,8 @@ export function OutletAgreement({ lang, onAccepted }: Props) {
               onPress={() => toggle(index)}
               style={[styles.pill, ticked[index] && styles.pillTicked]}
             >
-              <Text style={[styles.pillText, ticked[index] && styles.pillTextTicked]} numberOfLines={2}>
+              {/* Three short lines fit the pill, so the longest name shows whole on a narrow phone. */}
+              <Text style={[styles.pillText, ticked[index] && styles.pillTextTicked]} numberOfLines={3}>
                 {name}
               </Text>
             </Pressable>
@@ -99,7 +100,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.space.spaceXs,
   },
   pillTicked: { backgroundColor: colors.primary },
-  pillText: { color: colors.primary, fontSize: theme.fontSize.smallest, textAlign: 'center' },
+  pillText: { color: colors.primary, fontSize: theme.fontSize.smallest, lineHeight: Math.round(theme.fontSize.smallest * 1.2), textAlign: 'center' },
   pillTextTicked: { color: colors.onPrimary },
   hint: { color: colors.textDetail, fontSize: theme.fontSize.smallest, marginTop: theme.space.spaceMd },
   termsRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginVertical: theme.space.spaceMd },

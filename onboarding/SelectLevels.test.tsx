@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { alertFake } from '../platform/alert/fake';
 import { ApiStore } from '../services/ApiStore';
 import { events } from '../services/events';
 import { renderStack, useScreenStandIn } from '../testing/screenKit';
@@ -38,10 +39,24 @@ describe('first onboarding step', () => {
     expect(updates).toBe(0);
   });
 
-  test('a failed save is silent and the hub still opens', async () => {
+  test('a failed save says so and stays; Retry saves the level and opens the hub', async () => {
+    await kit.control('/__test/fault', { method: 'POST', path: '/ludraService/updateLevel', fault: 'drop', once: true });
+    const nav = renderStack({ SelectLevels }, 'SelectLevels', { fromP: 'en' });
+    fireEvent.press(screen.getByTestId('levels-ok'));
+    await waitFor(() => expect(alertFake.last()?.title).toBe('Your level could not be saved. Check the network and try again.'));
+    expect(nav.stack()[0]?.name).toBe('SelectLevels');
+    act(() => alertFake.press('Retry'));
+    await waitFor(() => expect(nav.stack()[0]?.name).toBe('Entrence'));
+    expect(updates).toBe(1);
+    expect(ApiStore.getUser()?.level).toBe(4);
+  });
+
+  test('Cancel after a failed save opens the hub with the level as it was', async () => {
     await kit.control('/__test/fault', { method: 'POST', path: '/ludraService/updateLevel', fault: 'drop' });
     const nav = renderStack({ SelectLevels }, 'SelectLevels', { fromP: 'en' });
     fireEvent.press(screen.getByTestId('levels-ok'));
+    await waitFor(() => expect(alertFake.shown).toHaveLength(1));
+    act(() => alertFake.press('Cancel'));
     await waitFor(() => expect(nav.stack()[0]?.name).toBe('Entrence'));
     expect(updates).toBe(0);
     expect(ApiStore.getUser()?.level).toBe(1);

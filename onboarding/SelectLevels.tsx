@@ -2,9 +2,11 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../navigation/routes';
 import { Header } from '../components/shell';
+import { alert } from '../platform/alert';
 import { WheelPicker } from '../platform/wheelPicker';
 import { ApiStore } from '../services/ApiStore';
 import { events } from '../services/events';
+import { report } from '../services/report';
 import { ConstString, type Lang } from '../strings/ConstString';
 import { colors, theme } from '../theme';
 import { levelAt, startIndex, wheelLabels, WHEEL_LEVELS } from './levels';
@@ -29,8 +31,15 @@ export function SelectLevels({ navigation, route }: Props) {
       try {
         await ApiStore.updateLevel(levelAt(index));
         events.emit('updatelevel');
-      } catch {
-        // the level stays as it was; the way on is the same
+      } catch (error) {
+        // The level stays as it was. Said, with a retry; Cancel goes on the same way as a save.
+        report(error, 'level save');
+        alert.show(ConstString.strLevelSaveFailed[lang], undefined, [
+          { text: ConstString.strCancel[lang], style: 'cancel', onPress: () => void toPage() },
+          { text: ConstString.strRetry[lang], onPress: () => void toPage(1) },
+        ]);
+        leaving.current = false;
+        return;
       }
     }
     if (onboarding) {

@@ -1,18 +1,20 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { CommonActions, useNavigation } from '@react-navigation/native';
-import { Dialog, DialogText, GoodRate } from '../../components';
+import { Dialog, DialogText, GoodRate, usePromptTurn } from '../../components';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { ApiStore } from '../../services/ApiStore';
 import { appVersionText } from '../../services/appVersion';
 import { events } from '../../services/events';
+import { fillProfileDue } from '../../services/fillProfile';
+import { report, reportAs } from '../../services/report';
 import { StorageService } from '../../services/storage/StorageService';
 import { openStorePage } from '../../services/storePage';
 import { UsageEvent } from '../../services/usageEvents';
 import { ConstString, type Lang } from '../../strings/ConstString';
 import { Notice } from '../../strings/Notice';
 import { theme } from '../../theme';
-import { fillProfileDue, homeAnnouncement, ratePromptDue, type HomeAnnouncement, type ReleaseBlock } from './noticeRules';
+import { homeAnnouncement, ratePromptDue, type HomeAnnouncement, type ReleaseBlock } from './noticeRules';
 
 /**
  * The news home's one-time announcements and prompts. `announce` runs after every load until
@@ -56,12 +58,13 @@ export function useHomeNotices(lang: Lang) {
 
   const checkFillProfile = useCallback(async () => {
     try {
-      if (fillProfileDue(await StorageService.firstWechatLogin())) {
+      if (fillProfileDue(await StorageService.firstWechatLogin(), ApiStore.getUser())) {
         setShowFillProfile(true);
         await StorageService.firstWechatLogin(false);
       }
-    } catch {
+    } catch (error) {
       // asked again on a later visit
+      report(error, 'news home fill-profile prompt');
     }
   }, []);
 
@@ -69,10 +72,11 @@ export function useHomeNotices(lang: Lang) {
     () =>
       events.on('showGoodRate', () => {
         void (async () => {
+          // An unreadable mark counts as shown: the prompt is never pressed twice on a user.
           if (!ratePromptDue(await StorageService.showgoodrate().catch(() => true))) return;
           void ApiStore.monitor(UsageEvent.ratePromptShown, ApiStore.getUser()?.username ?? '');
           setRateDue(true);
-          await StorageService.showgoodrate(true).catch(() => undefined);
+          await StorageService.showgoodrate(true).catch(reportAs('rate prompt mark'));
         })();
       }),
     [],
@@ -121,8 +125,12 @@ export function HomeNotices({ notices, lang, searching }: { notices: Notices; la
   const navigation = useNavigation();
   const { height } = useWindowDimensions();
   const { announcement } = notices;
+  // One prompt at a time: each waits for the one in front (or an alert) to be answered.
+  const announcementTurn = usePromptTurn('announcement', notices.visible && announcement.kind !== 'none');
+  const fillProfileTurn = usePromptTurn('fillProfile', notices.showFillProfile);
+  const rateTurn = usePromptTurn('rate', notices.rateDue && !searching && !notices.showFeatherPic);
 
-  if (notices.visible && announcement.kind !== 'none') {
+  if (announcementTurn && announcement.kind !== 'none') {
     return (
       <Dialog testID="news-announcement" title={ConstString.strWelcome[lang]} onBackdropPress={notices.close} buttons={[{ text: ConstString.strOk[lang], onPress: notices.close, tone: 'primary' }]}>
         {announcement.kind === 'server' ? (
@@ -142,7 +150,7 @@ export function HomeNotices({ notices, lang, searching }: { notices: Notices; la
       </Dialog>
     );
   }
-  if (notices.showFillProfile) {
+  if (fillProfileTurn) {
     return (
       <Dialog
         testID="news-fill-profile"
@@ -166,7 +174,7 @@ export function HomeNotices({ notices, lang, searching }: { notices: Notices; la
   }
   return (
     <GoodRate
-      visible={notices.rateDue && !searching && !notices.showFeatherPic}
+      visible={rateTurn}
       onClose={notices.closeRate}
       onStore={async () => {
         void ApiStore.monitor(UsageEvent.rateStoreOpened, ApiStore.getUser()?.username ?? '');

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-import { Header, type HeaderNavigation } from '../../components';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Header, LoadFailed, type HeaderNavigation } from '../../components';
 import type { ScreenProps } from '../../navigation/routes';
 import { toast } from '../../platform/toast';
 import { ApiStore } from '../../services/ApiStore';
+import { report } from '../../services/report';
 import { ConstString, type Lang } from '../../strings/ConstString';
 import { NewsSourceList, OUTLET_SERVICE_NAMES, shownSourceName } from '../../strings/NewsSourceList';
 import { colors, theme } from '../../theme';
@@ -14,6 +15,8 @@ import { channelLists, switchesFrom, turnSwitch, type OutletSwitches } from './p
 export function NewsSource({ navigation }: ScreenProps<'NewsSource'>) {
   const [lang] = useState<Lang>(() => ApiStore.getLanguage() ?? 0);
   const [switches, setSwitches] = useState<OutletSwitches | null>(null);
+  // A first load that fails shows so, with a retry; once drawn, the rows stay through later failures.
+  const [failed, setFailed] = useState(false);
   // The switches the service holds, to go back to when an update is refused.
   const confirmed = useRef<OutletSwitches | null>(null);
   const mounted = useRef(true);
@@ -24,8 +27,10 @@ export function NewsSource({ navigation }: ScreenProps<'NewsSource'>) {
       if (!mounted.current) return;
       confirmed.current = next;
       setSwitches(next);
-    } catch {
-      // the rows stay as they are, or are not drawn before a first answer
+      setFailed(false);
+    } catch (error) {
+      report(error, 'outlet preferences');
+      if (mounted.current) setFailed(true);
     }
   }, []);
 
@@ -59,7 +64,20 @@ export function NewsSource({ navigation }: ScreenProps<'NewsSource'>) {
   return (
     <View style={styles.screen} testID="screen-NewsSource">
       <Header navigation={navigation as unknown as HeaderNavigation} title={ConstString.strSource} showBackBtn />
-      {switches === null ? null : (
+      {switches === null ? (
+        failed ? (
+          <LoadFailed
+            lang={lang}
+            testID="source-failed"
+            onRetry={() => {
+              setFailed(false);
+              void load();
+            }}
+          />
+        ) : (
+          <ActivityIndicator color={colors.primary} style={styles.loading} testID="source-loading" />
+        )
+      ) : (
         <ScrollView>
           {OUTLET_SERVICE_NAMES.map((name, index) => (
             <View key={name}>
@@ -103,4 +121,5 @@ const styles = StyleSheet.create({
   switches: { alignItems: 'center' },
   switchLabel: { fontSize: theme.fontSize.ssmallest, color: colors.textPrimary },
   rule: { height: 3, backgroundColor: '#E0E0E0' },
+  loading: { marginTop: 40 },
 });

@@ -1,5 +1,8 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { PlaceholderScreen } from '../../testing/PlaceholderScreen';
+import { alert } from '../../platform/alert';
+import { alertFake } from '../../platform/alert/fake';
 import { networkFake } from '../../platform/network/fake';
 import { ApiStore } from '../../services/ApiStore';
 import type { NewsListItem } from '../../services/records/news';
@@ -195,15 +198,55 @@ describe('news home notices', () => {
     expect(screen.queryByTestId('news-announcement')).toBeNull();
   });
 
-  test('the fill-profile prompt comes on a first visit only and leads to the profile', async () => {
+  test('the fill-profile prompt stays under the finger; the release notes that arrive meanwhile wait for its answer', async () => {
     await StorageService.firstWechatLogin(true);
-    const { stack } = renderStack({ ...screens, Userinfo: PlaceholderScreen }, 'Newsflow');
-    // A new device's release notes come after the list and go before the prompt.
-    await waitFor(() => expect(screen.getByTestId('news-announcement')).toBeTruthy());
-    fireEvent.press(screen.getByText('OK'));
+    jest.spyOn(ApiStore, 'getUser').mockReturnValue({ ...ApiStore.getUser()!, phone: '' });
+    renderStack({ ...screens, Userinfo: PlaceholderScreen }, 'Newsflow');
     await waitFor(() => expect(screen.getByTestId('news-fill-profile')).toBeTruthy());
     expect(await StorageService.firstWechatLogin()).toBe(false);
+    // The list and the release notes behind it are ready; the prompt in front stays.
+    await waitFor(async () => expect(await StorageService.check_newversion()).toBe('1.2.3'));
+    expect(screen.getByTestId('news-fill-profile')).toBeTruthy();
+    expect(screen.queryByTestId('news-announcement')).toBeNull();
+    fireEvent.press(screen.getByText('Cancel'));
+    await waitFor(() => expect(screen.getByTestId('news-announcement')).toBeTruthy());
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.queryByTestId('news-announcement')).toBeNull();
+    screen.unmount();
+
+    // Asked once: the next visit brings the server notice alone.
+    renderStack(screens, 'Newsflow');
+    await waitFor(() => expect(screen.getByTestId('news-feather-link')).toBeTruthy());
+    expect(screen.queryByTestId('news-fill-profile')).toBeNull();
+  });
+
+  test('"fillout now" opens the profile', async () => {
+    await StorageService.firstWechatLogin(true);
+    await StorageService.check_newversion('1.2.3');
+    jest.spyOn(ApiStore, 'getUser').mockReturnValue({ ...ApiStore.getUser()!, email: '' });
+    const { stack } = renderStack({ ...screens, Userinfo: PlaceholderScreen }, 'Newsflow');
+    await waitFor(() => expect(screen.getByTestId('news-fill-profile')).toBeTruthy());
     fireEvent.press(screen.getByText('fillout now'));
     await waitFor(() => expect(stack().at(-1)?.name).toBe('Userinfo'));
+  });
+
+  test('a user with both an e-mail and a phone is never asked to fill them in', async () => {
+    await AsyncStorage.removeItem('firstWechatLogin');
+    await StorageService.check_newversion('1.2.3');
+    renderStack(screens, 'Newsflow');
+    await waitFor(() => expect(screen.getByTestId('news-announcement')).toBeTruthy());
+    expect(screen.queryByTestId('news-fill-profile')).toBeNull();
+    // Not asked, so not marked as answered either: a WeChat sign-in may still ask later.
+    expect(await StorageService.firstWechatLogin()).toBeUndefined();
+  });
+
+  test('the level result still open holds the release notes back until it is answered', async () => {
+    alert.show('Your vocabulary level is 4');
+    renderStack(screens, 'Newsflow');
+    await waitFor(async () => expect(await StorageService.check_newversion()).toBe('1.2.3'));
+    await waitFor(() => expect(screen.getByTestId('news-carousel')).toBeTruthy());
+    expect(screen.queryByTestId('news-announcement')).toBeNull();
+    act(() => alertFake.press('OK'));
+    expect(screen.getByTestId('news-announcement')).toBeTruthy();
   });
 });

@@ -6,6 +6,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { FeatherHelp, Header, Icon, type HeaderNavigation } from '../../components';
 import { ApiStore } from '../../services/ApiStore';
 import type { NewsListItem } from '../../services/records/news';
+import { reportAs } from '../../services/report';
 import { UsageEvent } from '../../services/usageEvents';
 import { ConstString, type Lang } from '../../strings/ConstString';
 import { outletIndexOf } from '../../strings/NewsSourceList';
@@ -55,7 +56,7 @@ export function Newsflow() {
   };
 
   const offSearch = () => {
-    void feed.readHistory().catch(() => undefined);
+    void feed.readHistory().catch(reportAs('news search history'));
     setTimeout(() => setOnsearch(false), OFF_SEARCH_MS);
   };
 

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { holdsChinese, Icon, translatedQuery } from '../../components';
 import { ApiStore } from '../../services/ApiStore';
+import { report, reportAs } from '../../services/report';
 import { searchHistoryText } from '../../services/searchHistory';
 import { StorageService } from '../../services/storage/StorageService';
 import { ConstString, type Lang } from '../../strings/ConstString';
@@ -19,7 +20,9 @@ export async function searchNewsFor(word: string): Promise<string> {
   if (!holdsChinese(word)) return word;
   try {
     return translatedQuery(word, await ApiStore.translate_sentence_toeng(word));
-  } catch {
+  } catch (error) {
+    // searched as typed when the translation does not come
+    report(error, 'news search translation');
     return word;
   }
 }
@@ -36,7 +39,7 @@ export function SearchPanel({ lang, hotWords, hist, onHistChange }: SearchPanelP
   const remove = (index: number) => {
     const next = hist.filter((_entry, at) => at !== index);
     onHistChange(next);
-    void StorageService.searchNewsHistory(searchHistoryText(next)).catch(() => undefined);
+    void StorageService.searchNewsHistory(searchHistoryText(next)).catch(reportAs('news search history'));
   };
 
   return (

@@ -76,8 +76,5 @@ export function homeAnnouncement(inputs: AnnouncementInputs): HomeAnnouncement {
   return { kind: 'server', notice, features: featuresText(texts?.newFeatures), hint: typeof texts?.Hint === 'string' ? texts.Hint : '' };
 }
 
-/** The fill-profile prompt is due until a sign-in other than WeChat's has written false. */
-export const fillProfileDue = (stored: unknown) => stored === undefined || stored === null || stored === true;
-
 /** The rate prompt comes once per account. */
 export const ratePromptDue = (stored: unknown) => stored !== true;

@@ -50,6 +50,28 @@ describe('news comments', () => {
     expect(await screen.findByTestId('comments-empty')).toHaveTextContent('Empty');
   });
 
+  test.each([
+    ['a malformed reply', { fault: 'shape', value: { comments: 'none' } }],
+    ['a server error', { fault: 'status', status: 500 }],
+    ['no answer at all', { fault: 'drop' }],
+  ])('%s shows the failure with a retry, never "Empty"; the retry loads the list', async (_case, fault) => {
+    await kit.control('/__test/fault', { method: 'GET', path: `/ludraService/comment/news/${ARTICLE}`, once: true, ...fault });
+    renderStack(screens, 'NewsComment', { newsid: ARTICLE });
+    expect(await screen.findByTestId('comments-failed')).toHaveTextContent(/Network is bad|Retry/);
+    expect(screen.queryByTestId('comments-empty')).toBeNull();
+    fireEvent.press(screen.getByTestId('comments-failed-retry'));
+    expect(await screen.findByTestId('comment-c-news-0002')).toBeTruthy();
+  });
+
+  test('a failed reload keeps the comments shown and says why', async () => {
+    renderStack(screens, 'NewsComment', { newsid: ARTICLE });
+    await screen.findByTestId('comment-c-news-0002');
+    await kit.control('/__test/fault', { method: 'GET', path: `/ludraService/comment/news/${ARTICLE}`, fault: 'status', status: 500 });
+    act(() => events.emit('addComment', {}));
+    await waitFor(() => expect(toastFake.last()?.text).toBeTruthy());
+    expect(screen.getByTestId('comment-c-news-0002')).toBeTruthy();
+  });
+
   test('a refused like is reported and nothing reloads', async () => {
     renderStack(screens, 'NewsComment', { newsid: ARTICLE });
     await screen.findByTestId('comment-c-news-0002');

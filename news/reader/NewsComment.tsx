@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Header, Icon } from '../../components';
+import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Header, Icon, LoadFailed } from '../../components';
 import type { ScreenProps } from '../../navigation/routes';
 import { alert } from '../../platform/alert';
 import { toast } from '../../platform/toast';
@@ -18,23 +18,27 @@ type Props = ScreenProps<'NewsComment'>;
 export function NewsComment({ navigation, route }: Props) {
   const { newsid, restart_timer } = route.params;
   const [lang] = useState<Lang>(() => ApiStore.getLanguage() ?? 0);
-  // Null until a reply with comments arrives; a reply without them shows neither list nor "Empty".
-  const [comments, setComments] = useState<CommentRecord[] | null | 'none'>(null);
+  // Null while the first load runs; 'failed' when it did not arrive ("Empty" only for a real empty list).
+  const [comments, setComments] = useState<CommentRecord[] | null | 'failed'>(null);
   const [me, setMe] = useState<string | undefined>(() => ApiStore.getUser()?._id);
   const [refreshing, setRefreshing] = useState(false);
   const busy = useRef(false);
+  const commentsRef = useRef(comments);
+  commentsRef.current = comments;
   const restart = useRef(restart_timer);
   const { height } = useWindowDimensions();
 
   const load = useCallback(async () => {
     try {
       const page = await ApiStore.getNewsComment(newsid);
-      setComments(Array.isArray(page.comments) ? page.comments : 'none');
+      setComments(page.comments);
       setMe(ApiStore.getUser()?._id);
-    } catch {
-      // a failed load keeps what the list shows
+    } catch (error) {
+      // A list already shown stays, with the reason; without one the failure shows with a retry.
+      if (Array.isArray(commentsRef.current)) toast.show(failureText(error, lang), { position: 'center' });
+      else setComments('failed');
     }
-  }, [newsid]);
+  }, [newsid, lang]);
 
   useEffect(() => {
     void load();
@@ -139,7 +143,18 @@ export function NewsComment({ navigation, route }: Props) {
             );
           }}
         />
-      ) : comments === 'none' ? null : (
+      ) : comments === null ? (
+        <ActivityIndicator color={colors.primary} style={{ marginTop: height / 3 }} testID="comments-loading" />
+      ) : comments === 'failed' ? (
+        <LoadFailed
+          lang={lang}
+          testID="comments-failed"
+          onRetry={() => {
+            setComments(null);
+            void load();
+          }}
+        />
+      ) : (
         <Text style={[styles.empty, { marginTop: height / 3 }]} testID="comments-empty">
           {ConstString.strzanwupinglun[lang]}
         </Text>

@@ -15,12 +15,20 @@ export const alertFake = {
     const request = alertFake.last();
     const button = request?.buttons.find((item) => item.text === text);
     if (!button) throw new Error(`no button "${text}" on the newest dialog`);
+    if (request) currentAlerts.set(currentAlerts.get().filter((item) => item.id !== request.id));
     button.onPress?.();
   },
-  reset: () => void (alertFake.shown = []),
+  reset: () => {
+    alertFake.shown = [];
+    currentAlerts.set([]);
+  },
 };
 
+/** Like the real ones, a dialog waits in `currentAlerts` until a button answers it. */
 export const alert: AlertDialog = {
-  show: (title, message, buttons: AlertButton[] = [{ text: 'OK' }]) =>
-    void alertFake.shown.push({ id: nextId++, title, message, buttons }),
+  show: (title, message, buttons: AlertButton[] = [{ text: 'OK' }]) => {
+    const request = { id: nextId++, title, message, buttons };
+    alertFake.shown.push(request);
+    currentAlerts.set([...currentAlerts.get(), request]);
+  },
 };

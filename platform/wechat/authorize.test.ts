@@ -7,6 +7,7 @@ function kitAnswering(answer: (scope: string, state: string) => Promise<{ code: 
   const kit: WeChatKit = {
     registerApp: async () => undefined,
     isInstalled: async () => true,
+    canShare: async () => true,
     getApiVersion: async () => '1',
     isApiSupported: async () => true,
     share: async () => undefined,

@@ -15,6 +15,7 @@ export function createWeChat(kit: WeChatKit, makeState: () => string = randomSta
   return {
     registerApp: (appId, universalLink) => kit.registerApp(appId, universalLink),
     isInstalled: () => kit.isInstalled(),
+    canShare: () => kit.canShare(),
     getApiVersion: () => kit.getApiVersion(),
     isApiSupported: () => kit.isApiSupported(),
     shareWebpage: (scene, page) => kit.share(scene, page),

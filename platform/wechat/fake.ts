@@ -16,6 +16,8 @@ interface FakeReply {
 
 const initial = () => ({
   installed: true,
+  /** False plays a page or a build without the WeChat kit: nothing can be shared. */
+  shareable: true,
   registerFails: false,
   reply: { code: 'fake-wechat-code' } as FakeReply,
   registered: [] as string[],
@@ -43,6 +45,7 @@ const kit: WeChatKit = {
     wechatFake.installedChecks += 1;
     return wechatFake.installed;
   },
+  canShare: async () => wechatFake.installed && wechatFake.shareable,
   getApiVersion: async () => 'fake',
   isApiSupported: async () => wechatFake.installed,
   async share(scene, message) {

@@ -20,6 +20,7 @@ function configured(): WeChatKit {
 export const wechat = createWeChat({
   registerApp: (appId, universalLink) => configured().registerApp(appId, universalLink),
   isInstalled: () => configured().isInstalled(),
+  canShare: () => configured().canShare(),
   getApiVersion: () => configured().getApiVersion(),
   isApiSupported: () => configured().isApiSupported(),
   share: (scene, message) => configured().share(scene, message),

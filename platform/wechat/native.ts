@@ -32,6 +32,15 @@ export function createNativeKit(module: WeChatNativeModule | undefined): WeChatK
         return false;
       }
     },
+    async canShare() {
+      if (!module?.shareToSession || !module.isWXAppInstalled) return false;
+      try {
+        return (await module.isWXAppInstalled()) === true;
+      } catch {
+        // an install check that fails counts as no WeChat, as above
+        return false;
+      }
+    },
     async getApiVersion() {
       if (!module?.getApiVersion) throw new WeChatError('not-installed', NOT_INSTALLED);
       return String(await module.getApiVersion());

@@ -29,6 +29,8 @@ export interface WeChatFile {
 export interface WeChatKit {
   registerApp(appId: string, universalLink: string): Promise<void>;
   isInstalled(): Promise<boolean>;
+  /** Whether a share can be handed to a WeChat client here (never on a page). */
+  canShare(): Promise<boolean>;
   getApiVersion(): Promise<string>;
   isApiSupported(): Promise<boolean>;
   /** Resolves when WeChat reports the share done; rejects with a WeChatError otherwise. */
@@ -41,6 +43,7 @@ export interface WeChatKit {
 export interface WeChat {
   registerApp(appId: string, universalLink: string): Promise<void>;
   isInstalled(): Promise<boolean>;
+  canShare(): Promise<boolean>;
   getApiVersion(): Promise<string>;
   isApiSupported(): Promise<boolean>;
   shareWebpage(scene: WeChatScene, page: WeChatWebpage): Promise<void>;

@@ -29,6 +29,7 @@ export function createWebKit(options: WebKitOptions): WeChatKit {
       appId = id;
     },
     isInstalled: async () => true,
+    canShare: async () => false,
     getApiVersion: async () => 'web',
     isApiSupported: async () => false,
     // The web interface signs in only: a page has no WeChat client to hand a share to.
