@@ -5,7 +5,6 @@ import { urls } from '../platform/urls';
 import { ApiStore } from '../services/ApiStore';
 import { UsageEvent } from '../services/usageEvents';
 import { appVersionText } from '../services/appVersion';
-import { config } from '../services/config';
 import { isServiceError } from '../services/http/ServiceError';
 import { storedMainSection } from '../services/startSide';
 import { compareVersions } from '../services/versionCompare';
@@ -13,6 +12,8 @@ import { ConstString } from '../strings/ConstString';
 import { parseDeepLink } from './deepLink';
 import type { RootState } from './rootState';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
+import { reportAs } from '../services/report';
+import { openStorePage } from '../services/storePage';
 
 export interface ConnectivityDeps {
   getRootState(): RootState;
@@ -126,8 +127,9 @@ export function createConnectivity(deps: ConnectivityDeps) {
       return;
     }
     const { dId } = deps.getRootState();
+    // ignored on purpose: without the device id the app only misses push messages
     if (dId) ApiStore.registerDeviceID(dId).catch(() => undefined);
-    if (record.device !== brand) await ApiStore.updateDevice(brand).catch(() => undefined);
+    if (record.device !== brand) await ApiStore.updateDevice(brand).catch(reportAs('device brand update'));
     void ApiStore.monitor(UsageEvent.signedIn, record.username);
     if (starting) continueStart();
   }
@@ -163,7 +165,7 @@ export function createConnectivity(deps: ConnectivityDeps) {
   }
 
   async function openStore(): Promise<void> {
-    await urls.openURL(deviceInfo.platform === 'ios' ? config.iosStoreUrl : config.androidStoreUrl).catch(() => undefined);
+    await openStorePage();
     deps.setRootState({ showUpdate: false });
     await _goToMain();
   }

@@ -4,6 +4,7 @@ import { kindForStatus, ServiceError, type ServiceErrorKind } from './ServiceErr
 import type { Headers, MultipartForm } from './types';
 import { isUnder } from './url';
 import { interpretReply, xhrRequest, type ProgressHandler } from './xhr';
+import { report } from '../report';
 
 export interface HttpClientOptions {
   /** Milliseconds before an unanswered request is given up. */
@@ -80,8 +81,9 @@ export class HttpClient {
     if (sent === undefined || !this.unauthorized) return;
     try {
       this.unauthorized(sent, url);
-    } catch {
+    } catch (failure) {
       // the caller still gets its rejection
+      report(failure, 'session end on refusal');
     }
   }
 

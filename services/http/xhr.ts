@@ -1,4 +1,5 @@
 import { kindForStatus, type ServiceError, type ServiceErrorKind } from './ServiceError';
+import { report } from '../report';
 
 /** What a progress handler may read of the request: its reply headers and the text so far. */
 export interface ProgressRequest {
@@ -104,8 +105,9 @@ export function xhrRequest(request: XhrRequest, error: ErrorFactory, create: Xhr
       const computable = event.lengthComputable === true;
       try {
         handler({ lengthComputable: computable, loaded: event.loaded ?? 0, total: computable ? (event.total ?? 0) : 0, target: xhr });
-      } catch {
+      } catch (error) {
         // A faulty progress display must not break the transfer.
+        report(error, 'upload progress');
       }
     };
 
