@@ -196,6 +196,7 @@ export const ConstString = {
     'To use text-to-speech in background\nPlease manually change the launch app setting in to background mode.\nSetting --> battery --> launchapp --> google text-to-speech --> background mode.',
   ],
   strDoNotShowItAgain: ['不再显示', "don't show again"],
+  strHuaweiWarningOk: ['ok', 'ok'],
   strUserEmail: ['邮箱', 'Email'],
   strinputEmail: ['输入您的邮箱', 'Your Emial'],
   strfasongyanzhengma: ['获取验证码', 'PIN'],

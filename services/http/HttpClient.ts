@@ -5,6 +5,7 @@ import type { Headers, MultipartForm } from './types';
 import { isUnder } from './url';
 import { interpretReply, xhrRequest, type ProgressHandler } from './xhr';
 import { report } from '../report';
+import { parseJson } from './parseJson';
 
 export interface HttpClientOptions {
   /** Milliseconds before an unanswered request is given up. */
@@ -252,10 +253,3 @@ export class HttpClient {
   }
 }
 
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}

@@ -1,5 +1,6 @@
 import { kindForStatus, type ServiceError, type ServiceErrorKind } from './ServiceError';
 import { report } from '../report';
+import { parseJson } from './parseJson';
 
 /** What a progress handler may read of the request: its reply headers and the text so far. */
 export interface ProgressRequest {
@@ -131,14 +132,6 @@ export function xhrRequest(request: XhrRequest, error: ErrorFactory, create: Xhr
       fail('cannot-connect', String(cause));
     }
   });
-}
-
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
 }
 
 /** An error status rejects with the service's own code; a JSON reply that does not parse is bad data. */
