@@ -10,8 +10,12 @@ import { toast } from '../platform/toast';
 import { ToastHost } from '../platform/toast/ToastHost';
 import { ApiStore } from '../services/ApiStore';
 import { events } from '../services/events';
+import { reportAs } from '../services/report';
+import { storedMainSection } from '../services/startSide';
+import { StorageService } from '../services/storage/StorageService';
 import { ConstString } from '../strings/ConstString';
 import { AppNavigator } from './AppNavigator';
+import { CrashBoundary } from './CrashBoundary';
 import { createConnectivity } from './connectivity';
 import { signInRoadScreen } from './deepLink';
 import { FormStateProvider } from './FormState';
@@ -97,6 +101,16 @@ export function App() {
     setOnPolicyPage(name === 'Privacy' || name === 'ThirdPartyTerm');
   }, []);
 
+  // After a screen failed to draw: the signed-in user's main section, otherwise the sign-in.
+  const backToStart = () => {
+    StorageService.authToken()
+      .then(async (token) => {
+        if (token) resetTo(await storedMainSection());
+        else resetTo('Login', { new_version: stateRef.current.new_version });
+      })
+      .catch(reportAs('crash boundary back'));
+  };
+
   const clickonPrivacy = () => push('Privacy', { visible: true });
   const clickonPolicy = () => push('ThirdPartyTerm', { visible: true });
   const _resetAppNavigate = async () => {
@@ -140,7 +154,9 @@ export function App() {
           }}
           onStateChange={followRoute}
         >
-          <AppNavigator />
+          <CrashBoundary lang={state.lang} onBack={backToStart}>
+            <AppNavigator />
+          </CrashBoundary>
         </NavigationContainer>
         <UpdatePrompt
           lang={state.lang}

@@ -21,6 +21,9 @@ beforeAll(() => loadAllSections());
 
 const timer = () => undefined;
 
+// A screen that opens starts its loads from the device store; they settle before the test goes on.
+const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+
 // One sample per route, in the table's order; the type makes a wrong or missing record fail to compile.
 const samples: { [R in RouteName]: RootStackParamList[R] } = {
   Landing: undefined,
@@ -129,11 +132,12 @@ test('the stack starts on Landing alone, with all 66 routes registered in the ta
   expect(screen.getByTestId('screen-Landing')).toBeTruthy();
 });
 
-test('every route opens from a reset with its parameters; exactly the drawer routes carry the sidebar', () => {
+test('every route opens from a reset with its parameters; exactly the drawer routes carry the sidebar', async () => {
   const ref = renderNavigator();
   for (const name of Object.keys(samples) as RouteName[]) {
     const params = samples[name];
     act(() => ref.reset({ index: 0, routes: [{ name, params }] }));
+    await settle();
     const shown = drawerScreen[name] ?? name;
     expect({ name, stack: stackNames(ref) }).toEqual({ name, stack: [name] });
     expect(screen.getByTestId(`screen-${shown}`)).toBeTruthy();
@@ -147,26 +151,30 @@ describe('drawers', () => {
   const drawerState = (ref: Ref) =>
     rootOf(ref).routes[0]?.state as DrawerNavigationState<ParamListBase>;
 
-  test('the placeholder menu button opens the drawer around its screen', () => {
+  test('the placeholder menu button opens the drawer around its screen', async () => {
     const ref = renderNavigator();
     act(() => ref.reset({ index: 0, routes: [{ name: 'DrawerBook' }] }));
+    await settle();
     expect(getDrawerStatusFromState(drawerState(ref))).toBe('closed');
     fireEvent.press(screen.getByLabelText('menu'));
     expect(getDrawerStatusFromState(drawerState(ref))).toBe('open');
   });
 
-  test('a sidebar section resets the stack to its drawer', () => {
+  test('a sidebar section resets the stack to its drawer', async () => {
     const ref = renderNavigator();
     act(() => ref.reset({ index: 0, routes: [{ name: 'Drawer', params: { new_version: true } }] }));
+    await settle();
     fireEvent.press(screen.getByLabelText('sidebar Subjects'));
+    await settle();
     expect(stackNames(ref)).toEqual(['Subjects']);
     expect(ref.getCurrentRoute()?.name).toBe('Subjects');
     expect(screen.getByTestId('SidebarV2')).toBeTruthy();
   });
 
-  test('Authors opened from the sidebar is pushed over the drawer and has no drawer of its own', () => {
+  test('Authors opened from the sidebar is pushed over the drawer and has no drawer of its own', async () => {
     const ref = renderNavigator();
     act(() => ref.reset({ index: 0, routes: [{ name: 'Home' }] }));
+    await settle();
     fireEvent.press(screen.getByLabelText('sidebar Authors'));
     expect(stackNames(ref)).toEqual(['Home', 'Authors']);
     expect(rootOf(ref).routes[1]?.state).toBeUndefined();
@@ -174,6 +182,7 @@ describe('drawers', () => {
     expect(authors.queryByLabelText('menu')).toBeNull();
     fireEvent.press(authors.getByLabelText('back'));
     expect(stackNames(ref)).toEqual(['Home']);
+    await settle();
   });
 });
 
@@ -191,13 +200,15 @@ describe('opened without what they need', () => {
     ['Reading', { bookid: 'b1' }],
     ['NewsReading', {}],
     ['ResultBook', { author: 'Jane Austen', award: 'Nobel' }],
-  ] as const)('%s with %j says nothing was found and goes back to the screen beneath', (name, params) => {
+  ] as const)('%s with %j says nothing was found and goes back to the screen beneath', async (name, params) => {
     const ref = renderNavigator();
     act(() => ref.reset({ index: 1, routes: [{ name: 'Home' }, { name, params: params as never }] }));
+    await settle();
     expect(screen.getByTestId('not-found')).toBeTruthy();
     expect(screen.queryByTestId(`screen-${name}`)).toBeNull();
     fireEvent.press(screen.getByTestId('not-found-back'));
     expect(stackNames(ref)).toEqual(['Home']);
+    await settle();
   });
 
   test.each([

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { FormDrafts } from '../services/records/forms';
 import { StorageService } from '../services/storage/StorageService';
+import { reportAs } from '../services/report';
 
 export type { FormDrafts } from '../services/records/forms';
 
@@ -21,7 +22,7 @@ export function FormStateProvider({ children }: { children: ReactNode }) {
       .then((stored) => {
         if (!cancelled && stored) setFormState(stored.form);
       })
-      .catch(() => undefined)
+      .catch(reportAs('form drafts restore'))
       .finally(() => {
         restored.current = true;
       });
@@ -38,7 +39,7 @@ export function FormStateProvider({ children }: { children: ReactNode }) {
           const next = { ...current };
           if (values === null) delete next[name];
           else next[name] = values;
-          if (restored.current) StorageService.formState({ form: next }).catch(() => undefined);
+          if (restored.current) StorageService.formState({ form: next }).catch(reportAs('form drafts save'));
           return next;
         });
       },

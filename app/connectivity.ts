@@ -5,7 +5,6 @@ import { urls } from '../platform/urls';
 import { ApiStore } from '../services/ApiStore';
 import { UsageEvent } from '../services/usageEvents';
 import { appVersionText } from '../services/appVersion';
-import { config } from '../services/config';
 import { isServiceError } from '../services/http/ServiceError';
 import { storedMainSection } from '../services/startSide';
 import { report, reportAs } from '../services/report';
@@ -14,6 +13,7 @@ import { ConstString } from '../strings/ConstString';
 import { parseDeepLink } from './deepLink';
 import type { RootState } from './rootState';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
+import { openStorePage } from '../services/storePage';
 
 export interface ConnectivityDeps {
   getRootState(): RootState;
@@ -161,8 +161,9 @@ export function createConnectivity(deps: ConnectivityDeps) {
       return;
     }
     const { dId } = deps.getRootState();
-    if (dId) ApiStore.registerDeviceID(dId).catch(reportAs('push device id'));
-    if (record.device !== brand) await ApiStore.updateDevice(brand).catch(reportAs('device brand'));
+    // ignored on purpose: without the device id the app only misses push messages
+    if (dId) ApiStore.registerDeviceID(dId).catch(() => undefined);
+    if (record.device !== brand) await ApiStore.updateDevice(brand).catch(reportAs('device brand update'));
     void ApiStore.monitor(UsageEvent.signedIn, record.username);
     if (starting) continueStart();
   }
@@ -201,7 +202,7 @@ export function createConnectivity(deps: ConnectivityDeps) {
   }
 
   async function openStore(): Promise<void> {
-    await urls.openURL(deviceInfo.platform === 'ios' ? config.iosStoreUrl : config.androidStoreUrl).catch(reportAs('store page'));
+    await openStorePage();
     deps.setRootState({ showUpdate: false });
     await _goToMain();
   }

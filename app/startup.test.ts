@@ -6,7 +6,7 @@ import { secureStoreFake } from '../platform/secureStore/fake';
 import { splashFake } from '../platform/splash/fake';
 import { state } from '../services/api/state';
 import { ApiStore } from '../services/ApiStore';
-import { counterText, formatDateText } from '../services/dailyCounter';
+import { counterText, formatCounterDate } from '../services/dailyCounter';
 import { StorageService } from '../services/storage/StorageService';
 import { getHttpClient } from '../services/http/sharedClient';
 import { mountApp, setInitialHeader, type StartupState } from './startup';
@@ -49,7 +49,7 @@ test('a fresh install wipes, marks, rolls the counters and shows the agreement',
   expect(await StorageService.see_newversion()).toBe(false);
   expect(await StorageService.displayStyle()).toBe(1);
   for (const key of ['today_feathers', 'today_share_feathers', 'today_quiz_feathers', 'today_book_feathers'] as const) {
-    expect(await StorageService[key]()).toBe(`${formatDateText(now)}_0`);
+    expect(await StorageService[key]()).toBe(`${formatCounterDate(now)}_0`);
   }
   expect(await StorageService.timezone()).toBe('Asia/Shanghai');
   expect(await StorageService.server()).toEqual({ name: 'main', ip: expect.stringMatching(/\/ludraService\/$/) });
@@ -78,7 +78,7 @@ test('a stored token installs it, reloads the user and continues with the networ
   expect(networkFake.reachabilityAddress).toBe(`${getHttpClient().getEndPoint()}getLatestVersion`);
   expect(networkFake.setBeforeSubscribing).toBe(true);
   expect(ApiStore.getUser()).toEqual({ _id: 'u1', username: 'reader' });
-  expect(await StorageService.today_quiz_feathers()).toBe(`${formatDateText(now)}_2`);
+  expect(await StorageService.today_quiz_feathers()).toBe(`${formatCounterDate(now)}_2`);
 });
 
 test('an empty stored token (after sign-out) counts as none', async () => {

@@ -49,6 +49,7 @@ export async function setInitialHeader(hooks: StartupHooks, now: Date = new Date
 
 /** Push set-up: the device id when it comes, no account binding, the badge cleared. */
 export function createAliyun(hooks: Pick<StartupHooks, 'setRootState'>): void {
+  // Every failure of the push service is ignored on purpose: the app works without it.
   push.getDeviceId().then((dId) => hooks.setRootState({ dId }), () => undefined);
   push.bindAccount().catch(() => undefined);
   push

@@ -64,7 +64,7 @@ export function HuaweiWarning({ callback }: { callback: (done: true) => void }) 
           <Text style={styles.checkLabel}>{ConstString.strDoNotShowItAgain[lang]}</Text>
         </Pressable>
         <Pressable testID="huawei-warning-ok" accessibilityRole="button" style={styles.ok} onPress={() => void close()}>
-          <Text style={styles.okText}>ok</Text>
+          <Text style={styles.okText}>{ConstString.strHuaweiWarningOk[lang]}</Text>
         </Pressable>
       </Animated.View>
     </View>

@@ -20,6 +20,7 @@ beforeAll(() => {
   });
 });
 afterAll(() => jest.restoreAllMocks());
+afterEach(() => jest.useRealTimers());
 // The drawer is loaded on first use; here it is there from the start.
 beforeAll(() => loadAllSections());
 
@@ -43,7 +44,10 @@ beforeEach(async () => {
   jest.spyOn(ApiStore, 'monitor').mockResolvedValue(null);
 });
 
-function openDrawer(route: RouteName = 'Drawer') {
+// A section that opens starts its loads (refused here: there is no service); they settle before the test looks.
+const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+
+async function openDrawer(route: RouteName = 'Drawer') {
   const ref = createNavigationContainerRef<RootStackParamList>();
   const view = render(
     <NavigationContainer ref={ref}>
@@ -51,6 +55,7 @@ function openDrawer(route: RouteName = 'Drawer') {
     </NavigationContainer>,
   );
   act(() => ref.reset({ index: 0, routes: [{ name: route }] }));
+  await settle();
   const stack = () => ref.getRootState()?.routes.map((r) => r.name);
   return { ref, stack, ...view };
 }
@@ -63,8 +68,8 @@ const expanded = (group: string) => screen.getByLabelText(`group ${group}`).prop
 const selected = (row: string) => screen.getByLabelText(`sidebar ${row}`).props.accessibilityState?.selected;
 
 describe('user card', () => {
-  test('shows the cached record: picture from the file server, name, level, feathers and totals', () => {
-    openDrawer();
+  test('shows the cached record: picture from the file server, name, level, feathers and totals', async () => {
+    await openDrawer();
     expect(screen.getByText('Mia')).toBeTruthy();
     expect(screen.getByText('Level 3')).toBeTruthy();
     expect(screen.getByText('7')).toBeTruthy();
@@ -73,9 +78,9 @@ describe('user card', () => {
     expect(screen.getByTestId('avatar').props.source).toEqual({ uri: `${config.fileBase}/avatars/mia.png` });
   });
 
-  test('without a record it shows its placeholders and a tap opens the profile', () => {
+  test('without a record it shows its placeholders and a tap opens the profile', async () => {
     user = null;
-    const { stack } = openDrawer();
+    const { stack } = await openDrawer();
     expect(screen.getByText('Username')).toBeTruthy();
     expect(screen.getByText('Level 0')).toBeTruthy();
     expect(screen.getByText('0  s ')).toBeTruthy();
@@ -89,14 +94,14 @@ describe('user card', () => {
     ['the shared account', 'GUESS', 'Login', ['Login']],
   ])('a tap on the card of %s', async (_case, username, shown, route) => {
     user = { _id: 'u2', username, nickname: '', avatar: '' };
-    const { stack } = openDrawer();
+    const { stack } = await openDrawer();
     expect(screen.getByText(shown)).toBeTruthy();
     fireEvent.press(screen.getByLabelText('user card'));
     await waitFor(() => expect(stack()).toEqual(route));
   });
 
-  test('follows the user and language events while mounted', () => {
-    const { unmount } = openDrawer();
+  test('follows the user and language events while mounted', async () => {
+    const { unmount } = await openDrawer();
     user = { ...user!, feather: 8 };
     act(() => events.emit('addfeather'));
     expect(screen.getByText('8')).toBeTruthy();
@@ -119,29 +124,30 @@ describe('menu', () => {
     ['DrawerBook', 'books', 'Home'],
     ['Subjects', 'books', 'Subjects'],
     ['Profile', 'books', 'Home'],
-  ] as const)('the drawer of %s opens the %s group on the %s row', (route, group, row) => {
-    openDrawer(route);
+  ] as const)('the drawer of %s opens the %s group on the %s row', async (route, group, row) => {
+    await openDrawer(route);
     for (const name of ['books', 'news', 'personal']) expect(expanded(name)).toBe(name === group);
     expect(selected(row)).toBe(true);
   });
 
   test('at most one group is open, rows growing and shrinking in 500 ms; tapping the open one closes all', async () => {
-    const animations = () => act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const animations = () => act(() => jest.advanceTimersByTime(500));
     const rowHeight = (row: string) => StyleSheet.flatten(screen.getByTestId(`row ${row}`).props.style)?.height;
-    openDrawer('Drawer');
+    await openDrawer('Drawer');
     expect([rowHeight('NewsSource'), rowHeight('Setting')]).toEqual([listHeight, 0]);
     fireEvent.press(screen.getByLabelText('group personal'));
     expect([expanded('books'), expanded('news'), expanded('personal')]).toEqual([false, false, true]);
-    await animations();
+    animations();
     expect([rowHeight('NewsSource'), rowHeight('Setting'), rowHeight('WordBook')]).toEqual([0, listHeight, listHeight]);
     fireEvent.press(screen.getByLabelText('group personal'));
-    await animations();
+    animations();
     expect([expanded('books'), expanded('news'), expanded('personal')]).toEqual([false, false, false]);
     expect(rowHeight('Setting')).toBe(0);
   });
 
-  test('a pushed page keeps its row highlighted on the way back', () => {
-    const { ref, stack } = openDrawer('Drawer');
+  test('a pushed page keeps its row highlighted on the way back', async () => {
+    const { ref, stack } = await openDrawer('Drawer');
     fireEvent.press(screen.getByLabelText('sidebar Authors'));
     expect(stack()).toEqual(['Drawer', 'Authors']);
     act(() => ref.goBack());
@@ -149,20 +155,21 @@ describe('menu', () => {
     expect(selected('Newsflow')).toBe(false);
   });
 
-  test('sections reset the stack after their usage event; the news home sends none', () => {
-    const { stack } = openDrawer('Drawer');
+  test('sections reset the stack after their usage event; the news home sends none', async () => {
+    const { stack } = await openDrawer('Drawer');
     fireEvent.press(screen.getByLabelText('sidebar Home'));
     expect(stack()).toEqual(['Home']);
     expect(ApiStore.monitor).toHaveBeenCalledWith(65, 'mia');
     fireEvent.press(screen.getByLabelText('sidebar Newsflow'));
     expect(stack()).toEqual(['Newsflow']);
+    await settle();
     expect(ApiStore.monitor).toHaveBeenCalledTimes(1);
   });
 
   test('the history row opens its page only once its usage event has been sent', async () => {
     let sent!: (value: null) => void;
     (ApiStore.monitor as jest.Mock).mockReturnValue(new Promise((resolve) => (sent = resolve)));
-    const { stack } = openDrawer('Drawer');
+    const { stack } = await openDrawer('Drawer');
     fireEvent.press(screen.getByLabelText('sidebar NewsHistory'));
     await act(() => Promise.resolve());
     expect(stack()).toEqual(['Drawer']);
@@ -171,8 +178,8 @@ describe('menu', () => {
     expect(stack()).toEqual(['Drawer', 'NewsHistory']);
   });
 
-  test.each(['NewsSource', 'Authors', 'Setting'])('%s opened from the open drawer closes it behind the page, so Back lands on the section', (row) => {
-    const { ref, stack } = openDrawer('Drawer');
+  test.each(['NewsSource', 'Authors', 'Setting'])('%s opened from the open drawer closes it behind the page, so Back lands on the section', async (row) => {
+    const { ref, stack } = await openDrawer('Drawer');
     act(() => ref.dispatch(DrawerActions.openDrawer()));
     expect(drawerOpen(ref)).toBe(true);
     if (row === 'Setting') fireEvent.press(screen.getByLabelText('group personal'));
@@ -186,17 +193,18 @@ describe('menu', () => {
 describe('sign-out', () => {
   test('signs out and leaves Login as the only route', async () => {
     await AsyncStorage.setItem('isLogin', 'true');
-    const { stack } = openDrawer('DrawerBook');
+    const { stack } = await openDrawer('DrawerBook');
     fireEvent.press(screen.getByLabelText('logout'));
     await waitFor(() => expect(stack()).toEqual(['Login']));
     expect(await AsyncStorage.getItem('isLogin')).toBe('false');
   });
 
   test('a failed sign-out leaves the drawer as it was', async () => {
-    jest.spyOn(ApiStore, 'logout').mockRejectedValueOnce(new Error('store'));
-    const { stack } = openDrawer('DrawerBook');
+    const logout = jest.spyOn(ApiStore, 'logout').mockRejectedValueOnce(new Error('store'));
+    const { stack } = await openDrawer('DrawerBook');
     fireEvent.press(screen.getByLabelText('logout'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    // The drawer's own handling of the refusal runs before this await ends.
+    await act(() => (logout.mock.results[0]?.value as Promise<void>).catch(() => undefined));
     expect(stack()).toEqual(['DrawerBook']);
     expect(toastFake.last()?.text).toBe('Could not sign out. Please try again.');
   });

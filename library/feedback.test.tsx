@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { alertFake } from '../platform/alert/fake';
 import { toastFake } from '../platform/toast/fake';
 import { ApiStore } from '../services/ApiStore';
@@ -22,7 +22,7 @@ test('reasons are sent in list order, not in the order they were ticked', () => 
 describe('problem report', () => {
   async function open() {
     const nav = renderStack({ BookFeedback }, 'BookOverView', { book: 'pb-summer-notes', local: 1 });
-    nav.ref.navigate('BookFeedback', { bookId: 'pb-summer-notes', username: 'reader' });
+    act(() => nav.ref.navigate('BookFeedback', { bookId: 'pb-summer-notes', username: 'reader' }));
     await waitFor(() => expect(screen.getByTestId('feedback-submit')).toBeTruthy());
     return nav;
   }
@@ -63,7 +63,7 @@ describe('problem report', () => {
 describe('writing a comment', () => {
   async function open() {
     const nav = renderStack({ Comments, BookFeedback }, 'BookFeedback');
-    nav.ref.navigate('Comments', { bookid: 'bk-bees' });
+    act(() => nav.ref.navigate('Comments', { bookid: 'bk-bees' }));
     await waitFor(() => expect(screen.getByTestId('comment-submit')).toBeTruthy());
     return nav;
   }

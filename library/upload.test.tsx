@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { alertFake } from '../platform/alert/fake';
 import { documentPickerFake } from '../platform/documentPicker/fake';
 import { toastFake } from '../platform/toast/fake';
@@ -67,12 +69,23 @@ function file(name: string, bytes: string | Buffer) {
   return { uri: `file://${at}`, name, size: Buffer.byteLength(bytes) };
 }
 
+// The sheet grows for 500 ms on open; the test goes on once it has grown.
+async function sheetGrown() {
+  const card = () => {
+    let node = screen.getByTestId('upload-book').children[0] as ReactTestInstance;
+    while (typeof node.type !== 'string') node = node.children[0] as ReactTestInstance;
+    return node;
+  };
+  await waitFor(() => expect(card()).toHaveStyle({ height: Dimensions.get('window').height - 72 }));
+}
+
 async function openSheet() {
   const nav = renderStack({ Home, BeforeUpload }, 'Home');
   await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
   fireEvent.press(screen.getByTestId('shelf-tab-1'));
   fireEvent.press(screen.getByTestId('shelf-add'));
   await waitFor(() => expect(screen.getByTestId('upload-book')).toBeTruthy());
+  await sheetGrown();
   return nav;
 }
 
@@ -127,6 +140,7 @@ test('opened as a screen of its own, the sheet uploads, the shelf below reloads,
   fireEvent.press(screen.getByTestId('shelf-tab-1'));
   await act(async () => nav.ref.navigate('UploadBookComponent'));
   await waitFor(() => expect(screen.getByTestId('upload-book')).toBeTruthy());
+  await sheetGrown();
   fireEvent.press(screen.getByTestId('upload-type-1'));
   documentPickerFake.willPick(file('screen.epub', makeZip(epubItems(['one.xhtml'], { 'one.xhtml': '<h1>One</h1><p>A bell.</p>' }))));
   fireEvent.press(screen.getByTestId('upload-browse'));

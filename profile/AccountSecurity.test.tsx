@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { alertFake } from '../platform/alert/fake';
 import { wechatFake } from '../platform/wechat/fake';
 import { ApiStore } from '../services/ApiStore';
@@ -40,7 +40,7 @@ describe('password change', () => {
     ['a wrong old password', 'wrong', 'newpass1', 'newpass1', 'wrong original password', ['POST auth']],
   ])('%s is refused and the page stays', async (_case, old, next, confirm, message, requests) => {
     const nav = renderStack({ ChangePassword }, 'Profile');
-    nav.ref.navigate('ChangePassword');
+    act(() => nav.ref.navigate('ChangePassword'));
     await screen.findByTestId('password-old');
     fill(old, next, confirm);
     await waitFor(() => expect(messages()).toEqual([message]));
@@ -51,7 +51,7 @@ describe('password change', () => {
   test('the old password is checked by a sign-in request first; then the new one signs in', async () => {
     const token = await StorageService.authToken();
     const nav = renderStack({ ChangePassword }, 'Profile');
-    nav.ref.navigate('ChangePassword');
+    act(() => nav.ref.navigate('ChangePassword'));
     await screen.findByTestId('password-old');
     fill('reading123', 'newpass1', 'newpass1');
     await waitFor(() => expect(messages()).toEqual(['password updated']));

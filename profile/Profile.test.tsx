@@ -38,7 +38,7 @@ describe('user centre', () => {
     alertFake.press('Cancel');
     expect(nav.stack().map((route) => route.name)).toEqual(['Profile']);
     fireEvent.press(screen.getByTestId('profile-level-test'));
-    alertFake.press('OK');
+    act(() => alertFake.press('OK'));
     expect(nav.stack().map((route) => route.name)).toEqual(['Profile', 'Test']);
     await waitFor(async () => expect((await kit.control('/__test/usage', {}, 'GET')).map((e: { eventid: number }) => e.eventid)).toEqual([1]));
   });

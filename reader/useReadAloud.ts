@@ -7,17 +7,10 @@ import { ApiStore } from '../services/ApiStore';
 import { StorageService } from '../services/storage/StorageService';
 import { UsageEvent } from '../services/usageEvents';
 import { ConstString, type Lang } from '../strings/ConstString';
+import { HuaweiNoticeTexts } from '../strings/huaweiNotice';
 import type { PageViewHandle } from './PageView';
 import type { PageLayout } from './pagination';
 import { createReadAloud, pageReadingList } from './readAloud';
-
-const HUAWEI_TEXTS = {
-  title: 'Huawei Launch Apps',
-  text: "This app requires:\n\t1. an google-text-speech\n\t2. Ludra\nto be enabled in 'Launch Apps' in background in order to use Text-to-Speech in background",
-  doNotShowAgainText: 'Do not show again',
-  positiveText: 'Go',
-  negativeText: 'CANCEL',
-};
 
 export interface ReadAloudOptions {
   conRead: boolean;
@@ -58,7 +51,7 @@ export function useReadAloud(options: ReadAloudOptions) {
         writeMs: (ms) => StorageService.totalrateCount(ms),
         nextSegment: () => latest.current.nextSegment(),
         started: (on) => void ApiStore.monitor(UsageEvent.readAloud, latest.current.username(), { operation: on ? 'start' : 'stop' }),
-        huaweiNotice: () => huaweiNotice.show(HUAWEI_TEXTS),
+        huaweiNotice: () => huaweiNotice.show(HuaweiNoticeTexts.bookReader),
         loadingEngine: () => toast.show(ConstString.strInitTTS[latest.current.current().lang], { position: 'center' }),
         failed: () => toast.show(ConstString.strReadAloudFailed[latest.current.current().lang], { position: 'bottom' }),
         changed: () => setVersion((count) => count + 1),

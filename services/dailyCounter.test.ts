@@ -1,17 +1,17 @@
-import { counterText, formatDateText, nextGrant, parseDateText, rollCounter } from './dailyCounter';
+import { counterText, formatCounterDate, nextGrant, parseCounterDate, rollCounter } from './dailyCounter';
 
 const now = new Date(2027, 0, 15, 9, 30, 0);
 const at = (y: number, m: number, d: number) => counterText(new Date(y, m, d, 23, 59, 0), 2);
 const countOf = (value: string | undefined) => value?.split('_')[1];
 
 test('date texts hold no underscore and read back to the same local day', () => {
-  const text = formatDateText(now);
+  const text = formatCounterDate(now);
   expect(text).toMatch(/^Fri Jan 15 2027 09:30:00 GMT[+-]\d{4}$/);
-  const back = parseDateText(text)!;
+  const back = parseCounterDate(text)!;
   expect([back.getFullYear(), back.getMonth(), back.getDate(), back.getHours()]).toEqual([2027, 0, 15, 9]);
   // Texts written by the engine's own Date#toString read back too.
-  expect(parseDateText(now.toString())!.getDate()).toBe(15);
-  expect(parseDateText('yesterday')).toBeNull();
+  expect(parseCounterDate(now.toString())!.getDate()).toBe(15);
+  expect(parseCounterDate('yesterday')).toBeNull();
 });
 
 describe('start-up roll', () => {
@@ -26,7 +26,7 @@ describe('start-up roll', () => {
   ])('%s', (_case, stored, count) => {
     const rolled = rollCounter(stored, now);
     expect(countOf(rolled)).toBe(count);
-    expect(rolled!.startsWith(formatDateText(now))).toBe(true);
+    expect(rolled!.startsWith(formatCounterDate(now))).toBe(true);
   });
 
   test('a value that is not text is left as it is', () => {

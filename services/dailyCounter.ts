@@ -8,7 +8,8 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-export function formatDateText(date: Date): string {
+/** A counter's date text, as the header above describes; `parseCounterDate` reads it back. */
+export function formatCounterDate(date: Date): string {
   const offset = -date.getTimezoneOffset();
   const sign = offset >= 0 ? '+' : '-';
   const abs = Math.abs(offset);
@@ -21,8 +22,8 @@ export function formatDateText(date: Date): string {
 
 const DATE_TEXT = /^[A-Za-z]{3} ([A-Za-z]{3}) (\d{1,2}) (\d{4}) (\d{2}):(\d{2}):(\d{2}) GMT([+-])(\d{2})(\d{2})/;
 
-/** Reads a date text back; anything else the engine can parse is taken too. */
-export function parseDateText(text: string): Date | null {
+/** Reads a counter's date text back; anything else the engine can parse is taken too. */
+export function parseCounterDate(text: string): Date | null {
   const match = DATE_TEXT.exec(text);
   if (match) {
     const [, mon, day, year, hh, mm, ss, sign, oh, om] = match;
@@ -47,7 +48,7 @@ export function parseCounter(value: unknown): DailyCount | null {
   const at = value.indexOf('_');
   const datePart = at < 0 ? value : value.slice(0, at);
   const count = at < 0 ? NaN : Number.parseInt(value.slice(at + 1), 10);
-  return { date: parseDateText(datePart), count: Number.isFinite(count) ? count : 0 };
+  return { date: parseCounterDate(datePart), count: Number.isFinite(count) ? count : 0 };
 }
 
 /** The same calendar day, local time. The year counts: last year's date is another day. */
@@ -56,7 +57,7 @@ export function isSameDay(a: Date, b: Date): boolean {
 }
 
 export function counterText(now: Date, count: number): string {
-  return `${formatDateText(now)}_${count}`;
+  return `${formatCounterDate(now)}_${count}`;
 }
 
 /**

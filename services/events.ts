@@ -1,3 +1,5 @@
+import { report } from './report';
+
 /** App-wide events, by name, with what each carries. */
 export interface AppEvents {
   changelang: void;
@@ -42,8 +44,9 @@ export const events = {
     listeners.get(name)?.forEach((listener) => {
       try {
         (listener as Listener<K>)(payload[0] as AppEvents[K]);
-      } catch {
+      } catch (error) {
         // One failing listener must not keep the event from the others.
+        report(error, `listener of ${name}`);
       }
     });
   },

@@ -3,6 +3,7 @@ import { speech } from '../platform/speech';
 import { ApiStore } from './ApiStore';
 import { fileUrl } from './config';
 import type { LemmaReply, WordEntry } from './records/words';
+import { reportAs } from './report';
 
 /** The recording of a dictionary entry in the file area. */
 export function wordAudioUrl(id: string): string {
@@ -25,7 +26,7 @@ export async function speakWhenReady(text: string): Promise<void> {
   try {
     await speech.getInitStatus();
   } catch (error) {
-    if ((error as { code?: string }).code === 'no_engine') await speech.requestInstallEngine().catch(() => undefined);
+    if ((error as { code?: string }).code === 'no_engine') await speech.requestInstallEngine().catch(reportAs('speech engine install'));
     return;
   }
   speech.setDefaultLanguage('en-US');

@@ -11,6 +11,7 @@ export async function storedStartSide(): Promise<boolean | undefined> {
     const side = await StorageService.startSide(user._id);
     return typeof side === 'boolean' ? side : undefined;
   } catch {
+    // ignored on purpose: a store that cannot be read costs only the choice screen
     return undefined;
   }
 }

@@ -196,6 +196,7 @@ export const ConstString = {
     'To use text-to-speech in background\nPlease manually change the launch app setting in to background mode.\nSetting --> battery --> launchapp --> google text-to-speech --> background mode.',
   ],
   strDoNotShowItAgain: ['不再显示', "don't show again"],
+  strHuaweiWarningOk: ['ok', 'ok'],
   strUserEmail: ['邮箱', 'Email'],
   strinputEmail: ['输入您的邮箱', 'Your Emial'],
   strfasongyanzhengma: ['获取验证码', 'PIN'],
@@ -461,6 +462,10 @@ export const ConstString = {
   strQuestionFailed: ['操作失败，请重试', 'That did not work. Please try again.'],
   strQuestionEmpty: ['内容不能为空', '内容不能为空'],
   strQuestionTooLong: ['内容过长', 'That is too long.'],
+  // The root's last resort when a screen fails to draw.
+  strScreenCrashed: ['这个页面出错了', 'Something went wrong on this screen'],
+  strScreenCrashedText: ['请回到首页再试一次', 'Go back to the start and try again.'],
+  strScreenCrashedBack: ['回到首页', 'Back to the start'],
 } as const satisfies Record<string, TextPair>;
 
 export type StringKey = keyof typeof ConstString;

@@ -6,6 +6,8 @@ import { Quiz } from './Quiz';
 const kit = useScreenStandIn();
 const slow = { timeout: 3000 };
 
+afterEach(() => jest.useRealTimers());
+
 beforeEach(async () => {
   await kit.signIn();
   // Row r shows choice r: row 0 is always the right one.
@@ -71,14 +73,22 @@ describe('segment quiz', () => {
   });
 
   test('leaving during the pause opens no report', async () => {
+    // The pause runs on the fake clock, so the check after it needs no wait; replies from the
+    // stand-in still arrive on Node's own timers.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const monitor = jest.spyOn(ApiStore, 'monitor');
     const nav = renderStack({ Quiz }, 'BookOverView', { book: 'bk-lighthouse-cat' });
     await screen.findByTestId('screen-BookOverView');
     act(() => nav.ref.navigate('Quiz', params));
     await answerRow(0, 1);
     await answerRow(0, 2);
     await answerRow(0, 3);
+    // The pause begins once the last answer's event has been sent.
+    await act(async () => {
+      await monitor.mock.results[2]?.value;
+    });
     act(() => nav.ref.goBack());
-    await new Promise((resolve) => setTimeout(resolve, 700));
+    act(() => jest.advanceTimersByTime(5000));
     expect(nav.stack().map((r) => r.name)).toEqual(['BookOverView']);
   });
 });

@@ -7,15 +7,8 @@ import { toast } from '../../platform/toast';
 import { ApiStore } from '../../services/ApiStore';
 import { UsageEvent } from '../../services/usageEvents';
 import { ConstString, type Lang } from '../../strings/ConstString';
+import { HuaweiNoticeTexts } from '../../strings/huaweiNotice';
 import { followingSentence, PITCHES, RATES, RATES_IOS, stepSentence } from './articleRules';
-
-const HUAWEI_TEXTS = {
-  title: 'Huawei Launch Apps',
-  text: "This app requires an\n\t1. google-text-speech\n\t2. Ludra\nto be enabled in 'Launch Apps' in background in order to use Text-to-Speech in background",
-  doNotShowAgainText: 'Do not show again',
-  positiveText: 'Go',
-  negativeText: 'CANCEL',
-};
 
 export interface ReadAloud {
   read: boolean;
@@ -77,7 +70,7 @@ export function useReadAloud(title: string, sentences: string[], lang: Lang): Re
     }
     if (deviceInfo.platform === 'android' && live.current.huaweiShow) {
       live.current.huaweiShow = false;
-      huaweiNotice.show(HUAWEI_TEXTS);
+      huaweiNotice.show(HuaweiNoticeTexts.newsReader);
       toast.show(ConstString.strInitTTS[lang]);
       return false;
     }

@@ -35,6 +35,7 @@ function loadOne(load: LoadFont, family: string, source: FontSource): Promise<vo
   });
   const loaded = Promise.resolve()
     .then(() => load(family, source))
+    // a face that cannot load leaves its texts in the fallback face: nothing to stop for
     .catch(() => undefined);
   return Promise.race([loaded, limit]).finally(() => clearTimeout(timer));
 }

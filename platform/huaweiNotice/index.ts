@@ -14,6 +14,7 @@ export const huaweiNotice: HuaweiNotice = {
   show(texts) {
     if (Platform.OS !== 'android' || !module?.show) return;
     try {
+      // ignored on purpose, as below
       void Promise.resolve(module.show(texts)).catch(() => undefined);
     } catch {
       // the notice is a courtesy; reading goes on without it

@@ -15,13 +15,14 @@ export const speech = createSpeech({
   },
   async requestInstallEngine() {
     if (Platform.OS !== 'android') return;
-    await Linking.sendIntent(INSTALL_TTS_DATA).catch(() => undefined);
+    await Linking.sendIntent(INSTALL_TTS_DATA);
   },
   speak(text, options, callbacks) {
     // Android's engine speaks on the media stream by default, which is what the readers want.
     ExpoSpeech.speak(text, { ...options, ...callbacks, onError: () => callbacks.onError() });
   },
   stop() {
+    // ignored on purpose: there may be nothing to stop
     void ExpoSpeech.stop().catch(() => undefined);
   },
 });

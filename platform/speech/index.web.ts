@@ -33,6 +33,7 @@ export const speech = createSpeech({
     ExpoSpeech.speak(text, { ...options, ...callbacks, onError: () => callbacks.onError() });
   },
   stop() {
+    // ignored on purpose: there may be nothing to stop
     void ExpoSpeech.stop().catch(() => undefined);
   },
 });

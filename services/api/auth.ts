@@ -5,6 +5,7 @@ import { events } from '../events';
 import { StorageService } from '../storage/StorageService';
 import { expectObject, expectUserRecord } from './check';
 import { client, reloadLanguage, reloadUser, state, storeUser } from './state';
+import { report } from '../report';
 
 /** Reply of every sign-in request: `token` is there when the sign-in succeeded. */
 export interface SignInReply {
@@ -65,8 +66,9 @@ function endRefusedSession(sentAuthorization?: string): Promise<void> {
   ending = (async () => {
     try {
       await authMembers.logout();
-    } catch {
+    } catch (error) {
       // the token is withdrawn even when the store fails
+      report(error, 'sign-out after refusal');
     }
     events.emit('sessionExpired');
   })().finally(() => {

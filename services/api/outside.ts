@@ -5,6 +5,7 @@ import type { DbpediaResource, Unreadable, WeChatAccessToken, WeChatUserInfo } f
 import { badData, expectObject } from './check';
 import { query, seg } from './path';
 import { client, state } from './state';
+import { parseJson } from '../http/parseJson';
 
 /** Some outside services answer differently without a desktop browser's User-Agent. */
 export const DESKTOP_USER_AGENT =
@@ -20,14 +21,6 @@ function outsideHeaders(): Record<string, string> {
 }
 
 const isOk = (status: number) => status >= 200 && status < 300;
-
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
 
 const XML_ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
 

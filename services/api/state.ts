@@ -5,6 +5,7 @@ import type { SegmentRecord } from '../records/books';
 import type { UserRecord } from '../records/user';
 import type { LearnWordCache } from '../records/words';
 import { StorageService } from '../storage/StorageService';
+import { report } from '../report';
 
 /**
  * The service client's state, one of each per process. Caches change only by reading their
@@ -31,8 +32,9 @@ export function client(): HttpClient {
 export async function reloadUser(): Promise<void> {
   try {
     state.user = (await StorageService.user()) as UserRecord | null | undefined;
-  } catch {
+  } catch (error) {
     // keep the former record
+    report(error, 'user record reload');
   }
 }
 
@@ -40,8 +42,9 @@ export async function reloadLanguage(): Promise<void> {
   try {
     const stored = await StorageService.language();
     if (stored === 0 || stored === 1) state.language = stored;
-  } catch {
+  } catch (error) {
     // keep the former language
+    report(error, 'language reload');
   }
 }
 

@@ -4,6 +4,8 @@ import { kindForStatus, ServiceError, type ServiceErrorKind } from './ServiceErr
 import type { Headers, MultipartForm } from './types';
 import { isUnder } from './url';
 import { interpretReply, xhrRequest, type ProgressHandler } from './xhr';
+import { report } from '../report';
+import { parseJson } from './parseJson';
 
 export interface HttpClientOptions {
   /** Milliseconds before an unanswered request is given up. */
@@ -80,8 +82,9 @@ export class HttpClient {
     if (sent === undefined || !this.unauthorized) return;
     try {
       this.unauthorized(sent, url);
-    } catch {
+    } catch (failure) {
       // the caller still gets its rejection
+      report(failure, 'session end on refusal');
     }
   }
 
@@ -250,10 +253,3 @@ export class HttpClient {
   }
 }
 
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}

@@ -1,4 +1,6 @@
 import { kindForStatus, type ServiceError, type ServiceErrorKind } from './ServiceError';
+import { report } from '../report';
+import { parseJson } from './parseJson';
 
 /** What a progress handler may read of the request: its reply headers and the text so far. */
 export interface ProgressRequest {
@@ -104,8 +106,9 @@ export function xhrRequest(request: XhrRequest, error: ErrorFactory, create: Xhr
       const computable = event.lengthComputable === true;
       try {
         handler({ lengthComputable: computable, loaded: event.loaded ?? 0, total: computable ? (event.total ?? 0) : 0, target: xhr });
-      } catch {
+      } catch (error) {
         // A faulty progress display must not break the transfer.
+        report(error, 'upload progress');
       }
     };
 
@@ -129,14 +132,6 @@ export function xhrRequest(request: XhrRequest, error: ErrorFactory, create: Xhr
       fail('cannot-connect', String(cause));
     }
   });
-}
-
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
 }
 
 /** An error status rejects with the service's own code; a JSON reply that does not parse is bad data. */

@@ -26,6 +26,7 @@ export class OrderedStore {
 
   private run<T>(operation: () => Promise<T>): Promise<T> {
     const result = this.tail.then(operation);
+    // The caller gets the failure; the queue goes on with the next operation regardless.
     this.tail = result.catch(() => undefined);
     return result;
   }
