@@ -5,6 +5,7 @@ import { backKey } from '../platform/backKey';
 import { documentPicker } from '../platform/documentPicker';
 import { toast } from '../platform/toast';
 import { ApiStore } from '../services/ApiStore';
+import { report } from '../services/report';
 import { askOnlineLibrary, pickProblem, titleFromName, uploadOwnBook, type OwnBookType } from '../services/ownBooks';
 import { ConstString, type Lang } from '../strings/ConstString';
 import { colors, theme } from '../theme';
@@ -16,6 +17,8 @@ export interface UploadBookProps {
   reload: (changed: true) => void;
   navigation: { navigate(name: 'BeforeUpload', params: BeforeUploadParams): void };
 }
+
+const PICK_FAILED = 'The file could not be opened. Please try again.';
 
 export const showUploadToast = (text: string) => toast.show(text, { duration: 3000, position: 'bottom', tone: 'error' });
 
@@ -58,7 +61,15 @@ export function UploadBook({ callback, reload, navigation }: UploadBookProps) {
   };
 
   const pick = async () => {
-    const result = await documentPicker.pick(fileType === 0 ? 'text' : 'application/epub+zip').catch(() => ({ cancelled: true as const }));
+    let result: Awaited<ReturnType<typeof documentPicker.pick>>;
+    try {
+      result = await documentPicker.pick(fileType === 0 ? 'text' : 'application/epub+zip');
+    } catch (error) {
+      // Unlike a cancel, a picker that fails is told: the file already chosen stays.
+      report(error, 'upload-pick');
+      showUploadToast(PICK_FAILED);
+      return;
+    }
     if (result.cancelled) return;
     const problem = pickProblem(result, fileType);
     if (problem) {

@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../navigation/routes';
-import { Header } from '../components';
+import { Header, LoadFailed } from '../components';
 import { toast } from '../platform/toast';
 import { ApiStore } from '../services/ApiStore';
 import type { Award } from '../services/records/books';
@@ -27,29 +27,37 @@ export const PULITZER_CATEGORIES = [
 export function Awards({ navigation }: ScreenProps<'Awards'>) {
   const [lang, setLang] = useState<Lang>(0);
   const [datas, setDatas] = useState<Award[]>([]);
+  const [failed, setFailed] = useState(false);
   const count = useRef(0);
+  const alive = useRef(true);
+
+  const loadData = useCallback(() => {
+    setFailed(false);
+    ApiStore.getAwardList().then(
+      (list) => {
+        if (!alive.current) return;
+        count.current = list.length;
+        setDatas(list);
+      },
+      // The fixed categories stay usable; only the service's part of the screen offers a retry.
+      () => alive.current && setFailed(true),
+    );
+  }, []);
 
   useEffect(() => {
     const language = ApiStore.getLanguage() ?? 0;
     setLang(language);
-    let alive = true;
+    alive.current = true;
     // While the list is empty the notice comes back every 5 s.
     const timer = setInterval(() => {
       if (count.current === 0) toast.show(ConstString.strBadNetwork[language], { position: 'bottom' });
     }, 5000);
-    ApiStore.getAwardList().then(
-      (list) => {
-        if (!alive) return;
-        count.current = list.length;
-        setDatas(list);
-      },
-      () => undefined,
-    );
+    loadData();
     return () => {
-      alive = false;
+      alive.current = false;
       clearInterval(timer);
     };
-  }, []);
+  }, [loadData]);
 
   const open = (award: string) => navigation.navigate('ResultBook', { award });
 
@@ -73,6 +81,7 @@ export function Awards({ navigation }: ScreenProps<'Awards'>) {
           </View>
         </View>
         <Text style={styles.heading}>{ConstString.strOtherAwards[lang]}</Text>
+        {failed ? <LoadFailed lang={lang} onRetry={loadData} testID="awards-failed" /> : null}
         {datas.map((award, index) => (
           <Pressable key={`${award.name}-${index}`} style={styles.row} onPress={() => open(award.name)} testID={`award-${index}`}>
             <Image source={{ uri: award.cover }} resizeMode="contain" style={styles.cover} />

@@ -5,6 +5,7 @@ import { Header, Icon, LoadFailed } from '../components';
 import { alert } from '../platform/alert';
 import { toast } from '../platform/toast';
 import { ApiStore } from '../services/ApiStore';
+import { failureText } from '../services/http/ServiceError';
 import type { Comment } from '../services/records/books';
 import { UsageEvent } from '../services/usageEvents';
 import { ConstString, type Lang } from '../strings/ConstString';
@@ -22,6 +23,8 @@ export function ReadingReview({ navigation }: ScreenProps<'ReadingReview'>) {
   const userId = ApiStore.getUser()?._id ?? '';
   const loaded = useRef(false);
   const mounted = useRef(true);
+  // Comments whose like or deletion is on its way: a second tap would undo or repeat it.
+  const pending = useRef(new Set<string>());
 
   const loadData = useCallback(async () => {
     try {
@@ -32,8 +35,11 @@ export function ReadingReview({ navigation }: ScreenProps<'ReadingReview'>) {
       setComments(mine);
       setFailed(false);
     } catch {
-      // With nothing shown yet the screen offers a retry instead of loading for ever.
-      if (mounted.current && !loaded.current) setFailed(true);
+      if (!mounted.current) return;
+      // With nothing shown yet the screen offers a retry instead of loading for ever; a list
+      // already shown stays, and the toast says it may be out of date.
+      if (loaded.current) toast.show(ConstString.strLoadFailed[ApiStore.getLanguage() ?? 0], { tone: 'error' });
+      else setFailed(true);
     }
   }, []);
 
@@ -57,26 +63,27 @@ export function ReadingReview({ navigation }: ScreenProps<'ReadingReview'>) {
     if (mounted.current) setRefreshing(false);
   };
 
-  const like = async (id: string) => {
+  /** Sends one change to a comment, then shows what the service holds; a failure says so and changes nothing. */
+  const change = async (id: string, send: (id: string) => Promise<unknown>) => {
+    if (pending.current.has(id)) return;
+    pending.current.add(id);
     try {
-      await ApiStore.likeComment(id);
-    } catch {
+      await send(id);
+    } catch (error) {
+      if (mounted.current) toast.show(failureText(error, lang), { tone: 'error' });
       return;
+    } finally {
+      pending.current.delete(id);
     }
     await loadData();
   };
 
+  const like = (id: string) => change(id, ApiStore.likeComment);
+
   const remove = (id: string) => {
     alert.show('', ConstString.dialogDeleteComment[lang], [
       { text: ConstString.strCancel[lang] },
-      {
-        text: ConstString.strOk[lang],
-        onPress: () =>
-          void ApiStore.deleteCommentById(id).then(
-            () => loadData(),
-            () => undefined,
-          ),
-      },
+      { text: ConstString.strOk[lang], onPress: () => void change(id, ApiStore.deleteCommentById) },
     ]);
   };
 

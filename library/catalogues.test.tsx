@@ -50,6 +50,20 @@ describe('awards', () => {
     await waitFor(() => expect(top(nav)).toEqual({ name: 'ResultBook', params: { award: names[0] } }));
   });
 
+  test.each([
+    ['a failing service', { fault: 'status', status: 500 }],
+    ['a reply it cannot read', { fault: 'shape' }],
+  ])('an award list that does not arrive (%s) says so under the categories and loads again on retry', async (_case, fault) => {
+    await kit.control('/__test/fault', { method: 'GET', path: '/ludraService/getAwardList', once: true, ...fault });
+    renderStack({ Awards, ResultBook: PlaceholderScreen }, 'Awards');
+    await waitFor(() => expect(screen.getByTestId('awards-failed')).toBeTruthy());
+    expect(screen.getByText('Fiction')).toBeTruthy();
+    expect(screen.queryByTestId('award-0')).toBeNull();
+    fireEvent.press(screen.getByTestId('awards-failed-retry'));
+    await waitFor(() => expect(screen.getByTestId('award-0')).toBeTruthy());
+    expect(screen.queryByTestId('awards-failed')).toBeNull();
+  });
+
   test('with the service out of reach the notice comes back every 5 s until the screen closes', async () => {
     jest.useFakeTimers();
     try {

@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { alertFake } from '../platform/alert/fake';
-import { documentPickerFake } from '../platform/documentPicker/fake';
+import { documentPicker, documentPickerFake } from '../platform/documentPicker/fake';
 import { toastFake } from '../platform/toast/fake';
 import { ApiStore } from '../services/ApiStore';
 import { fileNameOf, pickProblem, titleFromName } from '../services/ownBooks';
@@ -187,4 +187,17 @@ test('a file over 10 MB is refused at the pick; switching the type empties the f
   fireEvent.press(screen.getByTestId('upload-type-0'));
   expect(screen.getByTestId('upload-title').props.value).toBe('');
   expect(screen.getByTestId('upload-author').props.value).toBe('Me');
+});
+
+test('a picker that fails says so and keeps the file already chosen', async () => {
+  await openSheet();
+  documentPickerFake.willPick(file('kept.txt', 'Fine.'));
+  fireEvent.press(screen.getByTestId('upload-browse'));
+  await waitFor(() => expect(screen.getByTestId('upload-file-name')).toHaveTextContent('kept.txt'));
+  jest.spyOn(documentPicker, 'pick').mockRejectedValueOnce(new Error('picker busy'));
+  fireEvent.press(screen.getByTestId('upload-browse'));
+  await waitFor(() => expect(toastFake.last()?.text).toBe('The file could not be opened. Please try again.'));
+  expect(toastFake.last()!.options).toMatchObject({ tone: 'error' });
+  expect(screen.getByTestId('upload-file-name')).toHaveTextContent('kept.txt');
+  expect(screen.getByTestId('upload-title').props.value).toBe('kept');
 });

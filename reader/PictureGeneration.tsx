@@ -21,13 +21,13 @@ export function PictureGeneration({ navigation, route }: ScreenProps<'PictureGen
   useEffect(() => {
     let shown = true;
     if (bookId === '') return;
-    // A failed fetch leaves the two lines empty; the quote stands without them.
     ApiStore.getBookInfo(bookId)
       .then((info) => {
         if (!shown) return;
         const record = info as { bookname?: unknown; author?: unknown };
         setBook({ name: typeof record.bookname === 'string' ? record.bookname : '', author: typeof record.author === 'string' ? record.author : '' });
       })
+      // Ignored on purpose: a failed fetch leaves the two lines empty and the quote stands without them.
       .catch(() => undefined);
     return () => {
       shown = false;

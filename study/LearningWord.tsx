@@ -58,6 +58,7 @@ export function LearningWord({ navigation, route }: Props) {
     }
     await clearCurrentSegment();
     const size = textSize(ApiStore.getUser()?.settings?.['font-size']);
+    // A stored layout only lets the cards be skipped: one that cannot be read means the cards show.
     const laidOut = await StorageService.pageLayout(segId, size).read().catch(() => undefined);
     if ((laidOut !== undefined && laidOut !== null) || words.length === 0) {
       openReader(words);

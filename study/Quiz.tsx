@@ -52,6 +52,7 @@ export function Quiz({ navigation, route }: Props) {
     fetchQuestions();
     ApiStore.getMyInfo().then(
       (user) => (username.current = user.username),
+      // Ignored on purpose: the name only labels the usage events, which then go without it.
       () => undefined,
     );
     alive.current = true;

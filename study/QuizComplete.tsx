@@ -21,6 +21,8 @@ export function QuizComplete({ navigation, route }: Props) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
+    // Only refreshes the cached record for the report this screen returns to; without it the
+    // report shows the figures it was handed, so a failure is ignored on purpose.
     ApiStore.getMyInfo().catch(() => undefined);
     return () => {
       if (timer.current) clearTimeout(timer.current);

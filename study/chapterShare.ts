@@ -24,6 +24,7 @@ export async function shareChapter(target: ShareTarget, data: ChapterShareData):
       await wechat.shareWebpage(target, { type: 'news', thumbImage: data.cover, title, description: CHAPTER_SHARE_DESCRIPTION, webpageUrl });
     }
   } catch {
+    // Ignored on purpose: a failed or cancelled share shows nothing and sends no usage event.
     return false;
   }
   await ApiStore.monitor(UsageEvent.reportShared, data.username);
