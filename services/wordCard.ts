@@ -109,10 +109,10 @@ export interface LookupDeps {
  */
 export async function lookUpCardWord(word: string, deps: LookupDeps): Promise<CardContent> {
   const text = lookupText(word);
-  const report = (params: Record<string, unknown>) =>
+  const count = (params: Record<string, unknown>) =>
     void ApiStore.monitor(UsageEvent.wordLookedUp, deps.username, { ...deps.context, ...params });
   const read = readLookup(await ApiStore.getWordByLemma(text), text);
-  for (const hit of read.hits) report({ ...hit });
+  for (const hit of read.hits) count({ ...hit });
   const found = read.single ? [read.single] : read.group;
   // The dictionary not knowing the word is an answer, not a card left loading.
   if (found.length === 0) return { kind: 'entries', entries: [] };
@@ -125,7 +125,7 @@ export async function lookUpCardWord(word: string, deps: LookupDeps): Promise<Ca
   try {
     const result = translationOf(await ApiStore.getTransWord(text), text);
     if (result) {
-      report({ text, query: read.single?.word ?? '', hit: result.hit });
+      count({ text, query: read.single?.word ?? '', hit: result.hit });
       translation = result.text;
     }
   } catch (error) {
