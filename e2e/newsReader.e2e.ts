@@ -154,3 +154,38 @@ test('read-aloud marks the spoken sentence and keeps it in view', async () => {
   assert.ok(scrolled > 0, 'the view follows the spoken sentence');
   await context.close();
 });
+
+test('a long press on a word, by finger or by mouse, leaves the sentence panel open after the lift', async () => {
+  const { context, page } = await newPhone();
+  await signedIn(context, 1);
+  await context.addInitScript(() => localStorage.setItem('isFirstNewsReading', 'false'));
+  await openArticle(page, 'n-ap-weather-data');
+  await page.getByTestId('article-body').waitFor();
+  const word = await wordWithText(page, 'countries');
+  const box = (await word.boundingBox())!;
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + box.height / 2);
+
+  // A finger held on the word, then lifted: the browser sends the click after the lift.
+  const touch = await context.newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
+  await page.waitForTimeout(800);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+  await page.getByTestId('sentence-panel').waitFor();
+  await page.waitForTimeout(400);
+  assert.ok(await page.getByTestId('sentence-panel').isVisible(), 'the panel stays open after the finger is lifted');
+  await screenshot(page, 'sentence-panel-touch-en');
+  await page.getByTestId('sentence-text').click();
+  await page.getByTestId('sentence-panel').waitFor({ state: 'detached' });
+
+  // The same with a mouse button held down.
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+  await page.getByTestId('sentence-panel').waitFor();
+  await page.waitForTimeout(400);
+  assert.ok(await page.getByTestId('sentence-panel').isVisible(), 'the panel stays open after the button is let go');
+  await context.close();
+});
