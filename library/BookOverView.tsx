@@ -226,7 +226,7 @@ export function BookOverView({ navigation, route }: Props) {
       firstLoad = load.then(() => {
         if (!mounted.current) return;
         void initWechat().catch(() => undefined);
-        listeners.push(events.on('addcomment', () => void reloadComments()));
+        listeners.push(events.on('addComment', () => void reloadComments()));
         listeners.push(events.on('showGoodRate', () => void promptRate()));
       });
     });

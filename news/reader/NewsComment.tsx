@@ -16,14 +16,13 @@ type Props = ScreenProps<'NewsComment'>;
 
 /** An article's comments, newest first as the service sends them, with likes and deleting one's own. */
 export function NewsComment({ navigation, route }: Props) {
-  const { newsid, restart_timer } = route.params;
+  const { newsid } = route.params;
   const [lang] = useState<Lang>(() => ApiStore.getLanguage() ?? 0);
   // Null until a reply with comments arrives; a reply without them shows neither list nor "Empty".
   const [comments, setComments] = useState<CommentRecord[] | null | 'none'>(null);
   const [me, setMe] = useState<string | undefined>(() => ApiStore.getUser()?._id);
   const [refreshing, setRefreshing] = useState(false);
   const busy = useRef(false);
-  const restart = useRef(restart_timer);
   const { height } = useWindowDimensions();
 
   const load = useCallback(async () => {
@@ -38,13 +37,8 @@ export function NewsComment({ navigation, route }: Props) {
 
   useEffect(() => {
     void load();
-    const stop = events.on('addComment', () => void load());
-    const restartTimer = restart.current;
-    return () => {
-      stop();
-      // Called once however the list is left: back button, back key or browser history.
-      restartTimer?.();
-    };
+    // The reader's counter goes on when the reader is shown again, however the list is left.
+    return events.on('addComment', () => void load());
   }, [load]);
 
   const refresh = async () => {

@@ -12,6 +12,7 @@ import { deviceFake } from '../../platform/deviceInfo/fake';
 import { huaweiNoticeFake } from '../../platform/huaweiNotice/fake';
 import { ApiStore } from '../../services/ApiStore';
 import { config } from '../../services/config';
+import { events } from '../../services/events';
 import { renderStack, useScreenStandIn } from '../../testing/screenKit';
 import { PlaceholderScreen } from '../../testing/PlaceholderScreen';
 import { NewsReading } from './NewsReading';
@@ -39,14 +40,16 @@ const open = async (id: string, extra: object = {}) => {
 };
 
 describe('opening an article', () => {
-  test('shows the article with its entity marked and calls the opener back once', async () => {
-    const callback = jest.fn();
-    await open('n-cnn-flood-barrier', { callback });
+  test('shows the article with its entity marked and announces it once', async () => {
+    const shown = jest.fn();
+    const off = events.on('articleShown', shown);
+    await open('n-cnn-flood-barrier');
     expect(screen.getByTestId('article-title')).toHaveTextContent('Coastal towns vote on a shared flood barrier');
     // "on the Atlantic coast": word 5 is the entity, its neighbours are ordinary.
     expect(colour('word-5')).toBe('#ffa500');
     expect(colour('word-4')).toBe('#000000');
-    expect(callback).toHaveBeenCalledTimes(1);
+    expect(shown.mock.calls).toEqual([['n-cnn-flood-barrier']]);
+    off();
     expect(screen.queryByTestId('comment-badge')).toBeNull();
     await waitFor(() => expect(screen.getAllByTestId(/^related-/).length).toBeGreaterThan(0));
   });
@@ -251,7 +254,7 @@ describe('read-aloud', () => {
     expect(screen.getByTestId('aloud-play')).toBeTruthy();
   });
 
-  test('stop during the title reads the title again; next during the title goes on with the second sentence', async () => {
+  test('stop during the title reads the title again; next during the title goes on with the first sentence', async () => {
     deviceFake.platform = 'ios';
     await open('n-cnn-flood-barrier');
     const title = 'Coastal towns vote on a shared flood barrier';
@@ -261,7 +264,7 @@ describe('read-aloud', () => {
     await act(async () => fireEvent.press(screen.getByTestId('aloud-play')));
     await waitFor(() => expect(speechFake.spoken.filter((u) => u.text === title)).toHaveLength(2));
     await act(async () => fireEvent.press(screen.getByTestId('aloud-next')));
-    await waitFor(() => expect(speechFake.spoken.filter((u) => u.text === title)).toHaveLength(3));
+    expect(speechFake.lastText()).toMatch(/^Three small towns/);
     await act(async () => speechFake.finish());
     expect(speechFake.lastText()).toMatch(/^Each town/);
     // A new pitch repeats the sentence at the new voice.
