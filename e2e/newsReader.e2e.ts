@@ -189,3 +189,21 @@ test('a long press on a word, by finger or by mouse, leaves the sentence panel o
   assert.ok(await page.getByTestId('sentence-panel').isVisible(), 'the panel stays open after the button is let go');
   await context.close();
 });
+
+test('a browser without voices says that no speech engine is installed', async () => {
+  const { context, page } = await newPhone();
+  await signedIn(context, 1);
+  await context.addInitScript(() => {
+    localStorage.setItem('isFirstNewsReading', 'false');
+    (window.speechSynthesis as unknown as Record<string, unknown>).getVoices = () => [];
+  });
+  await openArticle(page, 'n-ap-weather-data');
+  await page.getByTestId('article-body').waitFor();
+  // The browser is given its moment to list voices before the reader decides there are none.
+  await page.waitForTimeout(1500);
+  await page.getByTestId('aloud-play').click();
+  await page.getByRole('alert').filter({ hasText: 'No speech engine is installed' }).waitFor({ timeout: 5_000 });
+  await screenshot(page, 'no-speech-engine-en');
+  assert.ok(await page.getByTestId('aloud-play').isVisible(), 'nothing is being read');
+  await context.close();
+});

@@ -198,12 +198,35 @@ describe('the reading counter and leaving', () => {
     await act(async () => fireEvent.press(screen.getByTestId('reader-quiz')));
     await waitFor(() => expect(stack().at(-1)?.name).toBe('NewsQuiz'));
     expect(stack().at(-1)?.params).toMatchObject({ id: 'n-cnn-flood-barrier', totaltime: 16, entitiesLen: 1 });
+    // The reward's toast does not stay over the quiz's first question.
+    expect(toastFake.shown.map((t) => t.text)).toContainEqual(expect.stringMatching(/^Finish \d more news/));
+    expect(toastFake.onScreen).toBeNull();
     const total = (await ApiStore.getMyInfo()).status?.totalReadingTime;
     // Back from the quiz and out of the reader: no second count of the same seconds.
     await act(async () => fireEvent.press(screen.getAllByLabelText('back').at(-1)!));
     await waitFor(() => expect(stack().at(-1)?.name).toBe('NewsReading'));
     await act(async () => fireEvent.press(screen.getByTestId('reader-back')));
     expect((await ApiStore.getMyInfo()).status?.totalReadingTime).toBe(total);
+  });
+});
+
+describe('the counter under other screens', () => {
+  test('the comments stop the counter and coming back goes on from where it stopped', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const { stack } = await open('n-cnn-flood-barrier');
+      await act(async () => jest.advanceTimersByTime(5_000));
+      await act(async () => fireEvent.press(screen.getByTestId('reader-discussion')));
+      expect(stack().at(-1)?.name).toBe('NewsComment');
+      await act(async () => jest.advanceTimersByTime(30_000));
+      await act(async () => fireEvent.press(screen.getAllByLabelText('back').at(-1)!));
+      await act(async () => jest.advanceTimersByTime(11_000));
+      await act(async () => fireEvent.press(screen.getByTestId('reader-quiz')));
+      await waitFor(() => expect(stack().at(-1)?.name).toBe('NewsQuiz'));
+      expect(stack().at(-1)?.params).toMatchObject({ totaltime: 16 });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
@@ -251,6 +274,17 @@ describe('read-aloud', () => {
     expect(speechFake.lastText()).toMatch(/^Each town/);
     expect(colour('word-0')).toBe('#000000');
     await act(async () => fireEvent.press(screen.getByTestId('aloud-stop')));
+    expect(screen.getByTestId('aloud-play')).toBeTruthy();
+  });
+
+  test('a device without a speech engine says so, asks for one and reads nothing', async () => {
+    deviceFake.platform = 'ios';
+    speechFake.hasEngine = false;
+    await open('n-cnn-flood-barrier');
+    await act(async () => fireEvent.press(screen.getByTestId('aloud-play')));
+    await waitFor(() => expect(toastFake.last()?.text).toBe('No speech engine is installed, so nothing can be read aloud.'));
+    expect(speechFake.spoken).toEqual([]);
+    expect(speechFake.installRequests).toBe(1);
     expect(screen.getByTestId('aloud-play')).toBeTruthy();
   });
 
