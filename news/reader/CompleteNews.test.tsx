@@ -32,11 +32,20 @@ beforeEach(async () => {
   await StorageService.showgoodrate(true);
 });
 
+/** The report's loading ends by reading whether the rate prompt was answered: once it has, nothing more comes. */
+const rateReads = () => {
+  const spy = jest.spyOn(StorageService, 'showgoodrate');
+  return () => spy.mock.calls.filter((call) => call.length === 0).length;
+};
+
+/** The work a press started and that waits on nothing but promises has run. */
+const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+
 /** Renders the report and waits for its loading to have posted or decided not to. */
 async function showReport(params: ReturnType<typeof result>) {
+  const reads = rateReads();
   const nav = renderStack(screens, 'CompleteNews', params);
-  await waitFor(() => expect(kit.requests).toContain('GET myInfo'));
-  await new Promise((resolve) => setTimeout(resolve, 200));
+  await waitFor(() => expect(reads()).toBe(1));
   return nav;
 }
 
@@ -44,6 +53,7 @@ describe('news report', () => {
   test('an all-correct quiz earns the feather and records the history once, also when the review hands back', async () => {
     await StorageService.showgoodrate(null);
     const feathers = jest.spyOn(ApiStore, 'addFeather');
+    const reads = rateReads();
     const nav = renderStack(screens, 'CompleteNews', result(2));
     expect(await screen.findByTestId('news-report-feather')).toBeTruthy();
     expect(screen.getByText('Reading Time: 125:07')).toBeTruthy();
@@ -58,7 +68,8 @@ describe('news report', () => {
     expect(nav.stack()[0]?.params).toMatchObject({ questions: [question, question], answers: [0, 0], numTotalCorrect: 2 });
     act(() => nav.ref.dispatch({ type: 'REPLACE', payload: { name: 'CompleteNews', params: { ...result(2), reviewed: true } } }));
     await screen.findByTestId('news-report-answers');
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // The handed-back report's loading has ended too.
+    await waitFor(() => expect(reads()).toBe(2));
     expect(feathers).toHaveBeenCalledTimes(1);
     expect(posts('user/newsList')).toBe(1);
   });
@@ -96,9 +107,13 @@ describe('news report', () => {
   test('without the user record the report shows its figures and grants and records nothing', async () => {
     await kit.control('/__test/fault', { method: 'GET', path: '/ludraService/myInfo', fault: 'drop' });
     const feathers = jest.spyOn(ApiStore, 'addFeather');
+    const info = jest.spyOn(ApiStore, 'getMyInfo');
     renderStack(screens, 'CompleteNews', result(2));
     expect(await screen.findByTestId('news-report-answers')).toHaveTextContent('Correctness: 2/2');
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // The record's request has failed, and the loading with it.
+    await waitFor(() => expect(info).toHaveBeenCalled());
+    await act(async () => expect(info.mock.results[0]!.value).rejects.toBeDefined());
+    await settle();
     expect(feathers).not.toHaveBeenCalled();
     expect(posts('user/newsList')).toBe(0);
   });
@@ -170,7 +185,8 @@ describe('news report sharing', () => {
     await showReport(result(1));
     kit.requests = [];
     await share();
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await waitFor(() => expect(wechatFake.shared).toHaveLength(1));
+    await settle();
     expect(kit.requests).toEqual([]);
     expect(toastFake.shown).toEqual([]);
   });
