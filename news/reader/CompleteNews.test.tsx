@@ -38,8 +38,15 @@ const rateReads = () => {
   return () => spy.mock.calls.filter((call) => call.length === 0).length;
 };
 
+const tick = () => new Promise<void>((resolve) => setImmediate(resolve));
 /** The work a press started and that waits on nothing but promises has run. */
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+const settle = () => act(tick);
+/** Waits inside one act until the report's loading has read the prompt flag `times` times, and the step after it has run. */
+const loaded = (reads: () => number, times: number) =>
+  act(async () => {
+    while (reads() < times) await tick();
+    await tick();
+  });
 
 /** Renders the report and waits for its loading to have posted or decided not to. */
 async function showReport(params: ReturnType<typeof result>) {
@@ -55,7 +62,8 @@ describe('news report', () => {
     const feathers = jest.spyOn(ApiStore, 'addFeather');
     const reads = rateReads();
     const nav = renderStack(screens, 'CompleteNews', result(2));
-    expect(await screen.findByTestId('news-report-feather')).toBeTruthy();
+    await loaded(reads, 1);
+    expect(screen.getByTestId('news-report-feather')).toBeTruthy();
     expect(screen.getByText('Reading Time: 125:07')).toBeTruthy();
     expect(screen.getByTestId('news-report-answers')).toHaveTextContent('Correctness: 2/2');
     await waitFor(() => expect(screen.getByTestId('goodrate')).toBeTruthy());
@@ -69,7 +77,7 @@ describe('news report', () => {
     act(() => nav.ref.dispatch({ type: 'REPLACE', payload: { name: 'CompleteNews', params: { ...result(2), reviewed: true } } }));
     await screen.findByTestId('news-report-answers');
     // The handed-back report's loading has ended too.
-    await waitFor(() => expect(reads()).toBe(2));
+    await loaded(reads, 2);
     expect(feathers).toHaveBeenCalledTimes(1);
     expect(posts('user/newsList')).toBe(1);
   });
@@ -119,14 +127,17 @@ describe('news report', () => {
   });
 
   test('Back to news stream leaves past the reader; with the reader first, it opens the news home', async () => {
+    const reads = rateReads();
     const nav = renderStack(screens, 'Entrence');
     act(() => nav.ref.navigate('NewsReading', { id: ARTICLE }));
     const readerKey = nav.ref.getRootState()!.routes[1]!.key;
     act(() => nav.ref.navigate('CompleteNews', { ...result(1), key: readerKey }));
+    await waitFor(() => expect(reads()).toBe(1));
     fireEvent.press(await screen.findByTestId('news-report-stream'));
     await waitFor(() => expect(nav.stack().map((item) => item.name)).toEqual(['Entrence']));
 
     act(() => nav.ref.reset({ index: 1, routes: [{ name: 'NewsReading', params: { id: ARTICLE }, key: 'first-reader' }, { name: 'CompleteNews', params: { ...result(1), key: 'first-reader' } }] }));
+    await waitFor(() => expect(reads()).toBe(2));
     fireEvent.press(await screen.findByTestId('news-report-stream'));
     await waitFor(() => expect(nav.stack().map((item) => item.name)).toEqual(['Drawer']));
   });
