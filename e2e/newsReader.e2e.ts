@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { baseUrl, closeBrowser, newPhone, screenshot, service, signedIn as signIn } from './harness';
+import { baseUrl, closeBrowser, newPhone, screenshot, service, signedIn as signIn, swipe } from './harness';
 
 after(closeBrowser);
 beforeEach(() => service('POST', '__test/reset'));
@@ -33,7 +33,15 @@ test('a new reader walks an article: intro, word and entity cards, sentence pane
   // The first article ever opened shows the help pictures.
   await page.getByTestId('news-intro').waitFor();
   await screenshot(page, 'intro');
-  for (let slide = 0; slide < 4; slide += 1) await page.getByTestId('intro-next').click();
+  // A swipe turns to the second picture, the button to the others.
+  const pager = (await page.getByTestId('intro-pager').boundingBox())!;
+  await swipe(page, pager.x + pager.width * 0.85, pager.x + pager.width * 0.1, pager.y + pager.height / 2);
+  await page.waitForFunction(
+    (width) => Math.round((document.querySelector('[data-testid="intro-pager"]') as HTMLElement).scrollLeft) === Math.round(width),
+    pager.width,
+    { timeout: 5_000 },
+  );
+  for (let slide = 1; slide < 4; slide += 1) await page.getByTestId('intro-next').click();
   await page.getByTestId('intro-done').click();
   await page.getByTestId('article-body').waitFor();
   const entityColour = await page.getByTestId('word-5').evaluate((node) => getComputedStyle(node).color);

@@ -35,7 +35,7 @@ beforeEach(async () => {
 /** The report's loading ends by reading whether the rate prompt was answered: once it has, nothing more comes. */
 const rateReads = () => {
   const spy = jest.spyOn(StorageService, 'showgoodrate');
-  return () => spy.mock.calls.filter((call) => call.length === 0).length;
+  return () => spy.mock.calls.filter((call) => call[0] === undefined).length;
 };
 
 const tick = () => new Promise<void>((resolve) => setImmediate(resolve));
