@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { baseUrl, closeBrowser, newPhone, screenshot, service, signedIn as signIn, swipe } from './harness';
+import { baseUrl, closeBrowser, LANGS, newPhone, screenshot, service, signedIn as signIn, swipe } from './harness';
 
 after(closeBrowser);
 beforeEach(() => service('POST', '__test/reset'));
@@ -112,24 +112,26 @@ test('a new reader walks an article: intro, word and entity cards, sentence pane
   await context.close();
 });
 
-test('the article at 360 px in English, and an article that does not exist', async () => {
-  const { context, page } = await newPhone({ width: 360, height: 740 });
-  await signedIn(context, 1);
-  await context.addInitScript(() => localStorage.setItem('isFirstNewsReading', 'false'));
-  await openArticle(page, 'n-ap-weather-data');
-  await page.getByTestId('article-body').waitFor();
-  await screenshot(page, 'article-360-en');
-  const harbourless = await wordWithText(page, 'share');
-  await harbourless.click();
-  await harbourless.click();
-  await page.getByTestId('word-card').waitFor();
-  await page.getByTestId('word-card-line').or(page.locator('[data-testid^="word-entry-"]')).first().waitFor();
-  await screenshot(page, 'word-card-360-en');
-  await openArticle(page, 'n-no-such-article');
-  await page.getByTestId('not-found').waitFor();
-  await screenshot(page, 'missing-360-en');
-  await context.close();
-});
+for (const [language, name] of LANGS) {
+  test(`the article at 360 px (${name}), and an article that does not exist`, async () => {
+    const { context, page } = await newPhone({ width: 360, height: 740 });
+    await signedIn(context, language);
+    await context.addInitScript(() => localStorage.setItem('isFirstNewsReading', 'false'));
+    await openArticle(page, 'n-ap-weather-data');
+    await page.getByTestId('article-body').waitFor();
+    await screenshot(page, `article-360-${name}`);
+    const harbourless = await wordWithText(page, 'share');
+    await harbourless.click();
+    await harbourless.click();
+    await page.getByTestId('word-card').waitFor();
+    await page.getByTestId('word-card-line').or(page.locator('[data-testid^="word-entry-"]')).first().waitFor();
+    await screenshot(page, `word-card-360-${name}`);
+    await openArticle(page, 'n-no-such-article');
+    await page.getByTestId('not-found').waitFor();
+    await screenshot(page, `missing-360-${name}`);
+    await context.close();
+  });
+}
 
 test('read-aloud marks the spoken sentence and keeps it in view', async () => {
   const { context, page } = await newPhone();

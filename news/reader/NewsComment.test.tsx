@@ -48,6 +48,14 @@ describe('news comments', () => {
     expect(await screen.findByTestId('comments-empty')).toHaveTextContent('Empty');
   });
 
+  test('a list that cannot be loaded says so, not "Empty", and its retry shows the comments', async () => {
+    await kit.control('/__test/fault', { method: 'GET', path: `/ludraService/comment/news/${ARTICLE}`, fault: 'status', status: 503, once: true });
+    renderStack(screens, 'NewsComment', { newsid: ARTICLE });
+    fireEvent.press(await screen.findByTestId('comments-failed-retry'));
+    await screen.findByTestId('comment-c-news-0001');
+    expect(screen.queryByTestId('comments-empty')).toBeNull();
+  });
+
   test('a refused like is reported and nothing reloads', async () => {
     renderStack(screens, 'NewsComment', { newsid: ARTICLE });
     await screen.findByTestId('comment-c-news-0002');

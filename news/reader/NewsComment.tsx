@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Header, Icon } from '../../components';
+import { Header, Icon, LoadFailed } from '../../components';
 import type { ScreenProps } from '../../navigation/routes';
 import { alert } from '../../platform/alert';
 import { toast } from '../../platform/toast';
@@ -8,6 +8,7 @@ import { ApiStore } from '../../services/ApiStore';
 import { events } from '../../services/events';
 import { failureText } from '../../services/http/ServiceError';
 import type { NewsComment as CommentRecord } from '../../services/records/news';
+import { report } from '../../services/report';
 import { ConstString, type Lang } from '../../strings/ConstString';
 import { colors, theme } from '../../theme';
 import { relativeTime } from './commentRules';
@@ -22,6 +23,7 @@ export function NewsComment({ navigation, route }: Props) {
   const [comments, setComments] = useState<CommentRecord[] | null | 'none'>(null);
   const [me, setMe] = useState<string | undefined>(() => ApiStore.getUser()?._id);
   const [refreshing, setRefreshing] = useState(false);
+  const [failed, setFailed] = useState(false);
   const busy = useRef(false);
   const { height } = useWindowDimensions();
 
@@ -30,8 +32,11 @@ export function NewsComment({ navigation, route }: Props) {
       const page = await ApiStore.getNewsComment(newsid);
       setComments(Array.isArray(page.comments) ? page.comments : 'none');
       setMe(ApiStore.getUser()?._id);
-    } catch {
-      // a failed load keeps what the list shows
+      setFailed(false);
+    } catch (error) {
+      // A list already shown stays; with nothing shown yet the failure shows, with a retry.
+      report(error, 'news comments');
+      setFailed(true);
     }
   }, [newsid]);
 
@@ -133,7 +138,9 @@ export function NewsComment({ navigation, route }: Props) {
             );
           }}
         />
-      ) : comments === 'none' ? null : (
+      ) : failed ? (
+        <LoadFailed lang={lang} onRetry={() => void load()} testID="comments-failed" />
+      ) : comments === 'none' || comments === null ? null : (
         <Text style={[styles.empty, { marginTop: height / 3 }]} testID="comments-empty">
           {ConstString.strzanwupinglun[lang]}
         </Text>
