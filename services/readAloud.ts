@@ -1,4 +1,5 @@
 import type { Speech } from '../platform/speech';
+import { reportAs } from './report';
 
 /** What read-aloud reads on one page. */
 export interface ReadingList {
@@ -157,7 +158,7 @@ export function createReadAloud(deps: ReadAloudDeps, options: { conRead: boolean
       } catch (error) {
         if ((error as { code?: string }).code === 'no_engine') {
           // A device that cannot offer an installation (a browser) is told so by the screen.
-          await speech.requestInstallEngine().catch(() => undefined);
+          await speech.requestInstallEngine().catch(reportAs('speech engine installation'));
           deps.noEngine?.();
         }
         return;
@@ -341,7 +342,7 @@ export function createReadAloud(deps: ReadAloudDeps, options: { conRead: boolean
       } else if (deps.nowPage() > 0) {
         s.jumpPrev = true;
         setReading(true);
-        deps.prevPage().catch(() => undefined);
+        deps.prevPage().catch(reportAs('read-aloud page back'));
       }
     },
     /** Reads on from entry `at` of the page's list, whether or not reading is on. */

@@ -36,6 +36,7 @@ export function formatPublishTime(iso: string, timeZone?: string): string {
   try {
     return wallClockText(date, timeZone);
   } catch {
+    // A stored time zone this device does not know: the device's own clock instead.
     return wallClockText(date);
   }
 }
