@@ -93,7 +93,7 @@ describe('the Chinese explanation line', () => {
     ['the first three only', [1, 2, 3, 4].map((n) => ({ pos: 'n', explanation: `义${n}` })), 'n.  义1  n.  义2  n.  义3  '],
     // The first three of the entry, not the first three that can be written.
     ['a broken one among the first three leaves a gap, not the fourth', [{ pos: 'n', explanation: '义1' }, null, { pos: 'v' }, { pos: 'adj', explanation: '义4' }], 'n.  义1  '],
-    ['the part of speech as it stands, then "."', [{ pos: 'v.', explanation: '走' }], 'v..  走  '],
+    ['a part of speech written with its stop keeps one', [{ pos: 'v.', explanation: '走' }, { pos: 'n', explanation: '路' }], 'v.  走  n.  路  '],
     ['no part of speech', [{ explanation: '词' }], '.  词  '],
     ['none', [], ''],
   ])('%s', (_what, items, expected) => expect(line(...items)).toBe(expected));

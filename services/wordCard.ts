@@ -2,6 +2,7 @@ import { ApiStore } from './ApiStore';
 import type { LemmaReply, WordEntry } from './records/words';
 import { report } from './report';
 import { UsageEvent } from './usageEvents';
+import { partOfSpeech } from './wordText';
 
 // The rules both word cards (the book reader's and the news reader's) share: what a tapped
 // token looks up, how a dictionary reply is read and which of its entries are drawn, and how
@@ -73,12 +74,12 @@ export function drawableEntries(group: readonly WordEntry[]): WordEntry[] {
   return group.filter((entry) => hasPronunciation(entry) && typeof entry.word === 'string' && entry.word !== '');
 }
 
-/** The Chinese line: the first three explanations, each as part of speech, ".", and its text. */
+/** The Chinese line: the first three explanations, each as part of speech with its stop, and its text. */
 export function explanationLine(entry: Pick<WordEntry, 'chineseExplanations'>): string {
   const list = Array.isArray(entry.chineseExplanations) ? entry.chineseExplanations.slice(0, 3) : [];
   return list
     .filter((item) => item !== null && typeof item === 'object' && typeof item.explanation === 'string')
-    .map((item) => `${item.pos ?? ''}.  ${item.explanation}  `)
+    .map((item) => `${partOfSpeech(item.pos)}  ${item.explanation}  `)
     .join('');
 }
 
