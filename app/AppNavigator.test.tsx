@@ -78,7 +78,7 @@ const samples: { [R in RouteName]: RootStackParamList[R] } = {
   CompleteNews: { id: 'n1', numTotalCorrect: 1, totalQuestion: 1, answers: [2], results: [] },
   Home: { index: 0 },
   Newsflow: { new_version: true },
-  NewsComment: { newsid: 'n1', restart_timer: timer },
+  NewsComment: { newsid: 'n1' },
   CreateComment: { news: 'n1' },
   Entrence: { new_version: true },
   AllNews: { typetab: 10 },

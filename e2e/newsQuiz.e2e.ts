@@ -37,6 +37,9 @@ for (const [language, name] of [[1, 'en'], [0, 'zh']] as const) {
     const before = await service<{ feather?: number }>('GET', 'ludraService/myInfo', undefined, token);
     if (language === 1) {
       await page.getByTestId('reader-quiz').click();
+      // The reading reward's toast, shown with the reward line, is gone once the quiz opens.
+      await page.getByTestId('screen-NewsQuiz').waitFor({ timeout: 30_000 });
+      assert.equal(await page.getByRole('alert').filter({ hasText: /^Finish \d more news/ }).count(), 0, 'no reward toast over the quiz');
     } else {
       // The same quiz from its own address, as a reload or a copied link opens it.
       await page.goto(`${baseUrl}/newsquiz?id=${ARTICLE}&totaltime=42&title=Telescopes&totalword=300&entitiesLen=2`);

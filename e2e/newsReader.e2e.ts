@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { baseUrl, closeBrowser, newPhone, screenshot, service, signedIn as signIn } from './harness';
+import { baseUrl, closeBrowser, LANGS, newPhone, screenshot, service, signedIn as signIn, swipe } from './harness';
 
 after(closeBrowser);
 beforeEach(() => service('POST', '__test/reset'));
@@ -33,7 +33,15 @@ test('a new reader walks an article: intro, word and entity cards, sentence pane
   // The first article ever opened shows the help pictures.
   await page.getByTestId('news-intro').waitFor();
   await screenshot(page, 'intro');
-  for (let slide = 0; slide < 4; slide += 1) await page.getByTestId('intro-next').click();
+  // A swipe turns to the second picture, the button to the others.
+  const pager = (await page.getByTestId('intro-pager').boundingBox())!;
+  await swipe(page, pager.x + pager.width * 0.85, pager.x + pager.width * 0.1, pager.y + pager.height / 2);
+  await page.waitForFunction(
+    (width) => Math.round((document.querySelector('[data-testid="intro-pager"]') as HTMLElement).scrollLeft) === Math.round(width),
+    pager.width,
+    { timeout: 5_000 },
+  );
+  for (let slide = 1; slide < 4; slide += 1) await page.getByTestId('intro-next').click();
   await page.getByTestId('intro-done').click();
   await page.getByTestId('article-body').waitFor();
   const entityColour = await page.getByTestId('word-5').evaluate((node) => getComputedStyle(node).color);
@@ -104,24 +112,26 @@ test('a new reader walks an article: intro, word and entity cards, sentence pane
   await context.close();
 });
 
-test('the article at 360 px in English, and an article that does not exist', async () => {
-  const { context, page } = await newPhone({ width: 360, height: 740 });
-  await signedIn(context, 1);
-  await context.addInitScript(() => localStorage.setItem('isFirstNewsReading', 'false'));
-  await openArticle(page, 'n-ap-weather-data');
-  await page.getByTestId('article-body').waitFor();
-  await screenshot(page, 'article-360-en');
-  const harbourless = await wordWithText(page, 'share');
-  await harbourless.click();
-  await harbourless.click();
-  await page.getByTestId('word-card').waitFor();
-  await page.getByTestId('word-card-line').or(page.locator('[data-testid^="word-entry-"]')).first().waitFor();
-  await screenshot(page, 'word-card-360-en');
-  await openArticle(page, 'n-no-such-article');
-  await page.getByTestId('not-found').waitFor();
-  await screenshot(page, 'missing-360-en');
-  await context.close();
-});
+for (const [language, name] of LANGS) {
+  test(`the article at 360 px (${name}), and an article that does not exist`, async () => {
+    const { context, page } = await newPhone({ width: 360, height: 740 });
+    await signedIn(context, language);
+    await context.addInitScript(() => localStorage.setItem('isFirstNewsReading', 'false'));
+    await openArticle(page, 'n-ap-weather-data');
+    await page.getByTestId('article-body').waitFor();
+    await screenshot(page, `article-360-${name}`);
+    const harbourless = await wordWithText(page, 'share');
+    await harbourless.click();
+    await harbourless.click();
+    await page.getByTestId('word-card').waitFor();
+    await page.getByTestId('word-card-line').or(page.locator('[data-testid^="word-entry-"]')).first().waitFor();
+    await screenshot(page, `word-card-360-${name}`);
+    await openArticle(page, 'n-no-such-article');
+    await page.getByTestId('not-found').waitFor();
+    await screenshot(page, `missing-360-${name}`);
+    await context.close();
+  });
+}
 
 test('read-aloud marks the spoken sentence and keeps it in view', async () => {
   const { context, page } = await newPhone();
@@ -152,5 +162,58 @@ test('read-aloud marks the spoken sentence and keeps it in view', async () => {
   assert.match(spoken[1]!, /^Eleven countries/);
   const scrolled = await page.getByTestId('reader-scroll').evaluate((node) => node.scrollTop);
   assert.ok(scrolled > 0, 'the view follows the spoken sentence');
+  await context.close();
+});
+
+test('a long press on a word, by finger or by mouse, leaves the sentence panel open after the lift', async () => {
+  const { context, page } = await newPhone();
+  await signedIn(context, 1);
+  await context.addInitScript(() => localStorage.setItem('isFirstNewsReading', 'false'));
+  await openArticle(page, 'n-ap-weather-data');
+  await page.getByTestId('article-body').waitFor();
+  const word = await wordWithText(page, 'countries');
+  const box = (await word.boundingBox())!;
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + box.height / 2);
+
+  // A finger held on the word, then lifted: the browser sends the click after the lift.
+  const touch = await context.newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
+  await page.waitForTimeout(800);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+  await page.getByTestId('sentence-panel').waitFor();
+  await page.waitForTimeout(400);
+  assert.ok(await page.getByTestId('sentence-panel').isVisible(), 'the panel stays open after the finger is lifted');
+  await screenshot(page, 'sentence-panel-touch-en');
+  await page.getByTestId('sentence-text').click();
+  await page.getByTestId('sentence-panel').waitFor({ state: 'detached' });
+
+  // The same with a mouse button held down.
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+  await page.getByTestId('sentence-panel').waitFor();
+  await page.waitForTimeout(400);
+  assert.ok(await page.getByTestId('sentence-panel').isVisible(), 'the panel stays open after the button is let go');
+  await context.close();
+});
+
+test('a browser without voices says that no speech engine is installed', async () => {
+  const { context, page } = await newPhone();
+  await signedIn(context, 1);
+  await context.addInitScript(() => {
+    localStorage.setItem('isFirstNewsReading', 'false');
+    (window.speechSynthesis as unknown as Record<string, unknown>).getVoices = () => [];
+  });
+  await openArticle(page, 'n-ap-weather-data');
+  await page.getByTestId('article-body').waitFor();
+  // The browser is given its moment to list voices before the reader decides there are none.
+  await page.waitForTimeout(1500);
+  await page.getByTestId('aloud-play').click();
+  await page.getByRole('alert').filter({ hasText: 'No speech engine is installed' }).waitFor({ timeout: 5_000 });
+  await screenshot(page, 'no-speech-engine-en');
+  assert.ok(await page.getByTestId('aloud-play').isVisible(), 'nothing is being read');
   await context.close();
 });

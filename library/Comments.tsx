@@ -45,7 +45,7 @@ export function Comments({ navigation, route }: ScreenProps<'Comments'>) {
       busy.current = false;
       setSending(false);
     }
-    events.emit('addcomment', {});
+    events.emit('addComment');
     alert.show(ConstString.toastCommentSuccess[lang], undefined, [{ text: ConstString.strOk[lang] }]);
     navigation.goBack();
   };

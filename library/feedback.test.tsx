@@ -71,7 +71,7 @@ describe('writing a comment', () => {
   test('an empty comment is refused; one of blanks is sent, and the service refusing it shows with the text kept', async () => {
     const nav = await open();
     const added = jest.fn();
-    const off = events.on('addcomment', added);
+    const off = events.on('addComment', added);
     kit.requests = [];
     fireEvent.press(screen.getByTestId('comment-submit'));
     expect(alertFake.last()?.title).toBe('You cannot submit an empty comment');

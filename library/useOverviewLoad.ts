@@ -86,7 +86,7 @@ export function useOverviewLoad(navigation: ScreenProps<'BookOverView'>['navigat
       firstLoad = load.then(() => {
         if (!mounted.current) return;
         void initWechat().catch(reportAs('BookOverView.wechat'));
-        listeners.push(events.on('addcomment', () => void reloadComments()));
+        listeners.push(events.on('addComment', () => void reloadComments()));
         setFirstLoaded(true);
       });
     });

@@ -106,7 +106,7 @@ const FIELDS: { [R in RouteName]: FieldsOf<RootStackParamList[R]> } = {
     bookid: 'text!',
   },
   Comments: { bookid: 'text!' },
-  NewsReading: { id: 'text!', ts: 'number', night: 'boolean', direct: 'boolean', callback: 'callback' },
+  NewsReading: { id: 'text!', ts: 'number', night: 'boolean', direct: 'boolean' },
   NewsSource: {},
   NewsQuiz: {
     id: 'text!',
@@ -143,7 +143,7 @@ const FIELDS: { [R in RouteName]: FieldsOf<RootStackParamList[R]> } = {
   },
   Home: { index: 'number' },
   Newsflow: { new_version: 'boolean' },
-  NewsComment: { newsid: 'text!', restart_timer: 'callback' },
+  NewsComment: { newsid: 'text!' },
   CreateComment: { news: 'text!' },
   Entrence: { new_version: 'boolean' },
   AllNews: { typetab: 'number!' },

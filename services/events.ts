@@ -15,8 +15,10 @@ export interface AppEvents {
   removebook: void;
   /** An own book was uploaded from the similar-books screen; the shelf closes its sheet and reloads. */
   ownBookUploaded: void;
-  addcomment: unknown;
-  addComment: unknown;
+  /** A comment was posted, on a book or on an article: the lists showing comments reload. */
+  addComment: void;
+  /** An article's reader has shown its article (its id): the list that opened it takes taps again. */
+  articleShown: string;
   showGoodRate: void;
   anotherpage: unknown;
   createQuestion: unknown;

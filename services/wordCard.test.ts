@@ -1,6 +1,6 @@
 import { ApiStore } from './ApiStore';
 import type { LemmaReply, WordEntry } from './records/words';
-import { explanationLine, lookUpCardWord, lookupText, toggleSaved } from './wordCard';
+import { cleanWord, drawableEntries, explanationLine, lookUpCardWord, lookupText, needsTranslation, readLookup, toggleSaved, translationOf } from './wordCard';
 
 const entry = (word: string, extra: Partial<WordEntry> = {}): WordEntry => ({
   _id: `w-${word}`,
@@ -25,11 +25,79 @@ const look = (word: string) => lookUpCardWord(word, { username: 'reader', contex
 
 afterEach(() => jest.restoreAllMocks());
 
-test.each([
-  ['and/or', 'and-or'],
-  ['a/b/c', 'a-b/c'],
-  ['it\u2019s\u2019', "it's\u2019"],
-])('the look-up form of %s is %s', (word, form) => expect(lookupText(word)).toBe(form));
+describe('the word a token looks up', () => {
+  test.each([
+    ['“cat”,', 'cat'],
+    ['(re-read).', 're-read'],
+    ["don't", "don't"],
+    ['don’t', "don't"],
+    ['—', ''],
+    ['1990s…', '1990s'],
+    ['café', 'caf'],
+  ])('the token %s is cleaned to %s', (token, word) => expect(cleanWord(token)).toBe(word));
+
+  test.each([
+    ['and/or', 'and-or'],
+    ['a/b/c', 'a-b/c'],
+    ['it’s’', "it's’"],
+    ['plain', 'plain'],
+  ])('the look-up form of %s is %s', (word, form) => expect(lookupText(word)).toBe(form));
+});
+
+describe('a look-up reply', () => {
+  const bare = (word: string, pronunciations?: string[]): WordEntry => ({ _id: `id-${word}`, word, pronunciations });
+
+  test('a list of two or more is a group without its absent elements, one hit per element', () => {
+    const read = readLookup([bare('lie', ['laɪ']), null, bare('lay', ['leɪ'])], 'lay');
+    expect(read.group.map((e) => e.word)).toEqual(['lie', 'lay']);
+    expect(read.hits).toEqual([
+      { text: 'lie', query: 'lie', hit: true },
+      { text: 'lay', query: '', hit: false },
+      { text: 'lay', query: 'lay', hit: true },
+    ]);
+    expect(needsTranslation(read)).toBe(false);
+  });
+
+  test.each<[string, LemmaReply, string | null, boolean]>([
+    ['an entry with pronunciations', bare('cat', ['kæt']), 'cat', false],
+    ['a list of one entry', [bare('cat', ['kæt'])], 'cat', false],
+    ['an entry without pronunciations', bare('Paris'), 'Paris', true],
+    ['an empty list', [], null, true],
+    ['a list of one absent element', [null], null, true],
+    ['nothing at all', null, null, true],
+  ])('%s: single entry %s, machine translation %s', (_name, reply, single, translate) => {
+    const read = readLookup(reply, 'w');
+    expect(read.group).toEqual([]);
+    expect(read.single?.word ?? null).toBe(single);
+    expect(needsTranslation(read)).toBe(translate);
+  });
+
+  test('only entries with a word and pronunciations are drawn', () => {
+    expect(drawableEntries([bare('a', ['eɪ']), bare('b'), bare('', ['x'])]).map((e) => e.word)).toEqual(['a']);
+  });
+
+  test.each<[string[], string | null, boolean | null]>([
+    [['巴黎'], '巴黎', true],
+    [['Paris'], null, false],
+    [[], null, null],
+  ])('the machine translation %j gives %s', (answer, text, hit) => {
+    const result = translationOf(answer, 'Paris');
+    expect(result?.text ?? null).toBe(text);
+    expect(result?.hit ?? null).toBe(hit);
+  });
+});
+
+describe('the Chinese explanation line', () => {
+  const line = (...items: unknown[]) => explanationLine({ chineseExplanations: items as WordEntry['chineseExplanations'] });
+  test.each<[string, unknown[], string]>([
+    ['the first three only', [1, 2, 3, 4].map((n) => ({ pos: 'n', explanation: `义${n}` })), 'n.  义1  n.  义2  n.  义3  '],
+    // The first three of the entry, not the first three that can be written.
+    ['a broken one among the first three leaves a gap, not the fourth', [{ pos: 'n', explanation: '义1' }, null, { pos: 'v' }, { pos: 'adj', explanation: '义4' }], 'n.  义1  '],
+    ['a part of speech written with its stop keeps one', [{ pos: 'v.', explanation: '走' }, { pos: 'n', explanation: '路' }], 'v.  走  n.  路  '],
+    ['no part of speech', [{ explanation: '词' }], '.  词  '],
+    ['none', [], ''],
+  ])('%s', (_what, items, expected) => expect(line(...items)).toBe(expected));
+});
 
 describe('what the card shows', () => {
   test('several entries, one empty: two blocks with their own stars, three reports, one a miss', async () => {
@@ -54,11 +122,14 @@ describe('what the card shows', () => {
     expect(await look('harbour')).toEqual({ kind: 'entries', entries: [{ entry: entry('harbour'), saved: false }] });
   });
 
-  test('entries without pronunciations or explanations are shown without them', async () => {
-    stub([entry('a', { pronunciations: undefined }), entry('b', { chineseExplanations: undefined })]);
+  test('of several entries only those with a pronunciation are shown; none of them says there is no translation', async () => {
+    stub([entry('a', { pronunciations: undefined }), entry('b', { chineseExplanations: undefined }), entry('c', { pronunciations: [] })]);
     const content = await look('a');
-    expect(content.kind === 'entries' && content.entries.map((e) => e.entry.word)).toEqual(['a', 'b']);
+    expect(content.kind === 'entries' && content.entries.map((e) => e.entry.word)).toEqual(['b']);
     expect(explanationLine(entry('b', { chineseExplanations: undefined }))).toBe('');
+    const trans = stub([entry('a', { pronunciations: undefined }), entry('c', { pronunciations: [] })]);
+    expect(await look('a')).toEqual({ kind: 'entries', entries: [] });
+    expect(trans).not.toHaveBeenCalled();
   });
 
   test.each<[string, string[] | Error, string | null, boolean[]]>([

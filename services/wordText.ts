@@ -6,15 +6,18 @@ export function pronunciationText(entry: Pick<WordEntry, 'pronunciations'>): str
   return `/${typeof first === 'string' ? first : ''}/`;
 }
 
+/** A part of speech with its stop: one, also when the dictionary wrote it with one. */
+export const partOfSpeech = (pos: string | undefined): string => {
+  const text = pos ?? '';
+  return text.endsWith('.') ? text : `${text}.`;
+};
+
 /** Every Chinese explanation as part of speech, ".", meaning and "; ", run together (a part of speech written with its stop keeps one). */
 export function explanationLine(entry: Pick<WordEntry, 'chineseExplanations'>): string {
   const list = Array.isArray(entry.chineseExplanations) ? entry.chineseExplanations : [];
   return list
     .filter((item) => item !== null && typeof item === 'object')
-    .map((item) => {
-      const pos = item.pos ?? '';
-      return `${pos.endsWith('.') ? pos : `${pos}.`}${item.explanation ?? ''}; `;
-    })
+    .map((item) => `${partOfSpeech(item.pos)}${item.explanation ?? ''}; `)
     .join('');
 }
 

@@ -459,6 +459,7 @@ export const ConstString = {
   strDeleted: ['删除成功', '删除成功'],
   strAnswerEmpty: ['内容不能为空!', 'Can not be empty content'],
   strReadAloudFailed: ['朗读中断了，请重试', 'Reading aloud stopped. Please try again.'],
+  strNoSpeechEngine: ['没有安装语音引擎，无法朗读', 'No speech engine is installed, so nothing can be read aloud.'],
   strQuestionFailed: ['操作失败，请重试', 'That did not work. Please try again.'],
   strQuestionEmpty: ['内容不能为空', '内容不能为空'],
   strQuestionTooLong: ['内容过长', 'That is too long.'],

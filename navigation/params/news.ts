@@ -6,8 +6,6 @@ export interface NewsReadingParams {
   night?: boolean;
   /** Opened from a deep link: leaving opens the news home instead of going back. */
   direct?: boolean;
-  /** Called once the article shows; openers clear their tap guard with it. */
-  callback?: () => void;
 }
 
 /** News questions are typed with the service records; they are carried through here untouched. */
@@ -51,8 +49,6 @@ export type NewsResultReview = Omit<NewsResult, 'totalQuestion' | 'answers' | 'r
 
 export interface NewsCommentParams {
   newsid: string;
-  /** The reader's counter restarts when the list closes. */
-  restart_timer?: () => void;
 }
 
 export interface CreateCommentParams {

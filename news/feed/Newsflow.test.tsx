@@ -5,6 +5,7 @@ import { alert } from '../../platform/alert';
 import { alertFake } from '../../platform/alert/fake';
 import { networkFake } from '../../platform/network/fake';
 import { ApiStore } from '../../services/ApiStore';
+import { events } from '../../services/events';
 import type { NewsListItem } from '../../services/records/news';
 import { StorageService } from '../../services/storage/StorageService';
 import { renderStack, useScreenStandIn } from '../../testing/screenKit';
@@ -65,7 +66,7 @@ describe('news home', () => {
     expect(await stored()).toEqual(latest);
   });
 
-  test('a tap locks the rows until the reader calls back; coming back to the list unlocks them too', async () => {
+  test('a tap locks the rows until the reader shows its article; coming back to the list unlocks them too', async () => {
     const { stack } = renderStack(screens, 'Newsflow');
     await waitFor(() => expect(screen.getByTestId('news-carousel')).toBeTruthy());
     const first = ((await stored())[1] as NewsListItem)._id;
@@ -73,8 +74,12 @@ describe('news home', () => {
     fireEvent.press(row);
     fireEvent.press(row);
     await waitFor(() => expect(stack().map((r) => r.name)).toEqual(['Newsflow', 'NewsReading']));
-    expect(stack()[1]!.params).toMatchObject({ id: first, callback: expect.any(Function) });
+    expect(stack()[1]!.params).toMatchObject({ id: first });
     await waitFor(() => expect(kit.requests.filter((r) => r === 'POST monitor')).toHaveLength(1));
+    // The reader announces its article: the rows take a tap again.
+    act(() => events.emit('articleShown', first));
+    fireEvent.press(screen.getByTestId(`news-row-${first}`, { includeHiddenElements: true }));
+    await waitFor(() => expect(kit.requests.filter((r) => r === 'POST monitor')).toHaveLength(2));
     // The reader failed to load and the user went back: the rows work again.
     fireEvent.press(screen.getByLabelText('back'));
     await waitFor(() => expect(stack()).toHaveLength(1));

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { colors } from '../../theme';
-import { pressProps } from './pressProps';
+import { usePressProps } from './pressProps';
 
 const ENTITY = '#ffa500';
 const BLUE_NIGHT = '#B7E9F7';
@@ -36,15 +36,12 @@ function wordColour({ entity, blue, spoken, night }: Pick<WordProps, 'entity' | 
 export const NewsWord = memo(
   function NewsWord(props: WordProps) {
     const { piece, index, entity, handlers, fontFamily } = props;
+    const press = usePressProps(
+      () => (entity >= 0 ? handlers.onEntity(entity) : handlers.onWord(piece, index)),
+      entity >= 0 ? undefined : () => handlers.onLongPress(index),
+    );
     return (
-      <Text
-        testID={`word-${index}`}
-        style={{ color: wordColour(props), fontFamily }}
-        {...pressProps(
-          () => (entity >= 0 ? handlers.onEntity(entity) : handlers.onWord(piece, index)),
-          entity >= 0 ? undefined : () => handlers.onLongPress(index),
-        )}
-      >
+      <Text testID={`word-${index}`} style={{ color: wordColour(props), fontFamily }} {...press}>
         {`${piece} `}
       </Text>
     );

@@ -32,11 +32,27 @@ beforeEach(async () => {
   await StorageService.showgoodrate(true);
 });
 
+/** The report's loading ends by reading whether the rate prompt was answered: once it has, nothing more comes. */
+const rateReads = () => {
+  const spy = jest.spyOn(StorageService, 'showgoodrate');
+  return () => spy.mock.calls.filter((call) => call[0] === undefined).length;
+};
+
+const tick = () => new Promise<void>((resolve) => setImmediate(resolve));
+/** The work a press started and that waits on nothing but promises has run. */
+const settle = () => act(tick);
+/** Waits inside one act until the report's loading has read the prompt flag `times` times, and the step after it has run. */
+const loaded = (reads: () => number, times: number) =>
+  act(async () => {
+    while (reads() < times) await tick();
+    await tick();
+  });
+
 /** Renders the report and waits for its loading to have posted or decided not to. */
 async function showReport(params: ReturnType<typeof result>) {
+  const reads = rateReads();
   const nav = renderStack(screens, 'CompleteNews', params);
-  await waitFor(() => expect(kit.requests).toContain('GET myInfo'));
-  await new Promise((resolve) => setTimeout(resolve, 200));
+  await waitFor(() => expect(reads()).toBe(1));
   return nav;
 }
 
@@ -44,8 +60,10 @@ describe('news report', () => {
   test('an all-correct quiz earns the feather and records the history once, also when the review hands back', async () => {
     await StorageService.showgoodrate(null);
     const feathers = jest.spyOn(ApiStore, 'addFeather');
+    const reads = rateReads();
     const nav = renderStack(screens, 'CompleteNews', result(2));
-    expect(await screen.findByTestId('news-report-feather')).toBeTruthy();
+    await loaded(reads, 1);
+    expect(screen.getByTestId('news-report-feather')).toBeTruthy();
     expect(screen.getByText('Reading Time: 125:07')).toBeTruthy();
     expect(screen.getByTestId('news-report-answers')).toHaveTextContent('Correctness: 2/2');
     await waitFor(() => expect(screen.getByTestId('goodrate')).toBeTruthy());
@@ -58,7 +76,8 @@ describe('news report', () => {
     expect(nav.stack()[0]?.params).toMatchObject({ questions: [question, question], answers: [0, 0], numTotalCorrect: 2 });
     act(() => nav.ref.dispatch({ type: 'REPLACE', payload: { name: 'CompleteNews', params: { ...result(2), reviewed: true } } }));
     await screen.findByTestId('news-report-answers');
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // The handed-back report's loading has ended too.
+    await loaded(reads, 2);
     expect(feathers).toHaveBeenCalledTimes(1);
     expect(posts('user/newsList')).toBe(1);
   });
@@ -96,22 +115,29 @@ describe('news report', () => {
   test('without the user record the report shows its figures and grants and records nothing', async () => {
     await kit.control('/__test/fault', { method: 'GET', path: '/ludraService/myInfo', fault: 'drop' });
     const feathers = jest.spyOn(ApiStore, 'addFeather');
+    const info = jest.spyOn(ApiStore, 'getMyInfo');
     renderStack(screens, 'CompleteNews', result(2));
     expect(await screen.findByTestId('news-report-answers')).toHaveTextContent('Correctness: 2/2');
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // The record's request has failed, and the loading with it.
+    await waitFor(() => expect(info).toHaveBeenCalled());
+    await act(async () => expect(info.mock.results[0]!.value).rejects.toBeDefined());
+    await settle();
     expect(feathers).not.toHaveBeenCalled();
     expect(posts('user/newsList')).toBe(0);
   });
 
   test('Back to news stream leaves past the reader; with the reader first, it opens the news home', async () => {
+    const reads = rateReads();
     const nav = renderStack(screens, 'Entrence');
     act(() => nav.ref.navigate('NewsReading', { id: ARTICLE }));
     const readerKey = nav.ref.getRootState()!.routes[1]!.key;
     act(() => nav.ref.navigate('CompleteNews', { ...result(1), key: readerKey }));
+    await waitFor(() => expect(reads()).toBe(1));
     fireEvent.press(await screen.findByTestId('news-report-stream'));
     await waitFor(() => expect(nav.stack().map((item) => item.name)).toEqual(['Entrence']));
 
     act(() => nav.ref.reset({ index: 1, routes: [{ name: 'NewsReading', params: { id: ARTICLE }, key: 'first-reader' }, { name: 'CompleteNews', params: { ...result(1), key: 'first-reader' } }] }));
+    await waitFor(() => expect(reads()).toBe(2));
     fireEvent.press(await screen.findByTestId('news-report-stream'));
     await waitFor(() => expect(nav.stack().map((item) => item.name)).toEqual(['Drawer']));
   });
@@ -170,7 +196,8 @@ describe('news report sharing', () => {
     await showReport(result(1));
     kit.requests = [];
     await share();
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await waitFor(() => expect(wechatFake.shared).toHaveLength(1));
+    await settle();
     expect(kit.requests).toEqual([]);
     expect(toastFake.shown).toEqual([]);
   });

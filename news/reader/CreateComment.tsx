@@ -42,7 +42,7 @@ export function CreateComment({ navigation, route }: Props) {
       return;
     }
     toast.show(ConstString.strpinglunchenggong[lang], { position: 'center' });
-    events.emit('addComment', {});
+    events.emit('addComment');
     navigation.goBack();
   };
 

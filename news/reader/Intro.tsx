@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Icon } from '../../components';
 import { backKey } from '../../platform/backKey';
 import { ApiStore } from '../../services/ApiStore';
@@ -23,10 +23,12 @@ const SLIDES: Record<Lang, number[]> = {
   ],
 };
 
-/** The news reader's five help pictures over the whole screen; done (or Back) hands `false` to the reader. */
+/** The news reader's five help pictures over the whole screen, swiped or turned by the button; done (or Back) hands `false` to the reader. */
 export function Intro({ callback, lang: given }: { callback(show: boolean): void; lang?: Lang }) {
   const [lang, setLang] = useState<Lang>(0);
   const [slide, setSlide] = useState(0);
+  const { width } = useWindowDimensions();
+  const pager = useRef<ScrollView>(null);
 
   useEffect(() => {
     setLang(ApiStore.getLanguage() ?? given ?? 0);
@@ -38,17 +40,30 @@ export function Intro({ callback, lang: given }: { callback(show: boolean): void
 
   const slides = SLIDES[lang];
   const last = slide === slides.length - 1;
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const at = Math.max(0, Math.min(slides.length - 1, Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width))));
+    if (at !== slide) setSlide(at);
+  };
+  const next = () => {
+    setSlide(slide + 1);
+    // Without the animation: its passing offsets would turn the dots back on the way.
+    pager.current?.scrollTo({ x: (slide + 1) * width, animated: false });
+  };
   return (
     <View style={[StyleSheet.absoluteFill, styles.cover]} testID="news-intro">
-      <Image source={slides[slide]!} style={styles.picture} resizeMode="cover" testID={`intro-slide-${slide}`} />
-      <View style={styles.dots}>
+      <ScrollView ref={pager} horizontal pagingEnabled showsHorizontalScrollIndicator={false} onScroll={onScroll} scrollEventThrottle={32} testID="intro-pager">
+        {slides.map((picture, at) => (
+          <Image key={at} source={picture} style={[styles.picture, { width }]} resizeMode="cover" testID={`intro-slide-${at}`} />
+        ))}
+      </ScrollView>
+      <View style={styles.dots} pointerEvents="none">
         {slides.map((_, at) => (
-          <View key={at} style={[styles.dot, at === slide && styles.dotOn]} />
+          <View key={at} style={[styles.dot, at === slide && styles.dotOn]} testID={at === slide ? 'intro-dot-on' : undefined} />
         ))}
       </View>
       <Pressable
         style={styles.button}
-        onPress={() => (last ? callback(false) : setSlide(slide + 1))}
+        onPress={() => (last ? callback(false) : next())}
         testID={last ? 'intro-done' : 'intro-next'}
         accessibilityRole="button"
         accessibilityLabel={last ? 'done' : 'next'}
@@ -61,7 +76,7 @@ export function Intro({ callback, lang: given }: { callback(show: boolean): void
 
 const styles = StyleSheet.create({
   cover: { backgroundColor: colors.primary },
-  picture: { flex: 1, width: '100%' },
+  picture: { height: '100%' },
   dots: { position: 'absolute', bottom: 36, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: 'rgba(0, 0, 0, 0.2)' },
   dotOn: { backgroundColor: 'rgba(255, 255, 255, 0.9)' },

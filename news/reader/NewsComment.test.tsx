@@ -17,10 +17,9 @@ beforeEach(async () => {
 });
 
 describe('news comments', () => {
-  test('lists the comments, likes one, deletes one\'s own after asking, and restarts the reader\'s counter once on leaving', async () => {
-    const restart = jest.fn();
+  test('lists the comments, likes one, deletes one\'s own after asking, and goes back to the reader', async () => {
     const nav = renderStack(screens, 'NewsReading', { id: ARTICLE });
-    act(() => nav.ref.navigate('NewsComment', { newsid: ARTICLE, restart_timer: restart }));
+    act(() => nav.ref.navigate('NewsComment', { newsid: ARTICLE }));
     await screen.findByTestId('comment-c-news-0001');
     expect(screen.getByTestId('comment-delete-c-news-0001')).toBeTruthy();
     expect(screen.queryByTestId('comment-delete-c-news-0002')).toBeNull();
@@ -42,7 +41,6 @@ describe('news comments', () => {
 
     act(() => nav.ref.goBack());
     await waitFor(() => expect(nav.stack().map((item) => item.name)).toEqual(['NewsReading']));
-    expect(restart).toHaveBeenCalledTimes(1);
   });
 
   test('an article without comments shows Empty', async () => {
@@ -67,7 +65,7 @@ describe('news comments', () => {
     renderStack(screens, 'NewsComment', { newsid: ARTICLE });
     await screen.findByTestId('comment-c-news-0002');
     await kit.control('/__test/fault', { method: 'GET', path: `/ludraService/comment/news/${ARTICLE}`, fault: 'status', status: 500 });
-    act(() => events.emit('addComment', {}));
+    act(() => events.emit('addComment'));
     await waitFor(() => expect(toastFake.last()?.text).toBeTruthy());
     expect(screen.getByTestId('comment-c-news-0002')).toBeTruthy();
   });

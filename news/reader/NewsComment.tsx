@@ -16,7 +16,7 @@ type Props = ScreenProps<'NewsComment'>;
 
 /** An article's comments, newest first as the service sends them, with likes and deleting one's own. */
 export function NewsComment({ navigation, route }: Props) {
-  const { newsid, restart_timer } = route.params;
+  const { newsid } = route.params;
   const [lang] = useState<Lang>(() => ApiStore.getLanguage() ?? 0);
   // Null while the first load runs; 'failed' when it did not arrive ("Empty" only for a real empty list).
   const [comments, setComments] = useState<CommentRecord[] | null | 'failed'>(null);
@@ -25,7 +25,6 @@ export function NewsComment({ navigation, route }: Props) {
   const busy = useRef(false);
   const commentsRef = useRef(comments);
   commentsRef.current = comments;
-  const restart = useRef(restart_timer);
   const { height } = useWindowDimensions();
 
   const load = useCallback(async () => {
@@ -42,13 +41,8 @@ export function NewsComment({ navigation, route }: Props) {
 
   useEffect(() => {
     void load();
-    const stop = events.on('addComment', () => void load());
-    const restartTimer = restart.current;
-    return () => {
-      stop();
-      // Called once however the list is left: back button, back key or browser history.
-      restartTimer?.();
-    };
+    // The reader's counter goes on when the reader is shown again, however the list is left.
+    return events.on('addComment', () => void load());
   }, [load]);
 
   const refresh = async () => {

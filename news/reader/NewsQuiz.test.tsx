@@ -4,6 +4,7 @@ import { ApiStore } from '../../services/ApiStore';
 import { renderStack, useScreenStandIn } from '../../testing/screenKit';
 import { NewsQuiz } from './NewsQuiz';
 import { NewsQuizComplete } from './NewsQuizComplete';
+import { STEP_MS } from './newsQuizRules';
 
 const kit = useScreenStandIn();
 // The routes the quiz leads to show the placeholder.
@@ -20,6 +21,12 @@ beforeEach(async () => {
   let at = 0;
   jest.spyOn(Math, 'random').mockImplementation(() => [0, 0.4, 0.8][at++ % 3]!);
 });
+
+/** The pauses between questions on a clock the test moves; the stand-in's replies still come over the network. */
+function fakeClock() {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+}
+afterEach(() => jest.useRealTimers());
 
 const rowColour = (position: number) => {
   const style = [screen.getByTestId(`news-row-${position}`).props.style].flat(3);
@@ -107,13 +114,17 @@ describe('news quiz', () => {
   });
 
   test('leaving during the last pause opens no report', async () => {
+    fakeClock();
+    const monitor = jest.spyOn(ApiStore, 'monitor');
     const nav = renderStack(screens, 'NewsReading', { id: 'n-cnn-telescopes' });
     act(() => nav.ref.navigate('NewsQuiz', params));
     await answer(2, 1);
     await answer(1, 2);
     await answer(0, 3);
+    // The last answer's report has come back: the pause before the report has begun.
+    await act(async () => void (await monitor.mock.results.at(-1)!.value));
     act(() => nav.ref.goBack());
-    await new Promise((resolve) => setTimeout(resolve, 700));
+    await act(async () => jest.advanceTimersByTime(STEP_MS * 2));
     expect(nav.stack().map((item) => item.name)).toEqual(['NewsReading']);
   });
 });
@@ -127,6 +138,7 @@ describe('news quiz review', () => {
   const review = { ...params, numTotalCorrect: 1, answers: [0, 999, 2], questions };
 
   test('shows the right row green and a wrong pick red, steps on after the pause, and hands back to the report at once', async () => {
+    fakeClock();
     const nav = renderStack(screens, 'NewsQuizComplete', review);
     await screen.findByText('1/3. One?', undefined, slow);
     expect([0, 1, 2].map(rowColour)).toEqual(['#60F16F', '#FFFFFF', '#FFFFFF']);
@@ -137,17 +149,18 @@ describe('news quiz review', () => {
     fireEvent.press(screen.getByTestId('news-quiz-button'));
     fireEvent.press(screen.getByTestId('news-row-0'));
     await screen.findByText('3/3. Three?', undefined, slow);
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    // Every step the presses scheduled has run: none went past the last question.
+    await act(async () => jest.advanceTimersByTime(STEP_MS * 2));
     expect(screen.getByText('3/3. Three?')).toBeTruthy();
     expect([0, 1, 2].map(rowColour)).toEqual(['#FFFFFF', '#60F16F', '#F26161']);
     expect(screen.getByTestId('news-quiz-button')).toHaveTextContent('Back');
     fireEvent.press(screen.getByTestId('news-quiz-button'));
-    // At once: well inside the pause a step would take.
-    await waitFor(() => expect(nav.stack()).toEqual([
+    // At once: the clock does not move.
+    expect(nav.stack()).toEqual([
       {
         name: 'CompleteNews',
         params: expect.objectContaining({ numTotalCorrect: 1, totalQuestion: 3, answers: [0, 999, 2], results: questions, reviewed: true, key: 'reader-key' }),
       },
-    ]), { timeout: 300 });
+    ]);
   });
 });

@@ -12,6 +12,7 @@ import { deviceFake } from '../../platform/deviceInfo/fake';
 import { huaweiNoticeFake } from '../../platform/huaweiNotice/fake';
 import { ApiStore } from '../../services/ApiStore';
 import { config } from '../../services/config';
+import { events } from '../../services/events';
 import { renderStack, useScreenStandIn } from '../../testing/screenKit';
 import { PlaceholderScreen } from '../../testing/PlaceholderScreen';
 import { NewsReading } from './NewsReading';
@@ -39,14 +40,16 @@ const open = async (id: string, extra: object = {}) => {
 };
 
 describe('opening an article', () => {
-  test('shows the article with its entity marked and calls the opener back once', async () => {
-    const callback = jest.fn();
-    await open('n-cnn-flood-barrier', { callback });
+  test('shows the article with its entity marked and announces it once', async () => {
+    const shown = jest.fn();
+    const off = events.on('articleShown', shown);
+    await open('n-cnn-flood-barrier');
     expect(screen.getByTestId('article-title')).toHaveTextContent('Coastal towns vote on a shared flood barrier');
     // "on the Atlantic coast": word 5 is the entity, its neighbours are ordinary.
     expect(colour('word-5')).toBe('#ffa500');
     expect(colour('word-4')).toBe('#000000');
-    expect(callback).toHaveBeenCalledTimes(1);
+    expect(shown.mock.calls).toEqual([['n-cnn-flood-barrier']]);
+    off();
     expect(screen.queryByTestId('comment-badge')).toBeNull();
     await waitFor(() => expect(screen.getAllByTestId(/^related-/).length).toBeGreaterThan(0));
   });
@@ -195,12 +198,35 @@ describe('the reading counter and leaving', () => {
     await act(async () => fireEvent.press(screen.getByTestId('reader-quiz')));
     await waitFor(() => expect(stack().at(-1)?.name).toBe('NewsQuiz'));
     expect(stack().at(-1)?.params).toMatchObject({ id: 'n-cnn-flood-barrier', totaltime: 16, entitiesLen: 1 });
+    // The reward's toast does not stay over the quiz's first question.
+    expect(toastFake.shown.map((t) => t.text)).toContainEqual(expect.stringMatching(/^Finish \d more news/));
+    expect(toastFake.onScreen).toBeNull();
     const total = (await ApiStore.getMyInfo()).status?.totalReadingTime;
     // Back from the quiz and out of the reader: no second count of the same seconds.
     await act(async () => fireEvent.press(screen.getAllByLabelText('back').at(-1)!));
     await waitFor(() => expect(stack().at(-1)?.name).toBe('NewsReading'));
     await act(async () => fireEvent.press(screen.getByTestId('reader-back')));
     expect((await ApiStore.getMyInfo()).status?.totalReadingTime).toBe(total);
+  });
+});
+
+describe('the counter under other screens', () => {
+  test('the comments stop the counter and coming back goes on from where it stopped', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const { stack } = await open('n-cnn-flood-barrier');
+      await act(async () => jest.advanceTimersByTime(5_000));
+      await act(async () => fireEvent.press(screen.getByTestId('reader-discussion')));
+      expect(stack().at(-1)?.name).toBe('NewsComment');
+      await act(async () => jest.advanceTimersByTime(30_000));
+      await act(async () => fireEvent.press(screen.getAllByLabelText('back').at(-1)!));
+      await act(async () => jest.advanceTimersByTime(11_000));
+      await act(async () => fireEvent.press(screen.getByTestId('reader-quiz')));
+      await waitFor(() => expect(stack().at(-1)?.name).toBe('NewsQuiz'));
+      expect(stack().at(-1)?.params).toMatchObject({ totaltime: 16 });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
@@ -251,7 +277,18 @@ describe('read-aloud', () => {
     expect(screen.getByTestId('aloud-play')).toBeTruthy();
   });
 
-  test('stop during the title reads the title again; next during the title goes on with the second sentence', async () => {
+  test('a device without a speech engine says so, asks for one and reads nothing', async () => {
+    deviceFake.platform = 'ios';
+    speechFake.hasEngine = false;
+    await open('n-cnn-flood-barrier');
+    await act(async () => fireEvent.press(screen.getByTestId('aloud-play')));
+    await waitFor(() => expect(toastFake.last()?.text).toBe('No speech engine is installed, so nothing can be read aloud.'));
+    expect(speechFake.spoken).toEqual([]);
+    expect(speechFake.installRequests).toBe(1);
+    expect(screen.getByTestId('aloud-play')).toBeTruthy();
+  });
+
+  test('stop during the title reads the title again; next during the title goes on with the first sentence', async () => {
     deviceFake.platform = 'ios';
     await open('n-cnn-flood-barrier');
     const title = 'Coastal towns vote on a shared flood barrier';
@@ -261,7 +298,7 @@ describe('read-aloud', () => {
     await act(async () => fireEvent.press(screen.getByTestId('aloud-play')));
     await waitFor(() => expect(speechFake.spoken.filter((u) => u.text === title)).toHaveLength(2));
     await act(async () => fireEvent.press(screen.getByTestId('aloud-next')));
-    await waitFor(() => expect(speechFake.spoken.filter((u) => u.text === title)).toHaveLength(3));
+    expect(speechFake.lastText()).toMatch(/^Three small towns/);
     await act(async () => speechFake.finish());
     expect(speechFake.lastText()).toMatch(/^Each town/);
     // A new pitch repeats the sentence at the new voice.

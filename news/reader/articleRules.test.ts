@@ -5,8 +5,8 @@ import {
   cleanWord,
   createEntityIndex,
   entityMarks,
-  followingSentence,
   formatPublishTime,
+  readingOrder,
   readingReward,
   readTimesStep,
   rewriteArticle,
@@ -16,6 +16,7 @@ import {
   sharedToday,
   splitWords,
   stepSentence,
+  textBeforeSentence,
   translationPlacement,
 } from './articleRules';
 
@@ -188,12 +189,19 @@ describe('read-aloud order', () => {
     [4, 'previous', 3],
   ])('from sentence %i, %s goes to %i (of 5)', (now, direction, to) => expect(stepSentence(now, 5, direction)).toBe(to));
 
-  test.each<[string, string[], number, boolean, number | null]>([
-    ['the first after the title', ['A.', 'B.'], 0, true, 0],
-    ['the next one', ['A.', 'B.'], 0, false, 1],
-    ['punctuation-only sentences skipped', ['A.', '...', '—', 'D.'], 0, false, 3],
-    ['only punctuation left ends reading', ['A.', '...', '!'], 0, false, null],
-    ['the end', ['A.', 'B.'], 1, false, null],
-    ['an empty sentence ends reading', ['A.', '', 'C.'], 0, false, null],
-  ])('%s', (_what, sentences, now, titleJustRead, next) => expect(followingSentence(sentences, now, titleJustRead)).toBe(next));
+  test.each<[string, string[], number[]]>([
+    ['every sentence in turn', ['A.', 'B.'], [0, 1]],
+    ['punctuation-only sentences skipped', ['A.', '...', '—', 'D.'], [0, 3]],
+    ['only punctuation left ends reading', ['A.', '...', '!'], [0]],
+    ['an empty sentence after one read ends reading', ['A.', '', 'C.'], [0]],
+    ['an empty first sentence: the title only', ['', 'B.'], []],
+    ['nothing to read', [], []],
+  ])('read aloud after the title: %s', (_what, sentences, order) => expect(readingOrder(sentences)).toEqual(order));
+
+  test('the text before a sentence holds the translated paragraphs the body shows above it', () => {
+    const words = ['One', 'two.\n\nThree', 'four.\n\nFive', 'six.'];
+    expect(textBeforeSentence(words, 2, null)).toBe('One two.\n\nThree \n\n');
+    expect(textBeforeSentence(words, 2, ['一二', '三四'])).toBe('One two.\n\nThree 一二\n\n\n\n');
+    expect(textBeforeSentence(words, 0, ['一二'])).toBe('');
+  });
 });

@@ -36,6 +36,7 @@ export function formatPublishTime(iso: string, timeZone?: string): string {
   try {
     return wallClockText(date, timeZone);
   } catch {
+    // A stored time zone this device does not know: the device's own clock instead.
     return wallClockText(date);
   }
 }
@@ -82,10 +83,8 @@ export const outletLabel = (source: string): string => OUTLET_SHOWN[source] ?? s
 /** The body cut at every single blank; empty pieces stay, so indices match the sentence counts. */
 export const splitWords = (body: string): string[] => body.split(' ');
 
-/** The form a tapped piece is looked up by: outer punctuation gone, a curly apostrophe straightened. */
-export function cleanWord(piece: string): string {
-  return piece.replace(/^[^A-Za-z0-9]+/, '').replace(/[^A-Za-z0-9]+$/, '').replace('\u2019', "'");
-}
+// A tapped piece is cleaned as the book reader's tokens are.
+export { cleanWord } from '../../services/wordCard';
 
 export interface SentenceModel {
   sentences: string[];
@@ -263,14 +262,33 @@ export function stepSentence(now: number, count: number, direction: 'next' | 'pr
 
 const speakable = (sentence: string | undefined) => sentence !== undefined && /[A-Za-z0-9]/.test(sentence);
 
-/** The sentence read after the one just finished, skipping those without letters or digits; null when reading ends. */
-export function followingSentence(sentences: string[], now: number, titleJustRead: boolean): number | null {
-  if (now >= sentences.length) return null;
-  let n = titleJustRead ? 0 : now + 1;
-  if (n >= sentences.length || sentences[n] === '') return null;
-  while (!speakable(sentences[n])) {
+/**
+ * The sentences read aloud after the title, in turn: those without letters or digits are
+ * skipped, and an empty sentence right after one read ends the reading.
+ */
+export function readingOrder(sentences: readonly string[]): number[] {
+  const order: number[] = [];
+  let n = 0;
+  while (n < sentences.length && sentences[n] !== '') {
+    while (n < sentences.length && !speakable(sentences[n])) n += 1;
+    if (n >= sentences.length) break;
+    order.push(n);
     n += 1;
-    if (n >= sentences.length) return null;
   }
-  return n;
+  return order;
+}
+
+/**
+ * The text before a sentence as the body shows it, translated paragraphs included: laid out
+ * out of sight, its height says where the sentence starts.
+ */
+export function textBeforeSentence(words: readonly string[], from: number, translated: readonly string[] | null): string {
+  let text = '';
+  let p = 0;
+  for (let i = 0; i < from; i += 1) {
+    text += `${words[i]} `;
+    if (translated && words[i]!.includes('\n\n') && p < translated.length) text += `${translated[p++]}\n\n`;
+  }
+  if (words[from]?.includes('\n\n')) text += '\n\n';
+  return text;
 }

@@ -1,6 +1,6 @@
 import type { TextProps } from 'react-native';
 
 /** A word's tap and long press; the platform's own text element tells them apart. */
-export function pressProps(onPress: () => void, onLongPress?: () => void): Pick<TextProps, 'onPress' | 'onLongPress'> {
+export function usePressProps(onPress: () => void, onLongPress?: () => void): Pick<TextProps, 'onPress' | 'onLongPress'> {
   return { onPress, onLongPress };
 }

@@ -7,10 +7,19 @@ export const currentToast = createChannel<ToastMessage | null>(null);
 
 export const toastFake = {
   shown: [] as { text: string; options: ToastOptions }[],
+  /** The toast on screen: the last one shown, until it is dismissed. */
+  onScreen: null as string | null,
   last: () => toastFake.shown[toastFake.shown.length - 1],
-  reset: () => void (toastFake.shown = []),
+  reset: () => {
+    toastFake.shown = [];
+    toastFake.onScreen = null;
+  },
 };
 
 export const toast: Toast = {
-  show: (text, options = {}) => void toastFake.shown.push({ text, options }),
+  show: (text, options = {}) => {
+    toastFake.shown.push({ text, options });
+    toastFake.onScreen = text;
+  },
+  dismiss: () => void (toastFake.onScreen = null),
 };

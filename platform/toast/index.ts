@@ -24,4 +24,9 @@ export const toast: Toast = {
       if (currentToast.get()?.id === message.id) currentToast.set(null);
     }, message.duration);
   },
+  dismiss() {
+    if (timer) clearTimeout(timer);
+    timer = undefined;
+    currentToast.set(null);
+  },
 };

@@ -13,4 +13,6 @@ export interface ToastMessage extends Required<ToastOptions> {
 
 export interface Toast {
   show(text: string, options?: ToastOptions): void;
+  /** Takes the toast on screen away before its time, as a screen that opens over it does. */
+  dismiss(): void;
 }
