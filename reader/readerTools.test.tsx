@@ -9,6 +9,7 @@ import { ApiStore } from '../services/ApiStore';
 import type { FullBook, SegmentContent } from '../services/records/books';
 import type { UserRecord } from '../services/records/user';
 import { renderStack } from '../testing/screenKit';
+import { ConstString } from '../strings/ConstString';
 import { theme } from '../theme';
 import { Reading } from './Reading';
 
@@ -268,6 +269,20 @@ describe('read-aloud from the footer', () => {
     press('reader-read-aloud');
     expect(monitor).toHaveBeenCalledWith(7, 'reader', { operation: 'stop' });
     expect(screen.getByTestId('reader-read-next').props.accessibilityState.disabled).toBe(true);
+  });
+
+  test('without a speech engine it says so and reads nothing', async () => {
+    const { speechFake } = jest.requireMock('../platform/speech') as typeof import('../platform/speech/fake');
+    speechFake.reset();
+    speechFake.hasEngine = false;
+    await openReader();
+    await act(async () => undefined);
+    press('reader-read-aloud');
+    await act(async () => undefined);
+    press('reader-read-aloud');
+    await act(async () => undefined);
+    expect(speechFake.spoken).toEqual([]);
+    expect(toastFake.shown.at(-1)?.text).toBe(ConstString.strNoSpeechEngine[1]);
   });
 });
 

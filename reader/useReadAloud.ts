@@ -54,6 +54,7 @@ export function useReadAloud(options: ReadAloudOptions) {
         huaweiNotice: () => huaweiNotice.show(HuaweiNoticeTexts.bookReader),
         loadingEngine: () => toast.show(ConstString.strInitTTS[latest.current.current().lang], { position: 'center' }),
         failed: () => toast.show(ConstString.strReadAloudFailed[latest.current.current().lang], { position: 'bottom' }),
+        noEngine: () => toast.show(ConstString.strNoSpeechEngine[latest.current.current().lang], { position: 'center' }),
         changed: () => setVersion((count) => count + 1),
       },
       { conRead: options.conRead },
