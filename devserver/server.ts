@@ -111,7 +111,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
         state,
         // Never the Host header: addresses in one reply would otherwise reach the next user.
         origin: url,
-        body: () => (body ??= readBody(req).then(parseJsonObject)),
+        body: (limit) => (body ??= readBody(req, limit).then(parseJsonObject)),
       };
       const value = await match.handler(ctx);
       if (!res.headersSent) sendJson(res, 200, value ?? null);

@@ -71,6 +71,7 @@ export function booksRoutes(router: Router): void {
       return catalogue.fullForm(catalogue.book(ctx.params.id as string));
     })
     .post('book/share', async (ctx) => {
+      requireUser(ctx);
       ctx.state.library.catalogue.share(text(await ctx.body(), 'id'));
       return { ok: true };
     })
