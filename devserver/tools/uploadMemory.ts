@@ -1,7 +1,9 @@
-// node --expose-gc --import tsx devserver/tools/uploadMemory.ts [--count 14] [--mb 1.9]
+// node --expose-gc --import tsx devserver/tools/uploadMemory.ts [--count 14] [--mb 1.9] [--avatars 60]
 // How much memory a run of text uploads by one account costs the stand-in: its peak resident size
-// (the kernel's high-water mark) over the size before them, and what the heap keeps afterwards.
+// (the kernel's high-water mark) over the size before them, and what the heap keeps afterwards;
+// then what a run of 4.9 MB avatar uploads by one account leaves behind.
 // Starts a stand-in in this process on 127.0.0.1 and sends nowhere else.
+import crypto from 'crypto';
 import fs from 'fs';
 import http from 'http';
 import { createDevServer } from '../server';
@@ -14,6 +16,7 @@ function option(name: string, fallback: number): number {
 
 const COUNT = option('--count', 14);
 const BYTES = Math.round(option('--mb', 1.9) * 1_000_000);
+const AVATARS = option('--avatars', 60);
 const MiB = 1024 * 1024;
 
 /** Resident and peak resident bytes, from /proc where there is one. */
@@ -72,6 +75,31 @@ function textForm(text: string, title: string): Buffer {
 
 const collect = () => (globalThis as { gc?: () => void }).gc?.();
 
+function avatarForm(picture: Buffer): Buffer {
+  return Buffer.concat([
+    Buffer.from('--M\r\nContent-Disposition: form-data; name="avatar"; filename="me.png"\r\nContent-Type: image/png\r\n\r\n'),
+    picture,
+    Buffer.from('\r\n--M--\r\n'),
+  ]);
+}
+
+async function avatars(origin: string, token: string): Promise<void> {
+  // A PNG signature and 4.9 MB after it: the stand-in looks at the signature only.
+  const picture = Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), crypto.randomBytes(4_900_000 - 8)]);
+  const body = avatarForm(picture);
+  collect();
+  const before = process.memoryUsage();
+  let taken = 0;
+  for (let i = 0; i < AVATARS; i++) {
+    const reply = await post(origin, '/ludraService/uploadAvatar', body, { 'Content-Type': 'multipart/form-data; boundary=M', Authorization: `Bearer ${token}` });
+    if (reply.status === 200) taken++;
+  }
+  collect();
+  const after = process.memoryUsage();
+  const kept = after.heapUsed + after.arrayBuffers - before.heapUsed - before.arrayBuffers;
+  console.log(`avatars: ${AVATARS} avatar uploads of 4.9 MB by one account → ${taken} taken; memory kept +${(kept / MiB).toFixed(0)} MiB`);
+}
+
 async function main(): Promise<void> {
   const server = await createDevServer({ port: 0, onError: () => undefined });
   try {
@@ -99,6 +127,7 @@ async function main(): Promise<void> {
         `peak memory +${((after.peak - before.now) / MiB).toFixed(0)} MiB (${((after.peak - before.now) / MiB / Math.max(1, taken)).toFixed(1)} MiB a book), ` +
         `heap kept +${(kept / MiB).toFixed(0)} MiB${(globalThis as { gc?: unknown }).gc ? '' : ' (run with --expose-gc for a collected figure)'}`,
     );
+    await avatars(server.url, token);
   } finally {
     await server.close();
   }
