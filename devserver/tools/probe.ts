@@ -61,6 +61,9 @@ async function pictures(origin: string, token: string): Promise<void> {
     }
     console.log(`pictures: 1 avatar upload, ${what} → ${reply.status}${served}`);
   }
+  const real = await avatar(origin, token, PNG, 'application/octet-stream');
+  const served = real.status === 200 ? await request(origin, 'GET', new URL(JSON.parse(real.body.toString()).avatar as string).pathname) : undefined;
+  console.log(`pictures: 1 avatar upload, a PNG declared as octet-stream → ${real.status}${served ? ` → served as ${served.headers['content-type']}` : ''}`);
   const cover = await request(origin, 'GET', '/files/covers/uploaded.png');
   console.log(`pictures: 1 cover from the file area → nosniff ${cover.headers['x-content-type-options'] ?? 'none'}, policy ${cover.headers['content-security-policy'] ?? 'none'}`);
 }
