@@ -113,7 +113,8 @@ const INLINE_SCRIPT = /<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi;
  * The policy of the app's own pages: scripts from this origin and the page's own inline scripts,
  * named by their hashes, and nothing else. react-native-web writes style elements as it runs, so
  * inline styles stay allowed; pictures and fonts may be data: or blob: addresses (the word-book
- * export downloads a blob). The service, the file area and the outside stand-ins share the origin.
+ * export downloads a blob), and a picked file is read through its blob: or data: address before
+ * it is uploaded. The service, the file area and the outside stand-ins share the origin.
  */
 export function pagePolicy(html: string): string {
   const hashes = new Set<string>();
@@ -128,7 +129,7 @@ export function pagePolicy(html: string): string {
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
     "media-src 'self' data: blob:",
-    "connect-src 'self'",
+    "connect-src 'self' data: blob:",
     "object-src 'none'",
     "base-uri 'self'",
   ].join('; ');
