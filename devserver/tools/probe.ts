@@ -47,6 +47,7 @@ const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000
 
 async function pictures(origin: string, token: string): Promise<void> {
   const hostile: [string, string, string][] = [
+    ['SVG with a script as image/svg+xml', 'image/svg+xml', '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(localStorage.length)</script></svg>'],
     ['SVG with a script as image/jpeg', 'image/jpeg', '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(localStorage.length)</script></svg>'],
     ['HTML as image/png', 'image/png', '<!doctype html><script>alert(1)</script>'],
     ['text as image/jpeg', 'image/jpeg', 'just some words'],
