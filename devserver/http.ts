@@ -28,8 +28,11 @@ export interface Ctx {
   state: DevState;
   /** The stand-in's own origin, for absolute addresses in replies; never taken from the request. */
   origin: string;
-  /** The body as a JSON object; an empty body counts as {}. */
-  body(): Promise<JsonObject>;
+  /**
+   * The body as a JSON object; an empty body counts as {}. `limit` (bytes, BODY_LIMIT unless given)
+   * is set by the first call, which reads the body.
+   */
+  body(limit?: number): Promise<JsonObject>;
 }
 
 export function sendJson(res: http.ServerResponse, status: number, value: unknown, headers: Record<string, string> = {}): void {
@@ -48,11 +51,11 @@ export function sendError(res: http.ServerResponse, error: HttpError): void {
   sendJson(res, error.status, { error: error.code, message: error.message }, error.headers);
 }
 
-export function readBody(req: http.IncomingMessage): Promise<Buffer> {
+export function readBody(req: http.IncomingMessage, limit = BODY_LIMIT): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const declared = Number(req.headers['content-length']);
     if (Number.isFinite(declared) && declared > DRAIN_LIMIT) {
-      reject(tooLarge(true));
+      reject(tooLarge(limit, true));
       return;
     }
     const chunks: Buffer[] = [];
@@ -68,13 +71,13 @@ export function readBody(req: http.IncomingMessage): Promise<Buffer> {
     const onData = (chunk: Buffer) => {
       size += chunk.length;
       if (size > DRAIN_LIMIT) {
-        finish(tooLarge(true));
-      } else if (size <= BODY_LIMIT) {
+        finish(tooLarge(limit, true));
+      } else if (size <= limit) {
         chunks.push(chunk);
       }
     };
     req.on('data', onData);
-    req.on('end', () => (size > BODY_LIMIT ? finish(tooLarge(false)) : finish(null, Buffer.concat(chunks))));
+    req.on('end', () => (size > limit ? finish(tooLarge(limit, false)) : finish(null, Buffer.concat(chunks))));
     req.on('error', () => finish(new ClientGone()));
     req.on('close', () => {
       if (!req.complete) finish(new ClientGone());
@@ -82,11 +85,12 @@ export function readBody(req: http.IncomingMessage): Promise<Buffer> {
   });
 }
 
-function tooLarge(closeConnection: boolean): HttpError {
+function tooLarge(limit: number, closeConnection: boolean): HttpError {
+  const size = limit >= BODY_LIMIT ? `${limit / BODY_LIMIT} MiB` : `${Math.round(limit / 1024)} KiB`;
   return new HttpError(
     413,
     'too-large',
-    'The request body is larger than 1 MiB.',
+    `The request body is larger than ${size}.`,
     closeConnection ? { Connection: 'close' } : {},
   );
 }

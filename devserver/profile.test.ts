@@ -23,18 +23,19 @@ function form(boundary: string, parts: { name: string; filename?: string; type?:
 }
 
 test('an uploaded avatar is stored under a name of the server and served back', async () => {
-  const body = form('XyZ', [{ name: 'avatar', filename: '../../etc/passwd', type: 'image/jpeg', data: 'JPEGDATA' }]);
+  const body = form('XyZ', [{ name: 'avatar', filename: '../../etc/passwd', type: 'image/jpeg', data: '\xff\xd8\xffJPEGDATA' }]);
   const reply = await httpFetch(`${kit.server.url}${S}uploadAvatar`, {
     method: 'POST',
     headers: { 'Content-Type': 'multipart/form-data; boundary=XyZ', Authorization: `Bearer ${token}` },
-    body,
+    // Latin-1 keeps the JPEG signature's bytes as they are.
+    body: Buffer.from(body, 'latin1'),
   });
   expect(reply.status).toBe(200);
   const { avatar } = await reply.json();
   expect(avatar).toMatch(/\/files\/uploads\/[0-9a-f]{16}\.jpg$/);
   expect((await kit.api.get(`${S}myInfo`, token)).body.avatar).toBe(avatar);
   const picture = await httpFetch(avatar);
-  expect(await picture.text()).toBe('JPEGDATA');
+  expect(await picture.text()).toContain('JPEGDATA');
 });
 
 test.each([

@@ -12,6 +12,7 @@ import {
   type Ctx,
   type JsonObject,
 } from './http';
+import { rawErrorPage, sendErrorPage, wantsPage } from './errorPage';
 import { interceptFaults } from './faults';
 import { Router } from './router';
 import { accountRoutes } from './routes/account';
@@ -111,7 +112,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
         state,
         // Never the Host header: addresses in one reply would otherwise reach the next user.
         origin: url,
-        body: () => (body ??= readBody(req).then(parseJsonObject)),
+        body: (limit) => (body ??= readBody(req, limit).then(parseJsonObject)),
       };
       const value = await match.handler(ctx);
       if (!res.headersSent) sendJson(res, 200, value ?? null);
@@ -141,13 +142,19 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     handle(req, res).catch((error: unknown) => {
       if (error instanceof ClientGone) {
         res.destroy();
-      } else if (error instanceof HttpError) {
-        sendError(res, error);
-      } else {
-        onError(error);
-        if (res.headersSent) res.destroy();
-        else sendError(res, new HttpError(500, 'internal', 'The stand-in service failed while handling this request.'));
+        return;
       }
+      if (!(error instanceof HttpError)) {
+        onError(error);
+        if (res.headersSent) {
+          res.destroy();
+          return;
+        }
+      }
+      const failure = error instanceof HttpError ? error : new HttpError(500, 'internal', 'The stand-in service failed while handling this request.');
+      const method = req.method ?? 'GET';
+      if (wantsPage(method, (req.url ?? '/').split('?')[0] ?? '/', req.headers.accept)) sendErrorPage(res, failure.status, method, failure.headers);
+      else sendError(res, failure);
     });
   });
 
@@ -161,6 +168,12 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       error.code === 'HPE_HEADER_OVERFLOW'
         ? [431, 'Request Header Fields Too Large', 'The request headers are too large.']
         : [400, 'Bad Request', 'The request could not be parsed.'];
+    // What arrived of the request tells whether a browser opened a page; it gets one back.
+    const page = rawErrorPage(status, reason, (error as { rawPacket?: Buffer }).rawPacket);
+    if (page !== undefined) {
+      socket.end(page);
+      return;
+    }
     const body = JSON.stringify({ error: 'bad-request', message });
     socket.end(
       `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +

@@ -1,3 +1,4 @@
+import crypto from 'crypto';
 import fs from 'fs';
 import http from 'http';
 import path from 'path';
@@ -97,8 +98,56 @@ export function acceptsGzip(header: string | undefined): boolean {
   return star;
 }
 
+/**
+ * Everything served from the file area (avatars, covers, pictures) is data, never a page: the
+ * browser may not guess another type, and should one be opened it runs no script.
+ */
+export const FILE_AREA_HEADERS: Readonly<Record<string, string>> = {
+  'X-Content-Type-Options': 'nosniff',
+  'Content-Security-Policy': "default-src 'none'; img-src 'self'; media-src 'self'; style-src 'unsafe-inline'; sandbox",
+};
+
+const INLINE_SCRIPT = /<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi;
+
+/**
+ * The policy of the app's own pages: scripts from this origin and the page's own inline scripts,
+ * named by their hashes, and nothing else. react-native-web writes style elements as it runs, so
+ * inline styles stay allowed; pictures and fonts may be data: or blob: addresses (the word-book
+ * export downloads a blob), and a picked file is read through its blob: or data: address before
+ * it is uploaded. The service, the file area and the outside stand-ins share the origin.
+ */
+export function pagePolicy(html: string): string {
+  const hashes = new Set<string>();
+  for (const match of html.matchAll(INLINE_SCRIPT)) {
+    if (/\bsrc\s*=/i.test(match[1] ?? '')) continue;
+    hashes.add(`'sha256-${crypto.createHash('sha256').update(match[2] ?? '', 'utf8').digest('base64')}'`);
+  }
+  return [
+    "default-src 'self'",
+    `script-src 'self'${[...hashes].map((hash) => ` ${hash}`).join('')}`,
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    "media-src 'self' data: blob:",
+    "connect-src 'self' data: blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ');
+}
+
 /** Compressed forms by file, kept while the file's size and time stay the same. */
 const compressed = new Map<string, { stamp: string; data: Buffer }>();
+/** Page policies by file, kept the same way. */
+const policies = new Map<string, { stamp: string; policy: string }>();
+
+function policyOf(file: string, data: Buffer, info: fs.Stats): string {
+  const stamp = `${info.size}:${info.mtimeMs}`;
+  const cached = policies.get(file);
+  if (cached?.stamp === stamp) return cached.policy;
+  const policy = pagePolicy(data.toString('utf8'));
+  policies.set(file, { stamp, policy });
+  return policy;
+}
 
 async function gzipped(file: string, data: Buffer, info: fs.Stats): Promise<Buffer> {
   const stamp = `${info.size}:${info.mtimeMs}`;
@@ -109,13 +158,17 @@ async function gzipped(file: string, data: Buffer, info: fs.Stats): Promise<Buff
   return packed;
 }
 
-export async function sendFile(req: http.IncomingMessage, res: http.ServerResponse, file: string): Promise<void> {
+/** `headers` are added to the reply; HTML pages carry the page policy unless `headers` give one. */
+export async function sendFile(req: http.IncomingMessage, res: http.ServerResponse, file: string, headers: Readonly<Record<string, string>> = {}): Promise<void> {
   const [data, info] = await Promise.all([fs.promises.readFile(file), fs.promises.stat(file)]);
   const type = contentType(file);
+  const policy = type.startsWith('text/html') ? { 'Content-Security-Policy': policyOf(file, data, info) } : {};
   const compressible = COMPRESSIBLE.test(type) && data.length >= MIN_COMPRESS;
   const body = compressible && acceptsGzip(req.headers['accept-encoding']) ? await gzipped(file, data, info) : data;
   if (res.headersSent || res.destroyed) return;
   res.writeHead(200, {
+    ...policy,
+    ...headers,
     'Content-Type': type,
     'Content-Length': body.length,
     'Cache-Control': cacheControl(file),

@@ -79,6 +79,14 @@ export class Catalogue {
     return segment;
   }
 
+  /**
+   * A segment's sentences as the reader gets them: null for a sample segment stored without
+   * them (the reader then asks split_sentence); an uploaded one is cut on every read.
+   */
+  sentencesOf(segment: StoredSegment): Sentence[] | null {
+    return segment.sentences ?? (segment.owner === undefined ? null : splitSentences(segment.content));
+  }
+
   /** False only for a segment of someone else's uploaded book; unknown ids are not hidden. */
   segmentVisible(id: string, reader: StoredUser | undefined): boolean {
     const segment = this.segments.get(id);

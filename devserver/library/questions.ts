@@ -154,7 +154,9 @@ export class Questions {
 
   deleteAnswer(user: StoredUser, id: string): void {
     const answer = this.answers.get(id);
-    if (answer === undefined) throw noAnswer();
+    const question = answer && this.questions.get(answer.question);
+    // One on another account's uploaded book is missing to this user, as everywhere else.
+    if (answer === undefined || (question !== undefined && !this.visible(question, user))) throw noAnswer();
     if (answer.user !== user._id) throw notYours();
     this.answers.delete(id);
   }

@@ -1,10 +1,11 @@
-import { notFound } from '../errors';
-import { splitSentences } from '../sentences';
+import { HttpError, notFound } from '../errors';
 import { newId } from './common';
 import type { Catalogue, StoredSegment } from './catalogue';
 import type { LibrarySeed } from './seed';
 
 const UPLOAD_COVER = 'uploaded.png';
+/** Uploaded books one account may keep. */
+export const UPLOADED_BOOKS_PER_ACCOUNT = 20;
 
 export interface PrivateBookRow {
   _id: string;
@@ -40,7 +41,8 @@ export class Uploads {
         name: part.name,
         content: part.content,
         newWords: [],
-        sentences: splitSentences(part.content),
+        // Cut when read (Catalogue.sentencesOf): kept, a book's tokens are many times its text.
+        sentences: null,
         owner,
       };
       this.catalogue.segments.set(segment._id, segment);
@@ -51,7 +53,21 @@ export class Uploads {
     return row;
   }
 
+  /** Refuses a new upload once the account keeps as many as it may. */
+  checkRoom(owner: string): void {
+    let kept = 0;
+    for (const book of this.books.values()) if (book.owner === owner) kept++;
+    if (kept >= UPLOADED_BOOKS_PER_ACCOUNT) {
+      throw new HttpError(
+        403,
+        'too-many-books',
+        `You can keep up to ${UPLOADED_BOOKS_PER_ACCOUNT} uploaded books. Delete one from your bookshelf to upload another.`,
+      );
+    }
+  }
+
   add(owner: string, bookname: string, author: string, parts: { name: string; content: string }[], offerToLibrary = false): PrivateBookRow {
+    this.checkRoom(owner);
     const row = this.store(owner, newId(), bookname, author, parts);
     row.offerToLibrary = offerToLibrary;
     return row;

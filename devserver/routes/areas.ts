@@ -1,13 +1,13 @@
 import path from 'path';
 import { notFound, type Ctx } from '../http';
 import type { Router } from '../router';
-import { lookup, sendFile } from '../static';
+import { FILE_AREA_HEADERS, lookup, sendFile } from '../static';
 
 export const FILES_DIR = path.join(__dirname, '..', 'files');
 export const WEB_DIR = path.join(__dirname, '..', 'web');
 
 /** Serves a folder under an area; a folder without its trailing slash is redirected so relative links work. */
-export function serveFolder(root: string) {
+export function serveFolder(root: string, headers: Readonly<Record<string, string>> = {}) {
   return async (ctx: Ctx): Promise<void> => {
     const found = await lookup(root, ctx.rest);
     if (found.kind !== 'file') throw notFound();
@@ -19,11 +19,11 @@ export function serveFolder(root: string) {
       ctx.res.end();
       return;
     }
-    await sendFile(ctx.req, ctx.res, found.file);
+    await sendFile(ctx.req, ctx.res, found.file, headers);
   };
 }
 
 export function areaRoutes(router: Router): void {
-  router.scope('/files').get('*', serveFolder(FILES_DIR));
+  router.scope('/files').get('*', serveFolder(FILES_DIR, FILE_AREA_HEADERS));
   router.scope('/web').get('*', serveFolder(WEB_DIR));
 }

@@ -71,6 +71,7 @@ export function booksRoutes(router: Router): void {
       return catalogue.fullForm(catalogue.book(ctx.params.id as string));
     })
     .post('book/share', async (ctx) => {
+      requireUser(ctx);
       ctx.state.library.catalogue.share(text(await ctx.body(), 'id'));
       return { ok: true };
     })
@@ -127,6 +128,7 @@ export function booksRoutes(router: Router): void {
     .post('upload/uploadTXT', async (ctx) => {
       const user = requireUser(ctx);
       const form = await uploadForm(ctx);
+      ctx.state.library.uploads.checkRoom(user._id);
       const file = bookFile(form);
       const bookname = field(form, 'bookname');
       const author = field(form, 'author');
@@ -141,6 +143,7 @@ export function booksRoutes(router: Router): void {
     .post('upload/uploadEpub', async (ctx) => {
       const user = requireUser(ctx);
       const form = await uploadForm(ctx);
+      ctx.state.library.uploads.checkRoom(user._id);
       const epub = await readEpub(bookFile(form));
       if (epub.segments.length === 0) throw badRequest('The EPUB file holds no readable chapters.');
       const title = epub.title || (form.files.get('file')?.filename ?? '').replace(/\.epub$/i, '').slice(0, 200) || 'Untitled';
@@ -181,8 +184,9 @@ export function booksRoutes(router: Router): void {
       return { _id: segment._id, book: segment.book, name: segment.name, content: segment.content };
     })
     .get('segment/sentence/:id', (ctx) => {
-      const segment = ctx.state.library.catalogue.segment(ctx.params.id as string, signedInUser(ctx));
-      return { _id: segment._id, book: segment.book, name: segment.name, content: segment.content, sentences: segment.sentences };
+      const { catalogue } = ctx.state.library;
+      const segment = catalogue.segment(ctx.params.id as string, signedInUser(ctx));
+      return { _id: segment._id, book: segment.book, name: segment.name, content: segment.content, sentences: catalogue.sentencesOf(segment) };
     })
     .post('split_sentence', async (ctx) => splitSentences(text(await ctx.body(), 'content', { allowEmpty: true })));
 }

@@ -1,8 +1,10 @@
 import crypto from 'crypto';
 import { badRequest, HttpError, integer, requireUser, signedInUser, text, type Ctx, type JsonObject } from '../http';
 import { readForm } from '../multipart';
+import { pictureKind } from '../pictures';
 import { phoneFor } from '../profileFields';
 import type { Router } from '../router';
+import { FILE_AREA_HEADERS } from '../static';
 
 const SETTINGS: Record<string, 'number' | 'boolean'> = {
   'font-size': 'number',
@@ -40,17 +42,21 @@ function count(body: JsonObject, key: string): number {
 }
 
 const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
+/** Reports (usage events, problem reports, device ids) are a few hundred bytes as the app sends them. */
+const REPORT_BODY_LIMIT = 16 * 1024;
 
 async function avatarUpload(ctx: Ctx) {
   const user = requireUser(ctx);
   const form = await readForm(ctx.req, { fileSize: AVATAR_MAX_BYTES, fields: 4, fieldSize: 1024 });
   const file = form.files.get('avatar');
   if (!file || file.data.length === 0) throw badRequest('Send the picture as the form part "avatar".');
-  if (!/^image\//i.test(file.type ?? '')) throw new HttpError(415, 'not-image', 'An avatar must be a picture.');
   if (file.data.length > AVATAR_MAX_BYTES) throw new HttpError(413, 'too-large', 'An avatar is at most 5 MB.');
+  // The bytes decide, not the declared type: anything else served from this origin could be a page.
+  const kind = pictureKind(file.data);
+  if (kind === undefined) throw new HttpError(415, 'not-image', 'An avatar must be a PNG, JPEG, GIF or WebP picture.');
   // The stored name is ours; the client's file name is never used as a path.
-  const name = `${crypto.randomBytes(8).toString('hex')}.jpg`;
-  ctx.state.reports.uploads.set(name, { type: file.type ?? 'application/octet-stream', data: Buffer.from(file.data) });
+  const name = `${crypto.randomBytes(8).toString('hex')}.${kind.extension}`;
+  ctx.state.reports.setAvatar(user._id, name, { type: kind.type, data: file.data });
   user.avatar = `/files/uploads/${name}`;
   return { ok: true, avatar: `${ctx.origin}${user.avatar}` };
 }
@@ -93,14 +99,15 @@ export function profileRoutes(router: Router): void {
     })
     .post('user/deviceId', async (ctx) => {
       const user = requireUser(ctx);
-      ctx.state.reports.deviceIds.set(user._id, text(await ctx.body(), 'deviceId'));
+      ctx.state.reports.deviceIds.set(user._id, text(await ctx.body(REPORT_BODY_LIMIT), 'deviceId'));
       return { ok: true };
     })
     .post('monitor', async (ctx) => {
-      const body = await ctx.body();
+      const body = await ctx.body(REPORT_BODY_LIMIT);
       const eventid = body.eventid;
       if (typeof eventid !== 'number' || !Number.isInteger(eventid)) throw badRequest('The field "eventid" must be a whole number.');
-      ctx.state.reports.usage.push({
+      const { reports } = ctx.state;
+      reports.keep(reports.usage, {
         eventid,
         username: typeof body.username === 'string' ? body.username : '',
         params: body.params ?? {},
@@ -110,9 +117,11 @@ export function profileRoutes(router: Router): void {
       return { ok: true };
     })
     .post('feedback', async (ctx) => {
-      const body = await ctx.body();
-      text(body, 'category');
-      ctx.state.reports.feedback.push({ ...body, userId: signedInUser(ctx)?._id });
+      const user = requireUser(ctx);
+      const body = await ctx.body(REPORT_BODY_LIMIT);
+      const { reports } = ctx.state;
+      // The writer is whoever the token names, whatever user name the body carries.
+      reports.keep(reports.feedback, { category: text(body, 'category'), params: body.params ?? {}, userId: user._id, username: user.username });
       return { ok: true };
     })
     .post('suggest/userSuggest', async (ctx) => {
@@ -120,13 +129,16 @@ export function profileRoutes(router: Router): void {
       const content = text(await ctx.body(), 'content', { allowEmpty: true });
       // Counted in UTF-16 units, as the app's form counts them.
       if (content.length < 3 || content.length > 500) throw new HttpError(400, 'bad-length', 'A suggestion is 3 to 500 characters long.');
-      ctx.state.reports.suggestions.push({ userId: user._id, content });
+      ctx.state.reports.keep(ctx.state.reports.suggestions, { userId: user._id, content });
       return { ok: true };
     })
     .post('news/feedback', async (ctx) => {
       const user = requireUser(ctx);
-      const body = await ctx.body();
-      ctx.state.reports.newsFeedback.push({ id: text(body, 'id'), questionBody: text(body, 'questionBody'), userId: user._id });
+      const body = await ctx.body(REPORT_BODY_LIMIT);
+      const id = text(body, 'id');
+      const questionBody = text(body, 'questionBody');
+      ctx.state.newsroom.article(id);
+      ctx.state.reports.keep(ctx.state.reports.newsFeedback, { id, questionBody, userId: user._id });
       return { ok: true };
     })
     .get('userNotice', (ctx) => ctx.state.reports.info.notice)
@@ -141,7 +153,7 @@ export function profileRoutes(router: Router): void {
   router.scope('/files/uploads').get(':name', (ctx) => {
     const upload = ctx.state.reports.uploads.get(ctx.params.name ?? '');
     if (!upload) throw new HttpError(404, 'not-found', 'No such upload.');
-    ctx.res.writeHead(200, { 'Content-Type': upload.type, 'Content-Length': upload.data.length });
+    ctx.res.writeHead(200, { ...FILE_AREA_HEADERS, 'Content-Type': upload.type, 'Content-Length': upload.data.length });
     ctx.res.end(ctx.req.method === 'HEAD' ? undefined : upload.data);
   });
 }

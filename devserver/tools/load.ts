@@ -1,12 +1,13 @@
 // npx tsx devserver/tools/load.ts [--url http://127.0.0.1:PORT] [--light]
-// Load and abuse figures for the stand-in: 2,000 requests at 50 at once, then the hostile
+// Load and abuse figures for the stand-in: 2,500 mixed requests at 50 at once (reads, sign-ins,
+// avatar and book uploads), then the hostile
 // requests its checks are there for. Only ever sends to 127.0.0.1: without --url it starts a
 // stand-in of its own there; --url must be a stand-in started with --test on this machine.
 import http from 'http';
 import { createDevServer } from '../server';
 import { epubItems, makeZip } from '../../testing/zipFixture';
 
-const TOTAL = 2000;
+const TOTAL = 2500;
 const AT_ONCE = 50;
 const SLOW_MS = 60_000;
 
@@ -55,6 +56,14 @@ async function load(origin: string): Promise<void> {
     '/ludraService/myInfo',
     '/ludraService/comment/book/bk-bees?page=1&limit=20',
   ];
+  const bookText = Buffer.from('Chapter 1\nThe keeper walked along the harbour wall. The lantern swung in the wind.\n'.repeat(200));
+  // Every 20th request signs in, every 25th uploads an avatar, every 250th a book (ten in all, within the account's quota).
+  const send = (n: number): Promise<Reply> => {
+    if (n % 250 === 249) return postForm(origin, token, 'upload/uploadTXT', textForm('LoadBoundary', bookText));
+    if (n % 25 === 24) return postForm(origin, token, 'uploadAvatar', avatarForm('LoadBoundary', PNG));
+    if (n % 20 === 19) return json(origin, 'POST', '/ludraService/auth', { username: 'newbie', password: 'newbie123' });
+    return request(origin, 'GET', paths[n % paths.length] as string, undefined, { Authorization: `Bearer ${token}` });
+  };
   const times: number[] = [];
   let errors = 0;
   let next = 0;
@@ -62,8 +71,7 @@ async function load(origin: string): Promise<void> {
   await Promise.all(
     Array.from({ length: AT_ONCE }, async () => {
       while (next < TOTAL) {
-        const path = paths[next++ % paths.length] as string;
-        const reply = await request(origin, 'GET', path, undefined, { Authorization: `Bearer ${token}` });
+        const reply = await send(next++);
         times.push(reply.ms);
         if (reply.status !== 200) errors++;
       }
@@ -72,6 +80,24 @@ async function load(origin: string): Promise<void> {
   const seconds = (performance.now() - started) / 1000;
   console.log(`load: ${TOTAL} requests, ${AT_ONCE} at once, ${errors} errors, ${seconds.toFixed(2)} s, p50 ${percentile(times, 50).toFixed(1)} ms, p99 ${percentile(times, 99).toFixed(1)} ms`);
 }
+
+// A 1x1 PNG.
+const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201e5273fb40000000049454e44ae426082', 'hex');
+
+const avatarForm = (boundary: string, picture: Buffer) =>
+  Buffer.concat([
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="avatar"; filename="me.png"\r\nContent-Type: image/png\r\n\r\n`),
+    picture,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+
+const textForm = (boundary: string, file: Buffer) => form(boundary, file, 'load.txt', { bookname: 'Load', author: 'Load' });
+
+const postForm = (origin: string, token: string, route: string, body: Buffer) =>
+  request(origin, 'POST', `/ludraService/${route}`, body, {
+    'Content-Type': 'multipart/form-data; boundary=LoadBoundary',
+    Authorization: `Bearer ${token}`,
+  });
 
 function form(boundary: string, file: Buffer, filename: string, fields: Record<string, string> = {}): Buffer {
   return Buffer.concat([
