@@ -70,6 +70,19 @@ describe('PageView turning', () => {
     expect(onPageChange.mock.calls).toEqual([[2], [1]]);
   });
 
+  test('a pager taken away reports nothing of a scroll it hears afterwards', () => {
+    const { onPageChange } = show({ initialPage: 3 });
+    const { onScroll, onMomentumScrollEnd } = screen.getByTestId('page-view').props;
+    screen.unmount();
+    // The web view's scroll end comes a moment after the pager is gone, at an offset of 0.
+    act(() => {
+      onScroll({ nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+      onMomentumScrollEnd({ nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    });
+    flushTimers();
+    expect(onPageChange).not.toHaveBeenCalled();
+  });
+
   test('a requested move resolves first and is reported after, as a swipe would be', async () => {
     const { ref, onPageChange } = show({ initialPage: 5 });
     const order: string[] = [];

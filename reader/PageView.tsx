@@ -251,13 +251,17 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
   // second for its timer) is pulled back to it and cannot be swiped.
   const initialOffset = useRef({ x: current * pageWidth, y: 0 });
 
-  useEffect(
-    () => () => {
+  // A pager taken away (a size switch, new measures) still hears the last scroll of its web view
+  // a moment later, at an offset of 0: it must say nothing more about the page shown.
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
       clearTimeout(settleTimer.current);
       clearTimeout(reportTimer.current);
-    },
-    [],
-  );
+    };
+  }, []);
 
   // The pager is drawn only when there are pages.
   const hasPages = pageCount > 0;
@@ -267,7 +271,7 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
   }, [hasPages]);
 
   const report = useCallback((page: number) => {
-    if (page === currentRef.current) return;
+    if (!alive.current || page === currentRef.current) return;
     currentRef.current = page;
     setCurrent(page);
     latest.current.onPageChange?.(page);
@@ -312,6 +316,7 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const x = event.nativeEvent.contentOffset.x;
       clearTimeout(settleTimer.current);
+      if (!alive.current) return;
       settleTimer.current = setTimeout(() => settle(x), SETTLE_MS);
     },
     [settle],
