@@ -92,7 +92,7 @@ describe('the word card in the reader', () => {
     expect(nav.stack().map((route) => route.name)).toEqual(['BookOverView', 'Reading']);
   });
 
-  test('More explanation pushes the word screen with the reader timer handed over', async () => {
+  test('More explanation pushes the word screen with the word\'s id', async () => {
     const nav = await openReader();
     fireEvent.press(catOf(0));
     fireEvent.press(catOf(0));
@@ -100,7 +100,7 @@ describe('the word card in the reader', () => {
     fireEvent.press(screen.getByTestId('word-card-more'));
     const top = nav.stack().at(-1)!;
     expect(top.name).toBe('LearnWordOnce');
-    expect(top.params).toMatchObject({ id: 'w-cat', restartTimer: expect.any(Function) });
+    expect(top.params).toEqual({ id: 'w-cat' });
   });
 });
 
@@ -183,7 +183,7 @@ describe('the settings panel', () => {
     press('reader-settings');
     press('settings-open-text');
     press('settings-size-2');
-    expect(update).toHaveBeenLastCalledWith({ 'settings.font-size': 2, 'settings.background': 0, 'settings.nightMode': false, 'settings.pageTurningEffect': true });
+    expect(update).toHaveBeenLastCalledWith({ 'settings.font-size': 2, 'settings.background': 0, 'settings.nightMode': false, 'settings.pageTurningEffect': 0 });
     expect(screen.getByTestId('settings-size-2').props.accessibilityState.selected).toBe(true);
     await act(async () => void jest.advanceTimersByTime(1000));
     expect(screen.getByTestId('page-view')).toBeTruthy();
@@ -193,7 +193,7 @@ describe('the settings panel', () => {
     const update = jest.spyOn(ApiStore, 'updateSetting').mockResolvedValue({ ok: true } as never);
     await openReader();
     press('reader-night');
-    expect(update).toHaveBeenCalledWith({ 'settings.font-size': 1, 'settings.background': 0, 'settings.nightMode': true, 'settings.pageTurningEffect': true });
+    expect(update).toHaveBeenCalledWith({ 'settings.font-size': 1, 'settings.background': 0, 'settings.nightMode': true, 'settings.pageTurningEffect': 0 });
     expect(colorOf(catOf(0))).toBe('white');
   });
 

@@ -4,13 +4,15 @@ import { events } from '../services/events';
 
 /**
  * The seconds of a visit. Counting begins with `begin()`; it pauses while the app is in the
- * background and when another page opens over the reader ("anotherpage"), and `restart` (handed
- * to those pages) goes on from where it stopped. A running timer is never started twice.
+ * background and when another page opens over the reader ("anotherpage"), and `returned()` (the
+ * reader in front again) goes on from where that page stopped it. A running timer is never
+ * started twice.
  */
 export function useReadingTimer(onAppStateChange?: (state: AppStateName) => void) {
   const [seconds, setSeconds] = useState(0);
   const interval = useRef<ReturnType<typeof setInterval> | null>(null);
   const stoppedByBackground = useRef(false);
+  const stoppedByPage = useRef(false);
   const listeners = useRef<(() => void)[]>([]);
   const appStateHandler = useRef(onAppStateChange);
   appStateHandler.current = onAppStateChange;
@@ -28,7 +30,12 @@ export function useReadingTimer(onAppStateChange?: (state: AppStateName) => void
   const begin = useCallback(() => {
     if (listeners.current.length > 0) return;
     start();
-    listeners.current.push(events.on('anotherpage', stop));
+    listeners.current.push(
+      events.on('anotherpage', () => {
+        stoppedByPage.current = true;
+        stop();
+      }),
+    );
     listeners.current.push(
       appState.addListener((next) => {
         // Read-aloud joins here: it keeps speaking in the background and catches the pager up after.
@@ -53,5 +60,11 @@ export function useReadingTimer(onAppStateChange?: (state: AppStateName) => void
     [stop],
   );
 
-  return { seconds, begin, restart: start, stop };
+  const returned = useCallback(() => {
+    if (!stoppedByPage.current) return;
+    stoppedByPage.current = false;
+    start();
+  }, [start]);
+
+  return { seconds, begin, returned, stop };
 }
