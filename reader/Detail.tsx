@@ -25,6 +25,7 @@ export function Detail({ navigation, route }: ScreenProps<'Detail'>) {
   const userid = ApiStore.getUser()?._id ?? '';
   const [lang] = useState<Lang>(() => ApiStore.getLanguage() ?? 0);
   const [answers, setAnswers] = useState<QAAnswer[] | null>(null);
+  const [answersFailed, setAnswersFailed] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [expand, setExpand] = useState(false);
   const alive = useRef(true);
@@ -33,11 +34,15 @@ export function Detail({ navigation, route }: ScreenProps<'Detail'>) {
     if (questionid === '') return false;
     try {
       const list = await ApiStore.getAnswerByQuestionId(questionid);
-      if (alive.current) setAnswers(list);
+      if (alive.current) {
+        setAnswers(list);
+        setAnswersFailed(false);
+      }
       return true;
     } catch (error) {
-      // The answers shown stay; the next event or a pull loads them again.
+      // The answers shown stay; before a first list the reader is offered a retry.
       report(error, 'Detail answers');
+      if (alive.current) setAnswersFailed(true);
       return false;
     }
   }, [questionid]);
@@ -127,9 +132,13 @@ export function Detail({ navigation, route }: ScreenProps<'Detail'>) {
         <Icon name="pencil" size={18} color={colors.primary} />
         <Text style={styles.link}>{asQuestion ? ConstString.strWriteAnswer[lang] : ConstString.strWriteReply[lang]}</Text>
       </Pressable>
-      <Text style={styles.count} testID="detail-count">
-        {countText(answers?.length ?? 0, asQuestion, lang)}
-      </Text>
+      {answers === null && answersFailed ? (
+        <LoadFailed lang={lang} onRetry={() => void load()} testID="detail-answers-failed" />
+      ) : (
+        <Text style={styles.count} testID="detail-count">
+          {countText(answers?.length ?? 0, asQuestion, lang)}
+        </Text>
+      )}
     </View>
   );
 

@@ -97,6 +97,14 @@ describe('a question with its answers', () => {
     await waitFor(() => expect(screen.getByTestId('detail-content')).toHaveTextContent('Why is the cat called Tom?'));
     expect(screen.getByTestId('detail-quote')).toHaveTextContent(/^Tom is a small grey cat\.(?! He)/);
     screen.unmount();
+    // Answers that do not come are not shown as none.
+    await kit.control('/__test/fault', { method: 'POST', path: `${S}getAnswerByQuestionId`, fault: 'status', status: 500, once: true });
+    detail();
+    await waitFor(() => expect(screen.getByTestId('detail-answers-failed')).toBeTruthy());
+    expect(screen.queryByTestId('detail-count')).toBeNull();
+    fireEvent.press(screen.getByTestId('detail-answers-failed-retry'));
+    await waitFor(() => expect(screen.getByTestId('detail-count')).toHaveTextContent('2 answers'));
+    screen.unmount();
     renderStack(screens, 'Detail', { questionid: 'q-none', segId: 'sg-cat-1', index: 0 });
     await waitFor(() => expect(screen.getByTestId('not-found')).toBeTruthy());
   });

@@ -26,7 +26,7 @@ export function knownSegment(id: string): { content: string; tables: SentenceTab
   return segment && segment.id === id ? segment : null;
 }
 
-/** Forgets everything held (a signed-out device, a test). */
+/** Forgets everything held, so a test starts from nothing. */
 export function forgetQuestionSources(): void {
   items.clear();
   segment = null;
