@@ -97,7 +97,7 @@ export function Header(props: HeaderProps) {
 
   useEffect(() => {
     const removeBackKey = backKey.add(() => {
-      const { props: now, onSearch: searching } = latest.current;
+      const { onSearch: searching } = latest.current;
       if (isRootRoute(routeName())) {
         if (searching) {
           try {

@@ -385,7 +385,7 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
     (event: GestureResponderEvent) => {
       // The same tap, already taken from its touch while the pager slid.
       if (tapTaken.current) return;
-      turnAt(event.nativeEvent.pageX ?? 0);
+      turnAt(event?.nativeEvent?.pageX ?? 0);
     },
     [turnAt],
   );
