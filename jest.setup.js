@@ -21,10 +21,8 @@ jest.mock('./platform/secureStore', () => require('./platform/secureStore/fake')
 jest.mock('./platform/textMeasure', () => require('./platform/textMeasure/fake'));
 jest.mock('./platform/wechat', () => require('./platform/wechat/fake'));
 
-// Screens hand callbacks to each other in route parameters by design; the state is never persisted.
 const warn = console.warn;
 console.warn = (...args) => {
-  if (typeof args[0] === 'string' && args[0].startsWith('Non-serializable values were found in the navigation state')) return;
   // Raised once by the drawer library on import; nothing of ours uses it.
   if (typeof args[0] === 'string' && args[0].includes('InteractionManager has been deprecated')) return;
   warn(...args);

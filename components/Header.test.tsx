@@ -169,40 +169,28 @@ describe('result page', () => {
 });
 
 describe('going back', () => {
-  test('the back button calls the callbacks first and reports leaving a news quiz', () => {
+  test('the back button goes back and reports leaving a news quiz', () => {
     jest.spyOn(ApiStore, 'getUser').mockReturnValue({ _id: 'u1', username: 'mia' } as UserRecord);
     const monitor = jest.spyOn(ApiStore, 'monitor').mockResolvedValue(null);
-    const { navigation } = renderHeader({
-      showBackBtn: true,
-      newsquiz: true,
-      visible: true,
-      restartTimer: () => navigation.steps.push('restartTimer'),
-      makevisible: () => navigation.steps.push('makevisible'),
-    });
+    const { navigation } = renderHeader({ showBackBtn: true, newsquiz: true });
     fireEvent.press(screen.getByLabelText('back'));
-    expect(navigation.steps).toEqual(['restartTimer', 'makevisible', 'goBack']);
+    expect(navigation.steps).toEqual(['goBack']);
     expect(monitor).toHaveBeenCalledWith(36, 'mia');
   });
 
-  test('without a loaded user or a news quiz no usage event is sent; makevisible waits for visible', () => {
+  test('without a loaded user or a news quiz no usage event is sent', () => {
     jest.spyOn(ApiStore, 'getUser').mockReturnValue(null);
     const monitor = jest.spyOn(ApiStore, 'monitor');
-    const makevisible = jest.fn();
-    const { navigation } = renderHeader({ showBackBtn: true, newsquiz: true, makevisible });
+    const { navigation } = renderHeader({ showBackBtn: true, newsquiz: true });
     fireEvent.press(screen.getByLabelText('back'));
     expect(navigation.goBack).toHaveBeenCalled();
-    expect(makevisible).not.toHaveBeenCalled();
     expect(monitor).not.toHaveBeenCalled();
   });
 
-  test('off the root screens the back key goes back with the callbacks and is consumed', () => {
-    const { navigation, unmount } = renderHeader({
-      visible: true,
-      restartTimer: () => navigation.steps.push('restartTimer'),
-      makevisible: () => navigation.steps.push('makevisible'),
-    });
+  test('off the root screens the back key goes back and is consumed', () => {
+    const { navigation, unmount } = renderHeader({});
     expect(backKeyFake.press()).toBe(true);
-    expect(navigation.steps).toEqual(['restartTimer', 'makevisible', 'goBack']);
+    expect(navigation.steps).toEqual(['goBack']);
     unmount();
     expect(backKeyFake.press()).toBe(false);
   });

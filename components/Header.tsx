@@ -29,9 +29,6 @@ export interface HeaderProps {
   title?: string | TextPair;
   showDrawer?: boolean;
   showBackBtn?: boolean;
-  restartTimer?: (() => void) | null;
-  visible?: boolean;
-  makevisible?: () => void;
   newsquiz?: boolean;
   /** Absent: no edit controls; false: the Edit text; true: the editing controls. */
   showEditIcon?: boolean | 0 | 1;
@@ -100,7 +97,7 @@ export function Header(props: HeaderProps) {
 
   useEffect(() => {
     const removeBackKey = backKey.add(() => {
-      const { props: now, onSearch: searching } = latest.current;
+      const { onSearch: searching } = latest.current;
       if (isRootRoute(routeName())) {
         if (searching) {
           try {
@@ -118,8 +115,6 @@ export function Header(props: HeaderProps) {
         }
         return true;
       }
-      now.restartTimer?.();
-      if (now.visible) now.makevisible?.();
       goBackOneScreen();
       return true;
     });
@@ -134,8 +129,6 @@ export function Header(props: HeaderProps) {
 
   const onBackButton = () => {
     const { props: now, user: loaded } = latest.current;
-    now.restartTimer?.();
-    if (now.visible) now.makevisible?.();
     latest.current.onSearch = false;
     setOnSearch(false);
     goBackOneScreen();

@@ -87,6 +87,36 @@ test('a copied reader address opens the reader in a new browser, and its back ar
   await context.close();
 });
 
+test('the questions list and a question reopen from their addresses, which carry ids only', async () => {
+  const { context, page } = await newPhone();
+  await signedIn(context);
+  await page.goto(`${baseUrl}/reading?segId=sg-cat-1&bookid=bk-lighthouse-cat&bookname=The%20Lighthouse%20Cat`);
+  await readerShows(page);
+  await page.getByTestId('reader-questions').click();
+  await page.getByTestId('screen-AllQuestion').waitFor({ timeout: 15_000 });
+  await page.getByTestId('question-q-0001').waitFor({ timeout: 10_000 });
+  const list = address(page);
+  assert.equal(list, '/allquestion?segId=sg-cat-1&bookid=bk-lighthouse-cat');
+  await page.reload();
+  await page.getByTestId('screen-AllQuestion').waitFor({ timeout: 20_000 });
+  await page.getByTestId('question-q-0001').waitFor({ timeout: 15_000 });
+  await screenshot(page, 'all-questions-reloaded');
+
+  await page.getByTestId('question-q-0001').click();
+  await page.getByTestId('screen-Detail').getByTestId('detail-content').waitFor({ timeout: 15_000 });
+  const detail = address(page);
+  assert.ok(detail.length < 200, `the question's address is ${detail.length} characters long`);
+  // Opened afresh, from a copy of its address: the question and the sentence it quotes are fetched.
+  const { context: other, page: copy } = await newPhone({ width: 360, height: 740 });
+  await signedIn(other, 0);
+  await copy.goto(`${baseUrl}${detail}`);
+  await copy.getByTestId('detail-content').filter({ hasText: 'Why is the cat called Tom?' }).waitFor({ timeout: 20_000 });
+  await copy.getByTestId('detail-quote').filter({ hasText: 'Tom is a small grey cat.' }).waitFor({ timeout: 15_000 });
+  await screenshot(copy, 'question-from-address-zh-360');
+  await other.close();
+  await context.close();
+});
+
 for (const [language, title] of [
   [0, '没有找到'],
   [1, 'Not found'],

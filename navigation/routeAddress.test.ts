@@ -28,7 +28,8 @@ describe('addresses round trip', () => {
     ['BookOverView', { book: 'bk 1/é?&', local: 1, direct: true }],
     ['Reading', { segId: 's1', ts: 2, wordIds: ['a,b', 'c'], bookname: 'The "Cat"', bookid: 'b1', night: false, toLastPageRatio: 0.25, viewHeight: -1 }],
     ['QuizComplete', { questions: [{ q: 'x', choices: ['a'] }], answers: [0, 999], ranNumlist: [[1, 0]], segment: 's', bookId: 'b', words: 3 }],
-    ['AllQuestion', { arrayidx2idx: [0, 12], idx2length: { 0: 12, 12: 30 }, content: 'a b', segId: 's', userid: 'u', bookid: 'b' }],
+    ['AllQuestion', { segId: 's', bookid: 'b' }],
+    ['Detail', { questionid: 'q', segId: 's', index: -1, isQuestion: 1 }],
     ['Drawer', { new_version: true }],
     ['Landing', undefined],
   ] as const)('%s', (name, params) => {
@@ -36,9 +37,9 @@ describe('addresses round trip', () => {
     expect(routeFromAddress(address)).toEqual({ name, params });
   });
 
-  test('callbacks and values of the wrong kind stay out of the address', () => {
-    const address = addressOf('LearnWordOnce', { id: 'w1', restartTimer: () => 'secret' });
-    expect(address).toBe('/learnwordonce?id=w1');
+  test('unknown parameters and values of the wrong kind stay out of the address', () => {
+    const address = addressOf('NewsComment', { newsid: 'n1', restart_timer: () => 'secret' });
+    expect(address).toBe('/newscomment?newsid=n1');
     expect(addressOf('Reading', { segId: 's', ts: Number.NaN, bookname: undefined })).toBe('/reading?segId=s');
   });
 

@@ -2,11 +2,11 @@ import type { RootStackParamList, RouteName } from './routes';
 
 /**
  * How a parameter travels in an address. Texts and numbers go as they are; lists and records
- * go as JSON text; callbacks never leave the app, so a screen must work without them.
+ * go as JSON text; nothing else travels, so a screen must work from these alone.
  * A trailing "!" marks a parameter the screen cannot open without.
  */
 type Kind = 'text' | 'number' | 'boolean' | 'flag' | 'texts' | 'numbers' | 'list' | 'record';
-type Field = Kind | `${Kind}!` | 'callback';
+type Field = Kind | `${Kind}!`;
 
 type AllKeys<T> = T extends unknown ? keyof T : never;
 /** Every parameter of a route must be described, so a new one cannot be forgotten here. */
@@ -24,7 +24,7 @@ const FIELDS: { [R in RouteName]: FieldsOf<RootStackParamList[R]> } = {
   ForgetPassword: {},
   BookOverView: { book: 'text!', local: 'number', direct: 'boolean' },
   LearningWord: { segId: 'text!', bookname: 'text', bookid: 'text' },
-  LearnWordOnce: { id: 'text!', restartTimer: 'callback' },
+  LearnWordOnce: { id: 'text!' },
   Reading: {
     ts: 'number',
     page_index: 'number',
@@ -93,18 +93,10 @@ const FIELDS: { [R in RouteName]: FieldsOf<RootStackParamList[R]> } = {
   BookFeedback: { bookId: 'text', username: 'text' },
   Opensource: {},
   WebPage: {},
-  Detail: { question: 'record!', content: 'text', isQuestion: 'flag', userid: 'text' },
+  Detail: { questionid: 'text!', segId: 'text!', index: 'number!', isQuestion: 'flag' },
   CreateQuestion: { segment: 'text!', index: 'number!', book: 'text!' },
   CreateAnswer: { questionid: 'text!' },
-  AllQuestion: {
-    restartTimer: 'callback',
-    arrayidx2idx: 'numbers!',
-    idx2length: 'record!',
-    content: 'text!',
-    segId: 'text!',
-    userid: 'text!',
-    bookid: 'text!',
-  },
+  AllQuestion: { segId: 'text!', bookid: 'text!' },
   Comments: { bookid: 'text!' },
   NewsReading: { id: 'text!', ts: 'number', night: 'boolean', direct: 'boolean' },
   NewsSource: {},
@@ -149,8 +141,8 @@ const FIELDS: { [R in RouteName]: FieldsOf<RootStackParamList[R]> } = {
   AllNews: { typetab: 'number!' },
   BindEmail: {},
   Profile: {},
-  Privacy: { visible: 'boolean', makevisible: 'callback' },
-  ThirdPartyTerm: { visible: 'boolean', makevisible: 'callback' },
+  Privacy: { visible: 'boolean' },
+  ThirdPartyTerm: { visible: 'boolean' },
   NewsHistory: {},
   ChangeLog: {},
   SelectLevels: { level: 'number', fromP: 'text' },
@@ -230,7 +222,6 @@ function writeValue(kind: Kind, value: unknown): string {
 
 function fieldsOf(name: RouteName): [key: string, kind: Kind, required: boolean][] {
   return Object.entries(FIELDS[name] as Record<string, Field>)
-    .filter(([, field]) => field !== 'callback')
     .map(([key, field]) => [key, field.replace('!', '') as Kind, field.endsWith('!')]);
 }
 
@@ -281,7 +272,7 @@ export function paramsFromQuery(name: RouteName, search: string): Record<string,
   return Object.keys(params).length > 0 ? params : undefined;
 }
 
-/** The query ("?book=b1&local=1", or "") that carries a route's parameters; callbacks stay behind. */
+/** The query ("?book=b1&local=1", or "") that carries a route's parameters; anything else stays behind. */
 export function queryFromParams(name: RouteName, params: unknown): string {
   if (typeof params !== 'object' || params === null) return '';
   const record = params as Record<string, unknown>;

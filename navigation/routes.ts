@@ -19,7 +19,6 @@ export interface NewVersionParams {
 /** The policy pages opened from the start-up agreement; going back shows the agreement again. */
 export interface PolicyPageParams {
   visible?: boolean;
-  makevisible?: () => void;
 }
 
 /**

@@ -84,13 +84,11 @@ describe('about, change log and web pages', () => {
     expect(screen.getByTestId('web-page').props.accessibilityLabel).toMatch(address);
   });
 
-  test('from the start-up agreement, Back on the terms shows the agreement again; from About it only goes back', async () => {
-    const makevisible = jest.fn();
+  test('Back on the terms and on the privacy policy goes back to the screen that opened them', async () => {
     const nav = renderStack({ ThirdPartyTerm, Privacy }, 'About');
-    act(() => nav.ref.navigate('ThirdPartyTerm', { visible: true, makevisible }));
+    act(() => nav.ref.navigate('ThirdPartyTerm', { visible: true }));
     fireEvent.press(await screen.findByLabelText('back'));
     await waitFor(() => expect(nav.stack().map((route) => route.name)).toEqual(['About']));
-    expect(makevisible).toHaveBeenCalledTimes(1);
     act(() => nav.ref.navigate('Privacy'));
     fireEvent.press(await screen.findByLabelText('back'));
     await waitFor(() => expect(nav.stack().map((route) => route.name)).toEqual(['About']));

@@ -4,8 +4,6 @@ import type { ScreenProps } from '../navigation/routes';
 import { WebView } from '../platform/webView';
 import { webUrl } from '../services/config';
 
-const nothing = () => undefined;
-
 /** The web area's home page. */
 export function WebPage({ navigation }: ScreenProps<'WebPage'>) {
   return (
@@ -17,20 +15,20 @@ export function WebPage({ navigation }: ScreenProps<'WebPage'>) {
 }
 
 /** The privacy policy; opened from the start-up agreement, going back shows the agreement again. */
-export function Privacy({ navigation, route }: ScreenProps<'Privacy'>) {
+export function Privacy({ navigation }: ScreenProps<'Privacy'>) {
   return (
     <View style={styles.screen} testID="screen-Privacy">
-      <Header navigation={navigation} title="隐私政策" showBackBtn visible makevisible={route.params?.makevisible ?? nothing} />
+      <Header navigation={navigation} title="隐私政策" showBackBtn />
       <WebView testID="web-page" uri={webUrl('privacy.html')} />
     </View>
   );
 }
 
 /** The terms for content from other publishers; back behaves as on the privacy policy. */
-export function ThirdPartyTerm({ navigation, route }: ScreenProps<'ThirdPartyTerm'>) {
+export function ThirdPartyTerm({ navigation }: ScreenProps<'ThirdPartyTerm'>) {
   return (
     <View style={styles.screen} testID="screen-ThirdPartyTerm">
-      <Header navigation={navigation} title="Ludra第三方内容条款" showBackBtn visible makevisible={route.params?.makevisible ?? nothing} />
+      <Header navigation={navigation} title="Ludra第三方内容条款" showBackBtn />
       <WebView testID="web-page" uri={webUrl('term.html')} />
     </View>
   );

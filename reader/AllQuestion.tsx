@@ -7,7 +7,6 @@ import { events } from '../services/events';
 import type { QAItem } from '../services/records/words';
 import { ConstString, type Lang } from '../strings/ConstString';
 import { colors, theme } from '../theme';
-import { quoteOf } from './qa';
 import { QuestionRow } from './QuestionRow';
 import { useQuestionList } from './useQuestionList';
 
@@ -15,22 +14,16 @@ import { useQuestionList } from './useQuestionList';
 export function AllQuestion({ navigation, route }: ScreenProps<'AllQuestion'>) {
   const params = route.params;
   const segId = params?.segId ?? '';
-  const userid = params?.userid ?? '';
+  const userid = ApiStore.getUser()?._id ?? '';
   const [lang] = useState<Lang>(() => ApiStore.getLanguage() ?? 0);
   const list = useQuestionList(() => ApiStore.getQuestionBySegmentId(segId), () => ApiStore.getLanguage() ?? 0);
 
-  // The reader's reading time pauses while this screen is over it; the title bar resumes it on the way back.
+  // The reader's reading time pauses while this screen is over it; the reader resumes it when it shows again.
   useEffect(() => {
     events.emit('anotherpage', {});
   }, []);
 
-  const openDetail = (item: QAItem) =>
-    navigation.push('Detail', {
-      question: item,
-      content: quoteOf(item.index, params?.content ?? '', { arrayidx2idx: params?.arrayidx2idx ?? [], idx2length: params?.idx2length ?? {} }),
-      isQuestion: item.isQuestion,
-      userid,
-    });
+  const openDetail = (item: QAItem) => navigation.push('Detail', { questionid: item._id, segId, index: item.index, isQuestion: item.isQuestion });
 
   let body = null;
   if (list.questions === null) {
@@ -52,7 +45,7 @@ export function AllQuestion({ navigation, route }: ScreenProps<'AllQuestion'>) {
 
   return (
     <View style={styles.screen} testID="screen-AllQuestion">
-      <Header navigation={navigation} title={ConstString.strAllQuestionTitle} showBackBtn restartTimer={params?.restartTimer ?? null} />
+      <Header navigation={navigation} title={ConstString.strAllQuestionTitle} showBackBtn />
       <View style={styles.body}>{body}</View>
       <Pressable
         accessibilityRole="button"

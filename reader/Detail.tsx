@@ -1,40 +1,51 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Header, Icon } from '../components';
+import { Header, Icon, LoadFailed, Loading, NotFound } from '../components';
 import type { ScreenProps } from '../navigation/routes';
 import { alert } from '../platform/alert';
 import { toast } from '../platform/toast';
 import { ApiStore } from '../services/ApiStore';
 import { events } from '../services/events';
-import type { QAAnswer, QAItem } from '../services/records/words';
+import { report } from '../services/report';
+import type { QAAnswer } from '../services/records/words';
 import { ConstString, type Lang } from '../strings/ConstString';
 import { colors, theme } from '../theme';
 import { countText, isQuestionItem } from './qa';
 import { Author } from './QuestionRow';
+import { useQuestionItem } from './useQuestionItem';
 
 /** One question or comment with its answers or replies, their likes and deletion. */
 export function Detail({ navigation, route }: ScreenProps<'Detail'>) {
   const params = route.params;
-  const question = (params?.question ?? null) as QAItem | null;
-  const quote = params?.content ?? '';
-  const asQuestion = isQuestionItem(params?.isQuestion);
-  const userid = params?.userid ?? '';
+  const questionid = params?.questionid ?? '';
+  const { load: item, retry } = useQuestionItem(questionid, params?.segId ?? '', params?.index ?? -1);
+  const question = item.state === 'ready' ? item.item : null;
+  const quote = item.state === 'ready' ? item.quote : '';
+  const asQuestion = isQuestionItem(question ? question.isQuestion : params?.isQuestion);
+  const userid = ApiStore.getUser()?._id ?? '';
   const [lang] = useState<Lang>(() => ApiStore.getLanguage() ?? 0);
   const [answers, setAnswers] = useState<QAAnswer[] | null>(null);
+  const [answersFailed, setAnswersFailed] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [expand, setExpand] = useState(false);
   const alive = useRef(true);
 
   const load = useCallback(async (): Promise<boolean> => {
-    if (!question) return false;
+    if (questionid === '') return false;
     try {
-      const list = await ApiStore.getAnswerByQuestionId(question._id);
-      if (alive.current) setAnswers(list);
+      const list = await ApiStore.getAnswerByQuestionId(questionid);
+      if (alive.current) {
+        setAnswers(list);
+        setAnswersFailed(false);
+      }
       return true;
-    } catch {
+    } catch (error) {
+      // The answers shown stay; before a first list the reader is offered a retry.
+      report(error, 'Detail answers');
+      if (alive.current) setAnswersFailed(true);
       return false;
     }
-  }, [question]);
+  }, [questionid]);
 
   useEffect(() => {
     alive.current = true;
@@ -121,15 +132,39 @@ export function Detail({ navigation, route }: ScreenProps<'Detail'>) {
         <Icon name="pencil" size={18} color={colors.primary} />
         <Text style={styles.link}>{asQuestion ? ConstString.strWriteAnswer[lang] : ConstString.strWriteReply[lang]}</Text>
       </Pressable>
-      <Text style={styles.count} testID="detail-count">
-        {countText(answers?.length ?? 0, asQuestion, lang)}
-      </Text>
+      {answers === null && answersFailed ? (
+        <LoadFailed lang={lang} onRetry={() => void load()} testID="detail-answers-failed" />
+      ) : (
+        <Text style={styles.count} testID="detail-count">
+          {countText(answers?.length ?? 0, asQuestion, lang)}
+        </Text>
+      )}
     </View>
   );
 
+  const leave = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.reset({ index: 0, routes: [{ name: 'DrawerBook' }] });
+  };
+  const title = asQuestion ? ConstString.titleQuestion : ConstString.titleComments;
+  if (!question) {
+    return (
+      <View style={styles.screen} testID="screen-Detail">
+        {item.state === 'missing' ? (
+          <NotFound lang={lang} onBack={leave} />
+        ) : (
+          <>
+            <Header navigation={navigation} title={title} showBackBtn />
+            {item.state === 'failed' ? <LoadFailed lang={lang} onRetry={retry} testID="detail-failed" /> : <Loading show />}
+          </>
+        )}
+      </View>
+    );
+  }
+
   return (
     <View style={styles.screen} testID="screen-Detail">
-      <Header navigation={navigation} title={asQuestion ? ConstString.titleQuestion : ConstString.titleComments} showBackBtn />
+      <Header navigation={navigation} title={title} showBackBtn />
       <FlatList
         data={answers ?? []}
         keyExtractor={(item) => item._id}

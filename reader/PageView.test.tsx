@@ -70,6 +70,50 @@ describe('PageView turning', () => {
     expect(onPageChange.mock.calls).toEqual([[2], [1]]);
   });
 
+  test('a tap while the turned page still slides in turns once more, and only once', () => {
+    const { onPageChange } = show();
+    const finger = (type: 'touchStart' | 'touchEnd', x: number) =>
+      fireEvent(screen.getByTestId('page-1'), type, { nativeEvent: { changedTouches: [{ pageX: x, pageY: 100 }] } });
+    tap(0, 290);
+    flushTimers();
+    // The scroll view took the second press while it slid on: only the touch says it was a tap.
+    finger('touchStart', 290);
+    finger('touchEnd', 290);
+    flushTimers();
+    expect(onPageChange.mock.calls).toEqual([[1], [2]]);
+    // A press that did come through as well turns nothing more.
+    tap(2, 290);
+    flushTimers();
+    expect(onPageChange.mock.calls).toEqual([[1], [2]]);
+    // At rest, a touch is left to the press; a long or moving one is never a tap.
+    const pager = screen.getByTestId('page-view');
+    fireEvent(pager, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 600, y: 0 } } });
+    finger('touchStart', 290);
+    finger('touchEnd', 290);
+    flushTimers();
+    expect(onPageChange.mock.calls).toEqual([[1], [2]]);
+    tap(2, 290);
+    flushTimers();
+    expect(onPageChange.mock.calls).toEqual([[1], [2], [3]]);
+    finger('touchStart', 290);
+    finger('touchEnd', 200);
+    flushTimers();
+    expect(onPageChange.mock.calls).toEqual([[1], [2], [3]]);
+  });
+
+  test('a pager taken away reports nothing of a scroll it hears afterwards', () => {
+    const { onPageChange } = show({ initialPage: 3 });
+    const { onScroll, onMomentumScrollEnd } = screen.getByTestId('page-view').props;
+    screen.unmount();
+    // The web view's scroll end comes a moment after the pager is gone, at an offset of 0.
+    act(() => {
+      onScroll({ nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+      onMomentumScrollEnd({ nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    });
+    flushTimers();
+    expect(onPageChange).not.toHaveBeenCalled();
+  });
+
   test('a requested move resolves first and is reported after, as a swipe would be', async () => {
     const { ref, onPageChange } = show({ initialPage: 5 });
     const order: string[] = [];

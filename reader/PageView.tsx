@@ -82,6 +82,9 @@ export interface PageViewProps {
 
 const TURN_ZONE = 0.25;
 const SETTLE_MS = 80;
+/** A touch this short and this still is a tap. */
+const TAP_MS = 350;
+const TAP_SLOP = 10;
 const MARKER_SCALE = 0.65;
 const FADE_STEPS = [0.15, 0.35, 0.55, 0.75, 0.9];
 /** A swipe past the first or last page must not reach the browser (its swipe-back leaves the reader). */
@@ -107,6 +110,8 @@ interface PageProps {
   onMarkerPress?(sentence: number): void;
   renderWord?(word: PageWord): ReactNode;
   onTap(event: GestureResponderEvent): void;
+  onTouchStart(event: GestureResponderEvent): void;
+  onTouchEnd(event: GestureResponderEvent): void;
   night: boolean;
   background: string;
 }
@@ -195,6 +200,8 @@ const Page = memo(function Page(props: PageProps) {
     <View
       testID={`page-${page}`}
       style={{ width: metrics.pageWidth, height: metrics.viewHeight, backgroundColor: pageBackground }}
+      onTouchStart={props.onTouchStart}
+      onTouchEnd={props.onTouchEnd}
     >
       <Pressable testID={`page-touch-${page}`} style={styles.fill} onPress={props.onTap} accessible={false}>
         <View style={{ height: textHeight }}>
@@ -228,6 +235,13 @@ const Page = memo(function Page(props: PageProps) {
   );
 });
 
+/** Where a touch event's finger is, on the page; null when the event names none. */
+function touchPoint(event: GestureResponderEvent): { x: number; y: number } | null {
+  const native = event.nativeEvent as GestureResponderEvent['nativeEvent'] & { changedTouches?: ArrayLike<{ pageX: number; pageY: number }> };
+  const finger = native.changedTouches?.[0] ?? native;
+  return typeof finger.pageX === 'number' && typeof finger.pageY === 'number' ? { x: finger.pageX, y: finger.pageY } : null;
+}
+
 /**
  * The segment's pages side by side; they turn by swipe, by a tap near either edge and on
  * request through the handle. Only the pages within two of the one shown are drawn.
@@ -244,6 +258,10 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
   const originX = useRef(0);
   const positioned = useRef(false);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The pager is sliding (a turn under way, or a swipe settling): a tap then must still turn.
+  const moving = useRef(false);
+  const touch = useRef<{ x: number; y: number; at: number } | null>(null);
+  const tapTaken = useRef(false);
   const reportTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latest = useRef(props);
   latest.current = props;
@@ -251,13 +269,17 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
   // second for its timer) is pulled back to it and cannot be swiped.
   const initialOffset = useRef({ x: current * pageWidth, y: 0 });
 
-  useEffect(
-    () => () => {
+  // A pager taken away (a size switch, new measures) still hears the last scroll of its web view
+  // a moment later, at an offset of 0: it must say nothing more about the page shown.
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
       clearTimeout(settleTimer.current);
       clearTimeout(reportTimer.current);
-    },
-    [],
-  );
+    };
+  }, []);
 
   // The pager is drawn only when there are pages.
   const hasPages = pageCount > 0;
@@ -267,7 +289,7 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
   }, [hasPages]);
 
   const report = useCallback((page: number) => {
-    if (page === currentRef.current) return;
+    if (!alive.current || page === currentRef.current) return;
     currentRef.current = page;
     setCurrent(page);
     latest.current.onPageChange?.(page);
@@ -278,6 +300,7 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
       if (!Number.isInteger(page) || page < 0 || page >= pageCount) return Promise.reject(new Error(`there is no page ${page}`));
       const pager = scrollRef.current;
       if (!pager) return Promise.reject(new Error('the pager is not shown'));
+      if (animated) moving.current = true;
       pager.scrollTo({ x: page * pageWidth, y: 0, animated });
       // Reported after the request has been answered, as a swipe would be.
       clearTimeout(reportTimer.current);
@@ -303,6 +326,7 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
       const page = clamp(x / pageWidth);
       // Only a pager at rest on a page says which page is shown.
       if (Math.abs(x - page * pageWidth) > 1.5) return;
+      moving.current = false;
       report(page);
     },
     [clamp, pageWidth, report],
@@ -312,6 +336,8 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const x = event.nativeEvent.contentOffset.x;
       clearTimeout(settleTimer.current);
+      if (!alive.current) return;
+      moving.current = true;
       settleTimer.current = setTimeout(() => settle(x), SETTLE_MS);
     },
     [settle],
@@ -343,15 +369,45 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
     });
   }, []);
 
-  const onTap = useCallback(
-    (event: GestureResponderEvent) => {
+  const turnAt = useCallback(
+    (pageX: number) => {
       if (latest.current.onEmptyPress?.() === true) return;
       if (latest.current.tapToTurn === false) return;
-      const x = (event.nativeEvent.pageX ?? 0) - originX.current;
+      const x = pageX - originX.current;
+      // A tap past the first or the last page turns nothing: its refusal is ignored on purpose.
       if (x < pageWidth * TURN_ZONE) moveTo(currentRef.current - 1).catch(() => undefined);
       else if (x > pageWidth * (1 - TURN_ZONE)) moveTo(currentRef.current + 1).catch(() => undefined);
     },
     [moveTo, pageWidth],
+  );
+
+  const onTap = useCallback(
+    (event: GestureResponderEvent) => {
+      // The same tap, already taken from its touch while the pager slid.
+      if (tapTaken.current) return;
+      turnAt(event?.nativeEvent?.pageX ?? 0);
+    },
+    [turnAt],
+  );
+
+  // A scroll view that is sliding takes a new touch from the page as soon as it scrolls on, so the
+  // press of a tap made then never ends: the touch itself says it was a tap.
+  const onTouchStart = useCallback((event: GestureResponderEvent) => {
+    const at = touchPoint(event);
+    touch.current = at ? { ...at, at: Date.now() } : null;
+    tapTaken.current = false;
+  }, []);
+  const onTouchEnd = useCallback(
+    (event: GestureResponderEvent) => {
+      const start = touch.current;
+      touch.current = null;
+      const end = touchPoint(event);
+      if (!start || !end || !moving.current) return;
+      if (Date.now() - start.at > TAP_MS || Math.abs(end.x - start.x) > TAP_SLOP || Math.abs(end.y - start.y) > TAP_SLOP) return;
+      tapTaken.current = true;
+      turnAt(end.x);
+    },
+    [turnAt],
   );
 
   if (pageCount === 0) return null;
@@ -390,6 +446,8 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
             onMarkerPress={props.onMarkerPress}
             renderWord={props.renderWord}
             onTap={onTap}
+            onTouchStart={onTouchStart}
+            onTouchEnd={onTouchEnd}
             night={night}
             background={background}
           />

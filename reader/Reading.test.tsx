@@ -71,7 +71,7 @@ afterEach(() => {
 
 /** Opens the reader over the overview, as the start of a segment does, and gives its page area a height. */
 function openReader(extra: Partial<ReadingParams> = {}) {
-  const nav = renderStack({ Reading, BookOverView: PlaceholderScreen }, 'BookOverView', { book: 'bk-clockmaker' });
+  const nav = renderStack({ Reading, BookOverView: PlaceholderScreen, AllQuestion: PlaceholderScreen }, 'BookOverView', { book: 'bk-clockmaker' });
   act(() => nav.ref.navigate('Reading', { ...params, ...extra }));
   fireEvent(screen.getByTestId('reader-loading'), 'layout', { nativeEvent: { layout: { width: theme.deviceWidth, height: 300 } } });
   return nav;
@@ -305,10 +305,10 @@ describe('back', () => {
 });
 
 describe('reading time', () => {
-  const shownTime = () => screen.getByTestId('reader-timer').props.children;
+  const shownTime = () => screen.getByTestId('reader-timer', { includeHiddenElements: true }).props.children;
 
   test('stops in the background and for another page, and goes on from where it stopped', async () => {
-    openReader();
+    const nav = openReader();
     await pagesShown();
     act(() => void jest.advanceTimersByTime(1000));
     const before = shownTime();
@@ -322,9 +322,14 @@ describe('reading time', () => {
     expect(shownTime()).not.toBe(before);
 
     const paused = shownTime();
+    act(() => nav.ref.navigate('AllQuestion', { segId: 'sg-clock-2', bookid: 'bk-clockmaker' }));
     act(() => events.emit('anotherpage', undefined));
     act(() => void jest.advanceTimersByTime(3000));
     expect(shownTime()).toBe(paused);
+    // In front again, the reader counts on.
+    act(() => nav.ref.goBack());
+    act(() => void jest.advanceTimersByTime(2000));
+    expect(shownTime()).not.toBe(paused);
   });
 });
 

@@ -1,34 +1,25 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../navigation/routes';
-import { alert } from '../platform/alert';
-import { deviceInfo } from '../platform/deviceInfo';
-import { keepAwake } from '../platform/keepAwake';
 import { ApiStore } from '../services/ApiStore';
 import { UsageEvent } from '../services/usageEvents';
-import { events } from '../services/events';
-import { currentVersionId } from '../services/records/books';
-import type { CommentMarks } from '../services/records/words';
 import { StorageService } from '../services/storage/StorageService';
 import { ConstString, type Lang } from '../strings/ConstString';
 import { bgcolor, readerColors, theme } from '../theme';
-import { GoodRate, Icon } from '../components';
-import { toast } from '../platform/toast';
-import { openStorePage } from '../services/storePage';
-import { createEndOfSegment } from './endOfSegment';
+import { reportAs } from '../services/report';
+import type { EndRoute } from './endOfSegment';
 import type { TextSize } from './metrics';
-import { EndButtons } from './EndButtons';
 import { LoadingDisplay, type ReaderFailure } from './LoadingDisplay';
 import { PageView, type PageViewHandle } from './PageView';
-import { ReaderFooter } from './ReaderFooter';
-import { ReadingGuide } from './ReadingGuide';
+import { ReaderControls } from './ReaderControls';
+import { ReaderTitleBar } from './ReaderTitleBar';
+import { rememberSegment } from './qaSources';
 import { useGuide } from './useGuide';
 import { SentenceQuestions } from './SentenceQuestions';
-import { SettingsPanel } from './SettingsPanel';
 import { positionRatio } from './pages';
 import { recordSegmentingStats } from './paginator';
-import { formatTimer, levelTestReminder, progressPercent } from './progress';
+import { progressPercent } from './progress';
 import { useLoadingCycle } from './useLoadingCycle';
 import { usePageLayouts } from './usePageLayouts';
 import { useProgressUpload } from './useProgressUpload';
@@ -37,25 +28,23 @@ import { useReadAloud } from './useReadAloud';
 import { useReaderSettings } from './useReaderSettings';
 import { useSettingsPanel } from './useSettingsPanel';
 import { useReadingTimer } from './useReadingTimer';
-import { useSegmentLoad, type LoadedSegment } from './useSegmentLoad';
-import { useTwoPressBack } from './useTwoPressBack';
+import type { useSegmentLoad } from './useSegmentLoad';
+import { useSegmentEnd } from './useSegmentEnd';
+import { useReaderVisit } from './useReaderVisit';
+import { useReaderLeave } from './useReaderLeave';
 
 type Props = ScreenProps<'Reading'>;
 
-const KEEP_AWAKE_TAG = 'reader';
-
 const asSize = (value: unknown): TextSize => (value === 1 || value === 2 ? value : 0);
 
-/** Reminds a user who never took the level test, every so many openings (the counter is shared with news). */
-async function remindLevelTest(lang: () => Lang, openTest: () => void, stillShown: () => boolean): Promise<void> {
-  const reminder = levelTestReminder(await StorageService.readTimes());
-  await StorageService.readTimes(reminder.store);
-  if (!reminder.show || !stillShown()) return;
-  const now = lang();
-  alert.show(ConstString.strquceshi[now], '', [
-    { text: ConstString.strgoto[now], onPress: openTest },
-    { text: ConstString.strCancel[now], style: 'cancel' },
-  ]);
+/** What the reader's timers, listeners and awaited steps read: the state of now. */
+interface ReaderNow {
+  lang: Lang;
+  state: ReturnType<typeof usePageLayouts>['state'];
+  loaded: ReturnType<typeof useSegmentLoad>['loaded'];
+  seconds: number;
+  areaHeight: number;
+  night: boolean;
 }
 
 /** One segment of a book on measured pages, with its reading time and saved progress. */
@@ -66,34 +55,12 @@ export function Reading({ navigation, route }: Props) {
   const bookname = params?.bookname ?? '';
   const local = params?.local ?? 0;
 
-  const [lang, setLang] = useState<Lang>(0);
-  const [comments, setComments] = useState<CommentMarks | null>(null);
-  const mounted = useRef(true);
-  const fontd = useRef(3);
-  const versionSeg = useRef(0);
-  const leaving = useRef(false);
   const pager = useRef<PageViewHandle>(null);
   const resumeReading = useRef(false);
   // Read-aloud is made below the reading timer, whose app-state changes it follows.
   const aloudRef = useRef<ReturnType<typeof useReadAloud>['machine'] | null>(null);
   // Timers, listeners and awaited steps read the state of now; filled in below, once the hooks have run.
-  const latest = useRef<{
-    lang: Lang;
-    state: ReturnType<typeof usePageLayouts>['state'];
-    loaded: ReturnType<typeof useSegmentLoad>['loaded'];
-    seconds: number;
-    areaHeight: number;
-    night: boolean;
-  }>(
-    null as never,
-  );
-
-  const beginUpload = useProgressUpload(() => {
-    const { shown, complete, nowPage } = latest.current.state;
-    const pages = shown?.layout.page_index.length ?? 0;
-    if (!complete || pages < 1) return;
-    ApiStore.updateSegmentProgress(bookId, segId, progressPercent(nowPage, pages), versionSeg.current).catch(() => undefined);
-  });
+  const latest = useRef<ReaderNow>(null as never);
 
   const username = () => latest.current.loaded?.user.username ?? ApiStore.getUser()?.username ?? '';
 
@@ -107,29 +74,28 @@ export function Reading({ navigation, route }: Props) {
       void ApiStore.monitor(UsageEvent.readerActive, username(), { TTS: aloud?.state.reading === true });
     } else aloud?.inactive();
   });
-  /** Handed to the screens that pause the reading time, to resume it on their way back. */
-  const restartTimer = timer.restart;
+  // The pages that pause the reading time (the word's own page, the segment's questions) are left
+  // when the reader is in front again.
+  useFocusEffect(timer.returned);
 
-  const load = useSegmentLoad(segId, async ({ user }: LoadedSegment) => {
-    if (user.wordTest === 0) {
-      try {
-        await remindLevelTest(() => latest.current.lang, () => navigation.push('Test', { goBack: true }), () => mounted.current);
-      } catch {
-        // the reminder waits for the next opening
-      }
-    }
-    ApiStore.getCommunityCommentsBySegmentId(segId)
-      .then((marks) => mounted.current && setComments(marks))
-      .catch(() => undefined); // no markers are drawn
-    try {
-      versionSeg.current = currentVersionId(await ApiStore.getBookInfo(bookId));
-    } catch {
-      // Uploaded books and failed requests keep version 0.
-    }
-    if (!mounted.current) return;
-    // The reading time, app-state handling and progress upload run once per visit, book record or not.
-    timer.begin();
-    beginUpload();
+  const visit = useReaderVisit({
+    segId,
+    bookId,
+    lang: () => latest.current.lang,
+    openTest: () => navigation.push('Test', { goBack: true }),
+    starting: () => cycle.start(),
+    begin: () => {
+      timer.begin();
+      beginUpload();
+    },
+  });
+  const { lang, comments, mounted, fontd, versionSeg, load } = visit;
+
+  const beginUpload = useProgressUpload(() => {
+    const { shown, complete, nowPage } = latest.current.state;
+    const pages = shown?.layout.page_index.length ?? 0;
+    if (!complete || pages < 1) return;
+    ApiStore.updateSegmentProgress(bookId, segId, progressPercent(nowPage, pages), versionSeg.current).catch(reportAs('reader progress upload'));
   });
 
   const layouts = usePageLayouts({
@@ -144,10 +110,15 @@ export function Reading({ navigation, route }: Props) {
       const loaded = latest.current.loaded;
       if (!loaded) return;
       const seconds = Math.round((Date.now() - loaded.at) / 100) / 10;
-      recordSegmentingStats(seconds, loaded.bytes).catch(() => undefined);
+      recordSegmentingStats(seconds, loaded.bytes).catch(reportAs('reader layout statistics'));
     },
   });
   const { state } = layouts;
+  // The question screens quote sentences of the segment shown without fetching it again.
+  const segmentContent = load.loaded?.segment.content;
+  useEffect(() => {
+    if (layouts.tables && segmentContent !== undefined) rememberSegment(segId, segmentContent, layouts.tables);
+  }, [segId, segmentContent, layouts.tables]);
   const cycle = useLoadingCycle(() => latest.current.state.reload || !latest.current.state.settled);
 
   // Timers, listeners and awaited steps read the state of now.
@@ -160,7 +131,7 @@ export function Reading({ navigation, route }: Props) {
       layout: latest.current.state.shown?.layout ?? null,
       lang: latest.current.lang,
     }),
-    nextSegment: () => void (local !== 0 ? end.nextChapterUploaded() : end.nextChapter()),
+    nextSegment: () => void (local !== 0 ? end.segment.nextChapterUploaded() : end.segment.nextChapter()),
     username,
   });
   aloudRef.current = readAloud.machine;
@@ -183,38 +154,22 @@ export function Reading({ navigation, route }: Props) {
   // Timers, listeners and awaited steps read the state of now.
   latest.current = { lang, state, loaded: load.loaded, seconds: timer.seconds, areaHeight: layouts.area.height, night };
 
-  const [ratePrompt, setRatePrompt] = useState(false);
-  // The end of the segment: its buttons on the last page, the rate prompt, and later read-aloud's chain.
-  const [end] = useState(() =>
-    createEndOfSegment({
-      segId,
-      bookId,
-      bookname,
-      wordIds: params?.wordIds ?? [],
-      uploaded: local !== 0,
-      seconds: () => latest.current.seconds,
-      pageCount: () => latest.current.state.shown?.layout.page_index.length ?? 0,
-      textSize: () => latest.current.state.shown?.size ?? asSize(params?.ts),
-      night: () => latest.current.night,
-      viewHeight: () => latest.current.areaHeight,
-      versionSeg: () => versionSeg.current,
-      user: () => latest.current.loaded?.user,
-      readingAloud: () => readAloud.machine.state.reading,
-      onBackground: () => readAloud.machine.state.onbackground,
-      stopReadAloud: () => readAloud.machine.stop(),
-      removeSpeechListeners: () => readAloud.machine.removeListeners(),
-      replace: (next) => navigation.replace(next.name, next.params as never),
-      toast: (which) =>
-        toast.show(which === 'chapterFeather' ? ConstString.strChapterFeather[latest.current.lang] : ConstString.strNoLocalQuiz[latest.current.lang], {
-          position: 'center',
-        }),
-      finishedBook: () => alert.show(ConstString.strduwan[latest.current.lang]),
-      showRatePrompt: () => setRatePrompt(true),
-      hideRatePrompt: () => setRatePrompt(false),
-      openStorePage,
-    }),
-  );
-
+  const replace = useCallback((next: EndRoute) => navigation.replace(next.name, next.params as never), [navigation]);
+  const end = useSegmentEnd({
+    segId,
+    bookId,
+    bookname,
+    wordIds: params?.wordIds ?? [],
+    uploaded: local !== 0,
+    textSize: () => latest.current.state.shown?.size ?? asSize(params?.ts),
+    latest: () => {
+      const now = latest.current;
+      return { ...now, pages: now.state.shown?.layout.page_index.length ?? 0, user: now.loaded?.user };
+    },
+    versionSeg: () => versionSeg.current,
+    readAloud: () => readAloud.machine,
+    replace,
+  }, lang);
 
   const overlays = useReaderOverlays({
     lang,
@@ -223,7 +178,7 @@ export function Reading({ navigation, route }: Props) {
     tables: layouts.tables,
     username,
     stopReadAloud: () => readAloud.machine.stop(),
-    openWord: (id) => navigation.push('LearnWordOnce', { id, restartTimer }),
+    openWord: (id) => navigation.push('LearnWordOnce', { id }),
     openWordBook: () => navigation.push('WordBook', undefined),
     openPicture: (sentence) => navigation.replace('PictureGeneration', { sentence, bookId }),
     renderQuestions: (sentence, text, close) => (
@@ -235,7 +190,7 @@ export function Reading({ navigation, route }: Props) {
         sentenceIndex={sentence}
         content={text}
         onClose={close}
-        openDetail={(item, quote) => navigation.push('Detail', { question: item, content: quote, isQuestion: item.isQuestion, userid: latest.current.loaded?.user._id ?? '' })}
+        openDetail={(item) => navigation.push('Detail', { questionid: item._id, segId, index: sentence, isQuestion: item.isQuestion })}
         openCreate={() => navigation.push('CreateQuestion', { segment: segId, index: sentence, book: bookId })}
       />
     ),
@@ -249,62 +204,16 @@ export function Reading({ navigation, route }: Props) {
     const loaded = latest.current.loaded;
     if (!tables || !loaded) return notReadyToast();
     readAloud.machine.stop();
-    navigation.push('AllQuestion', {
-      restartTimer,
-      arrayidx2idx: tables.arrayidx2idx,
-      idx2length: tables.idx2length,
-      content: loaded.segment.content,
-      segId,
-      userid: loaded.user._id ?? '',
-      bookid: bookId,
-    });
+    navigation.push('AllQuestion', { segId, bookid: bookId });
   };
 
-  const leave = async () => {
-    if (leaving.current) return;
-    leaving.current = true;
-    await ApiStore.monitor(UsageEvent.readerLeft, username());
-    events.emit('showGoodRate');
-    if (mounted.current) goBackOrHome();
-  };
-  const goBackOrHome = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.reset({ index: 0, routes: [{ name: 'DrawerBook' }] });
-  };
-  const handleBackPress = useTwoPressBack(() => void leave(), emptyViewClick);
+  const { handleBackPress, goBackOrHome } = useReaderLeave(navigation, { username, mounted, closeOverlay: emptyViewClick });
 
-  const startLoad = () => {
-    cycle.start();
-    void load.start();
-  };
   const retry = () => {
     cycle.start();
     if (layouts.failed) layouts.retry();
     else void load.start();
   };
-
-  useEffect(() => {
-    mounted.current = true;
-    // Read-aloud registers its speech listeners and reads its rate totals here.
-    // Android phones would otherwise sleep in the middle of a page.
-    const awake = deviceInfo.platform === 'android';
-    if (awake) keepAwake.activate(KEEP_AWAKE_TAG);
-    (async () => {
-      setLang(ApiStore.getLanguage() ?? 0);
-      try {
-        const stored = await StorageService.defaultFont();
-        if (typeof stored === 'number' && stored >= 0 && stored <= 3) fontd.current = stored;
-      } catch {
-        // the default family
-      }
-      if (mounted.current) startLoad();
-    })();
-    return () => {
-      mounted.current = false;
-      if (awake) keepAwake.deactivate(KEEP_AWAKE_TAG);
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const onIndexChange = (page: number) => {
     readAloud.arrived(page);
@@ -313,23 +222,9 @@ export function Reading({ navigation, route }: Props) {
     if (pages > 0) {
       StorageService.readingPosition(bookId, local !== 0)
         .write({ segment: segId, ratio: positionRatio(page, pages) })
-        .catch(() => undefined);
+        .catch(reportAs('reader position'));
     }
   };
-
-  // Kept across the timer's renders, so the last page is not drawn again every second.
-  const endButtons = useMemo(
-    () => (
-      <EndButtons
-        lang={lang}
-        uploaded={local !== 0}
-        onNextChapter={() => void end.nextChapterButton()}
-        onQuiz={() => void end.toQuiz()}
-        onBackToBook={() => navigation.replace('BookOverView', { book: bookId, local: 1 })}
-      />
-    ),
-    [lang, local, navigation, bookId, end],
-  );
 
   // Render
 
@@ -341,39 +236,14 @@ export function Reading({ navigation, route }: Props) {
   const layoutReady = user !== null && shown !== null && state.complete && layouts.area.height >= 1;
   const pagerReady = layoutReady && !state.reload && state.settled && cycle.cycleEnded;
 
-  // A pager made anew (the opening, a size switch, new measures) starts read-aloud's list there:
-  // a chained segment begins reading, and a switch made while reading goes on.
-  const chainStarted = useRef(false);
-  useEffect(() => {
-    if (!pagerReady) return;
-    let resume = resumeReading.current;
-    resumeReading.current = false;
-    if (params?.conRead === true && !chainStarted.current) {
-      chainStarted.current = true;
-      resume = true;
-    }
-    readAloud.shown(latest.current.state.nowPage, resume);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [pagerReady, state.pagerKey]);
+  readAloud.usePagerShown(pagerReady, state.pagerKey, () => latest.current.state.nowPage, resumeReading);
 
   const failure: ReaderFailure | null = load.failure ?? (layouts.failed ? 'layout' : null);
   const title = `${bookname}-${load.segment ? load.segment.name ?? '' : ''}`;
 
   return (
     <View style={[styles.screen, { backgroundColor: background }]} testID="screen-Reading">
-      <SafeAreaView edges={['top']}>
-        <View style={styles.header}>
-          <Pressable onPress={handleBackPress} accessibilityRole="button" accessibilityLabel="back" style={styles.back} testID="reader-back">
-            <Icon name="arrow-left" size={16} color={readerColors.header} />
-          </Pressable>
-          <Text style={[styles.headerText, styles.title]} numberOfLines={1} testID="reader-title">
-            {title}
-          </Text>
-          <Text style={styles.headerText} testID="reader-timer">
-            {formatTimer(timer.seconds)}
-          </Text>
-        </View>
-      </SafeAreaView>
+      <ReaderTitleBar title={title} seconds={timer.seconds} onBack={handleBackPress} />
 
       {/* The area's size is the pages' size: a new one lays them out again. */}
       <View style={styles.pageArea} onLayout={layouts.measure} testID="reader-page-area">
@@ -391,7 +261,7 @@ export function Reading({ navigation, route }: Props) {
             metrics={shown.metrics}
             initialPage={state.nowPage}
             complete={layoutReady}
-            endButtons={endButtons}
+            endButtons={end.endButtons}
             marks={comments}
             onPageChange={onIndexChange}
             onEmptyPress={emptyViewClick}
@@ -406,67 +276,26 @@ export function Reading({ navigation, route }: Props) {
         {pagerReady ? overlays.view : null}
       </View>
 
-      {/* The settings take the footer's place over the page without changing the page area's size:
-          a new size would lay the pages out again. */}
-      <View style={styles.footer}>
-        {overlays.settingOpen ? null : (
-          <ReaderFooter
-            night={night}
-            counter={layoutReady && pages > 0 ? `${state.nowPage + 1}/${pages}` : failure === 'not-found' ? '' : ConstString.strLoading[lang]}
-            reading={readAloud.reading}
-            onReadAloud={() => void readAloud.machine.toggle()}
-            onPrev={readAloud.machine.readPrev}
-            onNext={readAloud.machine.readNext}
-            onNight={settings.toggleNight}
-            onHelp={guide.show}
-            onQuestions={openAllQuestion}
-            onSettings={panel.open}
-          />
-        )}
-      </View>
-      {overlays.settingOpen ? (
-        <View style={styles.settings}>
-          <SettingsPanel
-            lang={lang}
-            sub={panel.sub}
-            textSize={shown?.size ?? asSize(params?.ts)}
-            fontd={settings.fontd}
-            brightness={settings.brightness}
-            rateStep={readAloud.machine.state.rateStep}
-            pitchStep={readAloud.machine.state.pitchStep}
-            autoTurn={readAloud.machine.state.autoTurn}
-            onOpenSub={panel.openSub}
-            onCloseSub={panel.closeSub}
-            onClose={panel.close}
-            onTextSize={settings.changeTextSize}
-            onFamily={settings.changeFamily}
-            onBrightness={settings.changeBrightness}
-            onRate={() => readAloud.machine.changeRate(1)}
-            onPitch={() => readAloud.machine.changePitch(1)}
-            onAutoTurn={readAloud.machine.toggleAutoTurn}
-          />
-        </View>
-      ) : null}
-      {guide.shown ? <ReadingGuide key="guide" lang={lang} onDone={guide.hide} /> : null}
-      <GoodRate visible={ratePrompt} onClose={() => void end.nextChapter()} onStore={() => void end.openStore()} />
+      <ReaderControls
+        lang={lang}
+        night={night}
+        settingOpen={overlays.settingOpen}
+        counter={layoutReady && pages > 0 ? `${state.nowPage + 1}/${pages}` : failure === 'not-found' ? '' : ConstString.strLoading[lang]}
+        textSize={shown?.size ?? asSize(params?.ts)}
+        readAloud={readAloud}
+        settings={settings}
+        panel={panel}
+        guide={guide}
+        onQuestions={openAllQuestion}
+        ratePrompt={end.ratePrompt}
+        onRateClose={() => void end.segment.nextChapter()}
+        onRateStore={() => void end.segment.openStore()}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 36,
-    paddingRight: theme.space.spaceSm,
-    borderBottomWidth: 1,
-    borderBottomColor: readerColors.header,
-  },
-  back: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  headerText: { color: readerColors.header, fontSize: theme.fontSize.smallest },
-  title: { flex: 1 },
   pageArea: { flex: 1, overflow: 'hidden' },
-  footer: { height: 46 },
-  settings: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -1,4 +1,4 @@
-import { checkPost, countText, itemMark, MAX_POST_LENGTH, quoteOf } from './qa';
+import { checkPost, countText, itemMark, MAX_POST_LENGTH } from './qa';
 
 it.each<[number, boolean, 0 | 1, string]>([
   [2, true, 0, '2个回答'],
@@ -13,17 +13,6 @@ it.each([
   [{ isQuestion: 0, answerNum: 3 }, 'blue'],
   [{ isQuestion: 2, answerNum: 0 }, 'blue'],
 ] as const)('item %j has the %s marker', (item, colour) => expect(itemMark(item)).toBe(colour));
-
-describe('the quote of an item', () => {
-  const content = 'First one. Second one.';
-  const tables = { arrayidx2idx: [0, 11], idx2length: { 0: 10, 11: 11 } };
-  it.each([
-    [1, 'Second one.'],
-    [0, 'First one.'],
-    [-1, ''],
-    [5, ''],
-  ])('sentence %i quotes "%s"', (index, quote) => expect(quoteOf(index, content, tables)).toBe(quote));
-});
 
 it.each([
   ['', 'empty'],

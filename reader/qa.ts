@@ -1,6 +1,5 @@
 import type { QAItem } from '../services/records/words';
 import type { Lang } from '../strings/ConstString';
-import type { SentenceTables } from './sentences';
 
 /** Service records say 1 for a question; anything else is a comment. */
 export const isQuestionItem = (isQuestion: unknown): boolean => isQuestion === 1 || isQuestion === true;
@@ -17,15 +16,6 @@ export type MarkColour = 'green' | 'red' | 'blue';
 export function itemMark(item: Pick<QAItem, 'isQuestion' | 'answerNum'>): MarkColour {
   if (!isQuestionItem(item.isQuestion)) return 'blue';
   return item.answerNum > 0 ? 'green' : 'red';
-}
-
-/** The sentence an item is about; empty for the whole segment or a sentence the maps do not hold. */
-export function quoteOf(index: number, content: string, tables: Pick<SentenceTables, 'arrayidx2idx' | 'idx2length'>): string {
-  if (index < 0) return '';
-  const start = tables.arrayidx2idx[index];
-  if (start === undefined) return '';
-  const length = tables.idx2length[start];
-  return length === undefined ? '' : content.substr(start, length);
 }
 
 /** Longer posts are refused before they are sent: the lists show them whole. */

@@ -10,36 +10,27 @@ import { AllQuestion } from './AllQuestion';
 import { CreateAnswer } from './CreateAnswer';
 import { CreateQuestion } from './CreateQuestion';
 import { Detail } from './Detail';
+import { forgetQuestionSources } from './qaSources';
 import { SentenceQuestions } from './SentenceQuestions';
 
 // The stand-in's questions on "sg-cat-1": q-0002 is newbie's, a-0002 (on q-0001) is reader's, who likes a-0001.
 const kit = useScreenStandIn();
+beforeEach(forgetQuestionSources);
 const S = '/ludraService/';
 const READER = '5f1a2b3c4d5e6f7a8b9c0d01';
-const NEWBIE = '5f1a2b3c4d5e6f7a8b9c0d02';
 const screens = { AllQuestion, Detail, CreateQuestion, CreateAnswer, Reading: PlaceholderScreen };
-const content = 'Tom is a cat. He lives in a lighthouse.';
-const allParams = (userid: string, restartTimer = jest.fn()) => ({
-  restartTimer,
-  arrayidx2idx: [0, 14],
-  idx2length: { 0: 13, 14: 25 },
-  content,
-  segId: 'sg-cat-1',
-  userid,
-  bookid: 'bk-lighthouse-cat',
-});
+const allParams = { segId: 'sg-cat-1', bookid: 'bk-lighthouse-cat' };
 const top = (nav: ReturnType<typeof renderStack>) => nav.stack().at(-1)!;
 const confirmDelete = () => act(() => alertFake.press('OK'));
 
 describe('the questions of a segment', () => {
   beforeEach(() => kit.signIn('newbie', 'newbie123'));
 
-  test('lists them with a delete link on one\'s own only, pauses the reader\'s time, and resumes it once on Back', async () => {
+  test('lists them with a delete link on one\'s own only and pauses the reader\'s time', async () => {
     const paused = jest.fn();
     const stop = events.on('anotherpage', paused);
-    const restart = jest.fn();
     const nav = renderStack(screens, 'Reading', { segId: 'sg-cat-1' });
-    act(() => nav.ref.navigate('AllQuestion', allParams(NEWBIE, restart)));
+    act(() => nav.ref.navigate('AllQuestion', allParams));
     await waitFor(() => expect(screen.getByTestId('question-q-0001')).toBeTruthy());
     expect(paused).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('question-delete-q-0002')).toBeTruthy();
@@ -47,22 +38,25 @@ describe('the questions of a segment', () => {
     expect(screen.getByTestId('question-q-0001')).toHaveTextContent(/2 answers/);
     act(() => void backKeyFake.press());
     await waitFor(() => expect(top(nav).name).toBe('Reading'));
-    expect(restart).toHaveBeenCalledTimes(1);
     stop();
   });
 
-  test('an item on a sentence opens with its quote; one on the whole segment with none', async () => {
-    const nav = renderStack(screens, 'AllQuestion', allParams(NEWBIE));
+  test('an item opens by its id, and its page shows it with its sentence quoted; one on the whole segment quotes none', async () => {
+    const nav = renderStack(screens, 'AllQuestion', allParams);
     await waitFor(() => expect(screen.getByTestId('question-q-0004')).toBeTruthy());
     fireEvent.press(screen.getByTestId('question-q-0001'));
-    expect(top(nav).params).toMatchObject({ content: 'Tom is a cat.', isQuestion: 1, userid: NEWBIE });
+    expect(top(nav).params).toEqual({ questionid: 'q-0001', segId: 'sg-cat-1', index: 0, isQuestion: 1 });
+    await waitFor(() => expect(screen.getByTestId('detail-quote')).toHaveTextContent(/^Tom is a small grey cat\.(?! He)/));
+    expect(screen.getByTestId('detail-content')).toHaveTextContent('Why is the cat called Tom?');
     act(() => nav.ref.goBack());
     fireEvent.press(screen.getByTestId('question-q-0004'));
-    expect(top(nav).params).toMatchObject({ content: '', isQuestion: 0 });
+    expect(top(nav).params).toMatchObject({ questionid: 'q-0004', index: -1, isQuestion: 0 });
+    await waitFor(() => expect(screen.getByTestId('detail-content')).toBeTruthy());
+    expect(screen.getByTestId('detail-quote')).not.toHaveTextContent(/Tom/);
   });
 
   test('deleting one\'s own asks first, and the list reloads without it', async () => {
-    renderStack(screens, 'AllQuestion', allParams(NEWBIE));
+    renderStack(screens, 'AllQuestion', allParams);
     await waitFor(() => expect(screen.getByTestId('question-delete-q-0002')).toBeTruthy());
     fireEvent.press(screen.getByTestId('question-delete-q-0002'));
     act(() => alertFake.press('Cancel'));
@@ -73,7 +67,7 @@ describe('the questions of a segment', () => {
   });
 
   test('a deletion the service refuses says so and the item stays', async () => {
-    renderStack(screens, 'AllQuestion', allParams(NEWBIE));
+    renderStack(screens, 'AllQuestion', allParams);
     await waitFor(() => expect(screen.getByTestId('question-delete-q-0002')).toBeTruthy());
     await kit.control('/__test/fault', { method: 'DELETE', path: `${S}deleteQuestion`, fault: 'status', status: 500 });
     fireEvent.press(screen.getByTestId('question-delete-q-0002'));
@@ -84,7 +78,7 @@ describe('the questions of a segment', () => {
 
   test('a list of the wrong shape offers a retry', async () => {
     await kit.control('/__test/fault', { method: 'POST', path: `${S}getQuestionBySegmentId`, fault: 'shape', value: { questions: 'none' }, once: true });
-    renderStack(screens, 'AllQuestion', allParams(NEWBIE));
+    renderStack(screens, 'AllQuestion', allParams);
     await waitFor(() => expect(screen.getByTestId('all-questions-failed')).toBeTruthy());
     fireEvent.press(screen.getByTestId('all-questions-failed-retry'));
     await waitFor(() => expect(screen.getByTestId('question-q-0001')).toBeTruthy());
@@ -93,7 +87,27 @@ describe('the questions of a segment', () => {
 
 describe('a question with its answers', () => {
   beforeEach(() => kit.signIn());
-  const detail = () => renderStack(screens, 'Detail', { question: { _id: 'q-0001', isQuestion: 1, questionContent: 'Why is the cat called Tom?', answerNum: 2, index: 0, user: { _id: 'p-sam', avatar: '', nickname: 'Sam' } } as never, content: 'Tom is a cat.', isQuestion: 1, userid: READER });
+  const detail = () => renderStack(screens, 'Detail', { questionid: 'q-0001', segId: 'sg-cat-1', index: 0, isQuestion: 1 });
+
+  test('opened by its id alone, it fetches the question and its sentence; a failed fetch offers a retry, an unknown id says so', async () => {
+    await kit.control('/__test/fault', { method: 'POST', path: `${S}getSentenceQuestion`, fault: 'status', status: 500, once: true });
+    detail();
+    await waitFor(() => expect(screen.getByTestId('detail-failed')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('detail-failed-retry'));
+    await waitFor(() => expect(screen.getByTestId('detail-content')).toHaveTextContent('Why is the cat called Tom?'));
+    expect(screen.getByTestId('detail-quote')).toHaveTextContent(/^Tom is a small grey cat\.(?! He)/);
+    screen.unmount();
+    // Answers that do not come are not shown as none.
+    await kit.control('/__test/fault', { method: 'POST', path: `${S}getAnswerByQuestionId`, fault: 'status', status: 500, once: true });
+    detail();
+    await waitFor(() => expect(screen.getByTestId('detail-answers-failed')).toBeTruthy());
+    expect(screen.queryByTestId('detail-count')).toBeNull();
+    fireEvent.press(screen.getByTestId('detail-answers-failed-retry'));
+    await waitFor(() => expect(screen.getByTestId('detail-count')).toHaveTextContent('2 answers'));
+    screen.unmount();
+    renderStack(screens, 'Detail', { questionid: 'q-none', segId: 'sg-cat-1', index: 0 });
+    await waitFor(() => expect(screen.getByTestId('not-found')).toBeTruthy());
+  });
 
   test('a thumb on an answer already liked withdraws the like, and one on another adds it, as the service then reports', async () => {
     detail();

@@ -28,11 +28,20 @@ describe('the opening layout', () => {
     expect(state.shown?.layout).toBe(normal);
   });
 
-  test('another size built later is kept, not shown, and leaves the saved pages alone', () => {
-    const state = run(initialLayoutState(1, 5000), built(1, true), built(2));
+  test('another size built later is kept, not shown, and saves the sentence shown as its page', () => {
+    // Page 3 of size 1 ends with sentence 7: size 0 has it on its page 1, size 2 on its page 7.
+    const state = run(initialLayoutState(1, 5000), built(1, true), built(2), built(0));
     expect(state.shown?.size).toBe(1);
     expect(state.built[2]?.layout).toBe(large);
-    expect(state.saved).toEqual({ 0: 0, 1: 3, 2: 0 });
+    expect(state.saved).toEqual({ 0: 1, 1: 3, 2: 7 });
+  });
+
+  test.each([
+    [2, 7],
+    [0, 1],
+  ] as [TextSize, number][])('a resumed segment switched to size %p before any page turn opens at the same sentence (page %p)', (size, page) => {
+    const state = run(opened(5000), { type: 'switch', size });
+    expect(state).toMatchObject({ size, nowPage: page });
   });
 
   test('a text with no pages gets one empty page, so its end buttons show', () => {

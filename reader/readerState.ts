@@ -16,7 +16,8 @@ export interface LayoutState {
   /** The size shown, or to be opened first. */
   size: TextSize;
   built: Partial<Record<TextSize, BuiltLayout>>;
-  /** Per size, the page to show when switched to without a page turn since the last switch. */
+  /** Per size, the page to show when switched to without a page turn since the last switch; a size
+   * built later starts at the sentence shown. */
   saved: Record<TextSize, number>;
   shown: ShownLayout | null;
   nowPage: number;
@@ -94,8 +95,10 @@ export function layoutReducer(state: LayoutState, action: LayoutAction): LayoutS
       const from = state.relayoutFrom;
       const pages = layout.page_index.length;
       if (!action.opening) {
-        // Laid out again for a new page area: the other sizes keep the place too.
-        const saved = from && !state.moved ? { ...state.saved, [action.size]: pageForSentenceOf(from.layout, from.page, layout) } : state.saved;
+        // A size built after the one shown starts at the sentence shown, so a switch before any
+        // page turn (a resumed segment, pages laid out again) keeps the place.
+        const place = state.shown ? { layout: state.shown.layout, page: state.nowPage } : from;
+        const saved = place && !state.moved ? { ...state.saved, [action.size]: pageForSentenceOf(place.layout, place.page, layout) } : state.saved;
         return { ...state, built, saved };
       }
       const first = from ? pageForSentenceOf(from.layout, from.page, layout) : firstPageFromRatio(state.toLastPageRatio, pages);

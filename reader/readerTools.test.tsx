@@ -93,7 +93,7 @@ describe('the word card in the reader', () => {
     expect(nav.stack().map((route) => route.name)).toEqual(['BookOverView', 'Reading']);
   });
 
-  test('More explanation pushes the word screen with the reader timer handed over', async () => {
+  test('More explanation pushes the word screen with the word\'s id', async () => {
     const nav = await openReader();
     fireEvent.press(catOf(0));
     fireEvent.press(catOf(0));
@@ -101,7 +101,7 @@ describe('the word card in the reader', () => {
     fireEvent.press(screen.getByTestId('word-card-more'));
     const top = nav.stack().at(-1)!;
     expect(top.name).toBe('LearnWordOnce');
-    expect(top.params).toMatchObject({ id: 'w-cat', restartTimer: expect.any(Function) });
+    expect(top.params).toEqual({ id: 'w-cat' });
   });
 });
 

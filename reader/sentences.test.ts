@@ -105,3 +105,16 @@ describe('getSegmentSentences', () => {
     await expect(getSegmentSentences({ content, sentences: null }, () => Promise.reject(new Error('offline')))).resolves.toBeNull();
   });
 });
+
+describe('sentenceText', () => {
+  const content = 'First one.  Second one.\n';
+  const tables = { arrayidx2idx: [0, 12], idx2length: { 0: 10, 12: 11 } };
+  test.each([
+    ['a sentence without the blanks after it', tables, 0, 'First one.'],
+    ['the last one without its line break', tables, 1, 'Second one.'],
+    ['the whole segment', tables, -1, ''],
+    ['a sentence the tables do not hold', tables, 5, ''],
+    ['a start without a length', { arrayidx2idx: [0, 12], idx2length: { 0: 10 } }, 1, ''],
+    ['tables not derived yet', null, 0, ''],
+  ])('%s', (_case, given, k, text) => expect(sentenceText(content, given, k)).toBe(text));
+});

@@ -104,9 +104,12 @@ export function sentenceWords(content: string, starts: readonly number[], k: num
   return pageSpan(content, starts, k).split(' ');
 }
 
-/** The sentence proper (translation, questions, quotes): from its start over its length. */
-export function sentenceText(content: string, tables: Pick<SentenceTables, 'arrayidx2idx' | 'idx2length'>, k: number): string {
-  const start = tables.arrayidx2idx[k];
-  if (start === undefined) return '';
+/**
+ * The sentence proper (translation, questions, quotes): from its start over its length. Empty
+ * for the whole segment (-1), a sentence the tables do not hold, or tables not derived yet.
+ */
+export function sentenceText(content: string, tables: Pick<SentenceTables, 'arrayidx2idx' | 'idx2length'> | null, k: number): string {
+  const start = k >= 0 ? tables?.arrayidx2idx[k] : undefined;
+  if (start === undefined || !tables) return '';
   return content.slice(start, start + (tables.idx2length[start] ?? 0));
 }

@@ -5,6 +5,7 @@ import { ApiStore } from '../services/ApiStore';
 import { events } from '../services/events';
 import type { QAItem } from '../services/records/words';
 import { ConstString, type Lang } from '../strings/ConstString';
+import { rememberItems } from './qaSources';
 
 export const SLOW_NETWORK_MS = 5000;
 
@@ -26,6 +27,7 @@ export function useQuestionList(fetch: () => Promise<QAItem[]>, lang: () => Lang
       const list = await fetcher.current();
       if (!alive.current) return;
       arrived.current = true;
+      rememberItems(list);
       setFailed(false);
       setQuestions(list);
     } catch {

@@ -29,6 +29,7 @@ export function useReadAloud(options: ReadAloudOptions) {
   const latest = useRef(options);
   latest.current = options;
   const page = useRef(0);
+  const chainStarted = useRef(false);
 
   const [machine] = useState(() =>
     createReadAloud(
@@ -74,11 +75,30 @@ export function useReadAloud(options: ReadAloudOptions) {
       page.current = at;
       machine.arrived(at);
     },
-    /** A pager made anew (opening, size switch) at this page; `resume` reads its first sentence. */
-    shown(at: number, resume: boolean) {
-      page.current = at;
-      const first = machine.loadPage(at);
-      if (resume) void machine.readText(first);
-    },
+    usePagerShown: (ready: boolean, pagerKey: number, at: () => number, resumeReading: { current: boolean }) =>
+      usePagerShown(ready, pagerKey, () => {
+        let resume = resumeReading.current;
+        resumeReading.current = false;
+        if (options.conRead && !chainStarted.current) {
+          chainStarted.current = true;
+          resume = true;
+        }
+        const now = at();
+        page.current = now;
+        const first = machine.loadPage(now);
+        if (resume) void machine.readText(first);
+      }),
   };
+}
+
+/**
+ * A pager made anew (the opening, a size switch, new measures) starts read-aloud's list there:
+ * a chained segment begins reading, and a switch made while reading goes on.
+ */
+function usePagerShown(ready: boolean, pagerKey: number, shown: () => void) {
+  const latest = useRef(shown);
+  latest.current = shown;
+  useEffect(() => {
+    if (ready) latest.current();
+  }, [ready, pagerKey]);
 }

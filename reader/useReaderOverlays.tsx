@@ -4,7 +4,7 @@ import { ApiStore } from '../services/ApiStore';
 import { UsageEvent } from '../services/usageEvents';
 import { ConstString, type Lang } from '../strings/ConstString';
 import type { PageWord } from './PageView';
-import type { SentenceTables } from './sentences';
+import { sentenceText, type SentenceTables } from './sentences';
 import { SentenceBar } from './SentenceBar';
 import { TranslationPanel } from './TranslationPanel';
 import { WordCard } from './WordCard';
@@ -23,13 +23,6 @@ export interface ReaderOverlayOptions {
   openPicture(sentence: string): void;
   /** The questions panel of a sentence, drawn by its own piece. */
   renderQuestions?(sentence: number, text: string, close: () => void): ReactNode;
-}
-
-/** The selected sentence's text: from its start for its length. */
-export function sentenceText(content: string, tables: SentenceTables | null, sentence: number): string {
-  const start = tables?.arrayidx2idx[sentence];
-  if (start === undefined || !tables) return '';
-  return content.substr(start, tables.idx2length[start] ?? 0);
 }
 
 export function notReadyToast(): void {

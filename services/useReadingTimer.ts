@@ -11,14 +11,16 @@ export interface ReadingTimerOptions {
 
 /**
  * The seconds of a visit. Counting begins with `begin()`; it pauses while the app is in the
- * background and when another page opens over the reader ("anotherpage"), and `restart` (handed
- * to those pages) goes on from where it stopped. A running timer is never started twice. A reader
- * whose counter runs on under other pages or in the background says so in `options`.
+ * background and when another page opens over the reader ("anotherpage"); `returned()` (the
+ * reader in front again) goes on from where that page stopped it, and `restart()` goes on in any
+ * case. A running timer is never started twice. A reader whose counter runs on under other pages
+ * or in the background says so in `options`.
  */
 export function useReadingTimer(onAppStateChange?: (state: AppStateName) => void, options: ReadingTimerOptions = {}) {
   const [seconds, setSeconds] = useState(0);
   const interval = useRef<ReturnType<typeof setInterval> | null>(null);
   const stoppedByBackground = useRef(false);
+  const stoppedByPage = useRef(false);
   const listeners = useRef<(() => void)[]>([]);
   const appStateHandler = useRef(onAppStateChange);
   appStateHandler.current = onAppStateChange;
@@ -37,7 +39,14 @@ export function useReadingTimer(onAppStateChange?: (state: AppStateName) => void
   const begin = useCallback(() => {
     if (listeners.current.length > 0) return;
     start();
-    if (pauseForOtherPages) listeners.current.push(events.on('anotherpage', stop));
+    if (pauseForOtherPages) {
+      listeners.current.push(
+        events.on('anotherpage', () => {
+          stoppedByPage.current = true;
+          stop();
+        }),
+      );
+    }
     listeners.current.push(
       appState.addListener((next) => {
         // Read-aloud joins here: it keeps speaking in the background and catches the pager up after.
@@ -62,5 +71,11 @@ export function useReadingTimer(onAppStateChange?: (state: AppStateName) => void
     [stop],
   );
 
-  return { seconds, begin, restart: start, stop };
+  const returned = useCallback(() => {
+    if (!stoppedByPage.current) return;
+    stoppedByPage.current = false;
+    start();
+  }, [start]);
+
+  return { seconds, begin, restart: start, returned, stop };
 }

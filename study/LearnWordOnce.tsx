@@ -14,10 +14,9 @@ type Props = ScreenProps<'LearnWordOnce'>;
 
 type Load = { state: 'loading' } | { state: 'failed' } | { state: 'missing' } | { state: 'ready'; entry: WordEntry };
 
-/** One dictionary word on a page of its own; the reader that opened it resumes its timer on the way back. */
+/** One dictionary word on a page of its own; the reader that opened it resumes its timer once in front again. */
 export function LearnWordOnce({ navigation, route }: Props) {
   const id = route.params?.id ?? '';
-  const restartTimer = route.params?.restartTimer;
   const [lang] = useState<Lang>(() => ApiStore.getLanguage() ?? 0);
   const [load, setLoad] = useState<Load>({ state: 'loading' });
   const left = useRef(false);
@@ -25,9 +24,8 @@ export function LearnWordOnce({ navigation, route }: Props) {
   const back = useCallback(() => {
     if (left.current) return;
     left.current = true;
-    restartTimer?.();
     navigation.goBack();
-  }, [navigation, restartTimer]);
+  }, [navigation]);
 
   const fetchEntry = useCallback(() => {
     setLoad({ state: 'loading' });
@@ -56,7 +54,7 @@ export function LearnWordOnce({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen} testID="screen-LearnWordOnce">
-      <Header navigation={navigation} title={ConstString.titleLearnWord} showBackBtn restartTimer={restartTimer ?? null} />
+      <Header navigation={navigation} title={ConstString.titleLearnWord} showBackBtn />
       <View style={styles.body}>
         {load.state === 'ready' ? (
           <WordDetail entry={load.entry} lang={lang} onPlay={() => void pronounce(load.entry.word)} />

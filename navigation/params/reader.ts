@@ -27,31 +27,20 @@ export interface PictureGenerationParams {
   bookId: string;
 }
 
-/** Enough of a question-and-answer item to tell it apart; the full record lives with the service records. */
-export interface QAItemRef {
-  _id: string;
-}
-
-/** Every question on the segment, with what it takes to quote each one's sentence. */
+/** The questions and comments of a segment; they are fetched by the segment's id. */
 export interface AllQuestionParams {
-  restartTimer?: () => void;
-  /** Per sentence number, the offset of its first character in `content`. */
-  arrayidx2idx: number[];
-  /** Per sentence start offset, the sentence's length. */
-  idx2length: Record<number, number>;
-  content: string;
   segId: string;
-  userid: string;
   bookid: string;
 }
 
+/** One question or comment, fetched by its id from its sentence's list (or the segment's for -1). */
 export interface DetailParams {
-  question: QAItemRef;
-  /** The quoted sentence; empty for an item on the whole segment. */
-  content?: string;
+  questionid: string;
+  segId: string;
+  /** The sentence number it is about, -1 for the whole segment. */
+  index: number;
   /** 1 or true shows the question texts, anything else the comment texts. */
   isQuestion?: number | boolean;
-  userid?: string;
 }
 
 export interface CreateQuestionParams {

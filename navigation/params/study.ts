@@ -7,8 +7,6 @@ export interface LearningWordParams {
 export interface LearnWordOnceParams {
   /** `_id` of the word entry. */
   id: string;
-  /** Resumes the opening reader's timer on the way back; the word book gives none. */
-  restartTimer?: () => void;
 }
 
 /** A quiz question or a news question: typed with the service records, carried through here untouched. */
