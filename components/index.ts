@@ -37,3 +37,4 @@ export type { ReportFrameProps } from './ReportFrame';
 export { holdsChinese, translatedQuery } from './headerRules';
 export { usePagedList } from './usePagedList';
 export type { PagedList, PagedListOptions, PageReply } from './usePagedList';
+export { ListFoot } from './ListFoot';
