@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlashList } from '@shopify/flash-list';
 import { PlaceholderScreen } from '../../testing/PlaceholderScreen';
 import { networkFake } from '../../platform/network/fake';
 import { ApiStore } from '../../services/ApiStore';
@@ -122,6 +123,23 @@ describe('news home', () => {
     await waitFor(() => expect(screen.getByTestId('news-empty')).toBeTruthy());
     fireEvent.press(screen.getByText('Subscribe more news.'));
     await waitFor(() => expect(stack().map((r) => r.name)).toEqual(['Newsflow', 'NewsSource']));
+  });
+
+  test('a list covered by another screen asks for no pages; back on top it pages again', async () => {
+    const { ref } = renderStack(screens, 'Newsflow');
+    await waitFor(() => expect(screen.getByTestId('news-carousel')).toBeTruthy());
+    const endReached = () => act(async () => screen.getByTestId('news-list', { includeHiddenElements: true }).findByType(FlashList).props.onEndReached());
+    // Page one does not fill the test window, so page two follows at once.
+    await waitFor(async () => expect((await stored()).slice(1)).toHaveLength(20));
+    act(() => ref.navigate('ResultBook', { searchNews: 'tea house' }));
+    await waitFor(() => expect(screen.getByTestId('screen-ResultBook')).toBeTruthy());
+    kit.requests = [];
+    for (let i = 0; i < 3; i += 1) await endReached();
+    expect(newsRequests()).toEqual([]);
+    expect(kit.requests).not.toContain('GET NewsSearchKeyword');
+    act(() => ref.goBack());
+    await endReached();
+    await waitFor(() => expect(newsRequests()).toEqual([expect.stringMatching(/^GET news\?page=3&/)]));
   });
 
   test('a user who has not agreed sees the terms page first; Start needs the terms ticked, then the feed loads', async () => {
