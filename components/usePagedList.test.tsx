@@ -39,6 +39,16 @@ describe('a paged list under overlapping loads', () => {
       items: ['new0', 'new1', 'new2'],
     },
     {
+      race: 'an overtaken first page that comes back before the refresh is dropped all the same',
+      run: async (t: ReturnType<typeof mount>) => {
+        void act(() => void t.list().refresh());
+        await t.asked[0]!.answer(rows('old', 3));
+        expect(t.list().items).toEqual([]);
+        await t.asked[1]!.answer(rows('new', 3));
+      },
+      items: ['new0', 'new1', 'new2'],
+    },
+    {
       race: 'a refresh overtakes a next page: the next page never lands on the new list',
       run: async (t: ReturnType<typeof mount>) => {
         await t.asked[0]!.answer(rows('p', 3));
