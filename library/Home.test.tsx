@@ -149,6 +149,18 @@ describe('without the service', () => {
     expect(screen.queryByText('Edit')).toBeNull();
   });
 
+  test('a malformed reply on coming back keeps the stored shelf and says it could not be refreshed; the next load clears it', async () => {
+    await open();
+    expect(screen.queryByTestId('shelf-stale')).toBeNull();
+    await kit.control('/__test/fault', { method: 'GET', path: `${S}myInfo`, fault: 'shape', value: { books: 'none' }, once: true });
+    act(() => events.emit('like_change'));
+    await waitFor(() => expect(screen.getByTestId('shelf-stale')).toHaveTextContent('The shelf could not be refreshed. This is the copy saved last time.'));
+    expect(shownBooks()).toHaveLength(4);
+    act(() => events.emit('like_change'));
+    await waitFor(() => expect(screen.queryByTestId('shelf-stale')).toBeNull());
+    expect(screen.getByText('Edit')).toBeTruthy();
+  });
+
   test('with no cached user the offline view is empty and writes no key for a missing id', async () => {
     Object.assign(state, { user: undefined });
     await AsyncStorage.clear();
