@@ -51,8 +51,6 @@ jest.mock('./platform/imagePicker', () => require('./platform/imagePicker/fake')
 jest.mock('./platform/datePicker', () => require('./platform/datePicker/fake'));
 jest.mock('./platform/webView', () => require('./platform/webView/fake'));
 jest.mock('./platform/imageSize', () => require('./platform/imageSize/fake'));
-// Virtualised lists measure their views; in tests a view has a phone's sizes (testing/viewLayout).
-require('./testing/viewLayout').layOutViews();
 jest.mock('./platform/documentPicker', () => require('./platform/documentPicker/fake'));
 
 // The slider and the QR code are native views; in tests a slider is a view that reports its release.

@@ -153,10 +153,10 @@ describe('without the service', () => {
     await open();
     expect(screen.queryByTestId('shelf-stale')).toBeNull();
     await kit.control('/__test/fault', { method: 'GET', path: `${S}myInfo`, fault: 'shape', value: { books: 'none' }, once: true });
-    act(() => events.emit('like_change'));
+    act(() => events.emit('like_change', undefined as never));
     await waitFor(() => expect(screen.getByTestId('shelf-stale')).toHaveTextContent('The shelf could not be refreshed. This is the copy saved last time.'));
     expect(shownBooks()).toHaveLength(4);
-    act(() => events.emit('like_change'));
+    act(() => events.emit('like_change', undefined as never));
     await waitFor(() => expect(screen.queryByTestId('shelf-stale')).toBeNull());
     expect(screen.getByText('Edit')).toBeTruthy();
   });

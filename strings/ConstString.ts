@@ -442,6 +442,7 @@ export const ConstString = {
   strListEnd: ['没有更多了', 'That is all'],
   strNoNews: ['暂无新闻', 'No news yet'],
   strNoBooks: ['这里还没有书', 'No books here yet'],
+  strNoWords: ['还没有单词', 'No words yet'],
   strLoadMoreFailed: ['加载失败', 'Could not load more'],
   strShelfNotRefreshed: ['书架未能刷新，显示的是上次保存的内容', 'The shelf could not be refreshed. This is the copy saved last time.'],
   strReportFailed: ['反馈未能发送，请稍后重试', 'The report could not be sent. Please try again.'],

@@ -26,3 +26,6 @@ export function layOutViews(): void {
     onSuccess(0, 0, width, height);
   };
 }
+
+// Run as one of jest's set-up files.
+layOutViews();
