@@ -85,12 +85,13 @@ describe('a paged list under overlapping loads', () => {
     expect(t.asked.filter((one) => one.page > 2)).toEqual([]);
   });
 
-  test('a reply that comes after the screen went away changes nothing and raises nothing', async () => {
-    const t = mount();
-    const errors = jest.spyOn(console, 'error');
-    t.hook.unmount();
-    await t.asked[0]!.answer(rows('p', 3));
-    expect(errors).not.toHaveBeenCalled();
+  test('a reply that comes after the screen went away is dropped: nothing runs after it', async () => {
+    const service = pages();
+    const onPage = jest.fn();
+    const hook = renderHook(() => usePagedList(service.fetchFor('a'), 'a', { onPage }));
+    hook.unmount();
+    await service.asked[0]!.answer(rows('p', 3));
+    expect(onPage).not.toHaveBeenCalled();
   });
 });
 
