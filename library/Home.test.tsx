@@ -7,6 +7,8 @@ import { state } from '../services/api/state';
 import { events } from '../services/events';
 import { StorageService } from '../services/storage/StorageService';
 import { renderStack, useScreenStandIn } from '../testing/screenKit';
+import { ApiStore } from '../services/ApiStore';
+import { FlashList } from '@shopify/flash-list';
 import { Home } from './Home';
 
 // The shelf against the stand-in: `reader` has four books on the shelf and one upload.
@@ -63,6 +65,22 @@ test('a heart flips only once the service took the like, and a refused one stays
   await waitFor(() => expect(kit.requests).toContain('POST unlike'));
   await act(() => new Promise((done) => setTimeout(done, 50)));
   expect(heart()).toBe(true);
+});
+
+test('a pull shows its spinner while the shelf loads, and takes it away after', async () => {
+  await open();
+  const list = () => screen.UNSAFE_getByType(FlashList);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const real = ApiStore.getMyInfo.bind(ApiStore);
+  jest.spyOn(ApiStore, 'getMyInfo').mockImplementationOnce(async () => {
+    await held;
+    return real();
+  });
+  await act(async () => list().props.onRefresh());
+  expect(list().props.refreshing).toBe(true);
+  await act(async () => release());
+  await waitFor(() => expect(list().props.refreshing).toBe(false));
 });
 
 describe('edit mode', () => {

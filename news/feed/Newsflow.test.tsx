@@ -125,6 +125,14 @@ describe('news home', () => {
     await waitFor(() => expect(stack().map((r) => r.name)).toEqual(['Newsflow', 'NewsSource']));
   });
 
+  test('a refused first page shows the failure with a retry, not the empty-news text', async () => {
+    await kit.control('/__test/fault', { method: 'GET', path: '/ludraService/news', fault: 'status', status: 500, once: true });
+    renderStack(screens, 'Newsflow');
+    fireEvent.press(await screen.findByTestId('news-failed-retry'));
+    await waitFor(() => expect(screen.getByTestId('news-carousel')).toBeTruthy());
+    expect(screen.queryByTestId('news-empty')).toBeNull();
+  });
+
   test('a list covered by another screen asks for no pages; back on top it pages again', async () => {
     const { ref } = renderStack(screens, 'Newsflow');
     await waitFor(() => expect(screen.getByTestId('news-carousel')).toBeTruthy());
