@@ -125,8 +125,11 @@ describe('news home', () => {
     await waitFor(() => expect(stack().map((r) => r.name)).toEqual(['Newsflow', 'NewsSource']));
   });
 
-  test('a refused first page shows the failure with a retry, not the empty-news text', async () => {
-    await kit.control('/__test/fault', { method: 'GET', path: '/ludraService/news', fault: 'status', status: 500, once: true });
+  test.each([
+    ['first page', 'news'],
+    ['agreement answer', 'getNewsAgreement'],
+  ])('a refused %s shows the failure with a retry, not "Loading ..." or the empty-news text', async (_what, path) => {
+    await kit.control('/__test/fault', { method: 'GET', path: `/ludraService/${path}`, fault: 'status', status: 500, once: true });
     renderStack(screens, 'Newsflow');
     fireEvent.press(await screen.findByTestId('news-failed-retry'));
     await waitFor(() => expect(screen.getByTestId('news-carousel')).toBeTruthy());

@@ -51,6 +51,7 @@ export function useNewsFeed(hooks: FeedHooks) {
   const [typetab, setTypetab] = useState(0);
   const [offlineCopy, setOfflineCopy] = useState<FeedList | null>(null);
   const [waitingOnline, setWaitingOnline] = useState(false);
+  const [startFailed, setStartFailed] = useState(false);
   const [hotWords, setHotWords] = useState<string[]>([]);
   const [hist, setHist] = useState<string[]>([]);
 
@@ -137,6 +138,32 @@ export function useNewsFeed(hooks: FeedHooks) {
     void reload();
   }, [fetchBlock, reload]);
 
+  /** The agreement answer, then the block and page one; an unanswered agreement is a failed first load. */
+  const openFeed = useCallback(async () => {
+    let answer: { result: boolean };
+    try {
+      answer = await ApiStore.getNewsAgreement();
+    } catch (error) {
+      report(error, 'news agreement');
+      if (mounted.current) setStartFailed(true);
+      return;
+    }
+    if (!mounted.current) return;
+    if (!answer.result) {
+      setAgreed(false);
+      return;
+    }
+    // Unless the monitor has reported no connection, ask: a slow first report costs no carousel.
+    if (!wasOffline.current) await fetchBlock();
+    if (mounted.current) void reload();
+  }, [fetchBlock, reload]);
+
+  const retry = () => {
+    if (!startFailed) return pages.retry();
+    setStartFailed(false);
+    void openFeed();
+  };
+
   useEffect(() => {
     mounted.current = true;
     let stopNetwork: (() => void) | undefined;
@@ -163,28 +190,13 @@ export function useNewsFeed(hooks: FeedHooks) {
       });
       // The monitor's first report arrives right after subscribing.
       await Promise.resolve();
-      let answer: { result: boolean };
-      try {
-        answer = await ApiStore.getNewsAgreement();
-      } catch (error) {
-        // Without an answer the terms page is not forced on the user; the list waits.
-        report(error, 'news agreement');
-        return;
-      }
-      if (!mounted.current) return;
-      if (!answer.result) {
-        setAgreed(false);
-        return;
-      }
-      // Unless the monitor has reported no connection, ask: a slow first report costs no carousel.
-      if (!wasOffline.current) await fetchBlock();
-      if (mounted.current) void reload();
+      await openFeed();
     })();
     return () => {
       mounted.current = false;
       stopNetwork?.();
     };
-  }, [fetchBlock, reload, showOfflineCopy]);
+  }, [fetchBlock, openFeed, showOfflineCopy]);
 
   // A tab change shows the old list until the new tab's page one comes.
   const shaped = useMemo(() => feedOf(pages.items), [pages.items]);
@@ -200,9 +212,9 @@ export function useNewsFeed(hooks: FeedHooks) {
     canLoadMore: offlineCopy === null && !pages.ended,
     offline: offlineCopy !== null,
     refreshing: pages.refreshing,
-    loading: offlineCopy === null && (pages.loading || waitingOnline || (!pages.loaded && pages.failed === null)),
-    failed: offlineCopy === null ? pages.failed : null,
-    retry: pages.retry,
+    loading: offlineCopy === null && !startFailed && (pages.loading || waitingOnline || (!pages.loaded && pages.failed === null)),
+    failed: offlineCopy !== null ? null : startFailed ? ('first' as const) : pages.failed,
+    retry,
     hotWords,
     hist,
     setHist,
