@@ -2,7 +2,8 @@
 module.exports = {
   preset: 'jest-expo',
   resolver: 'react-native-worklets/jest/resolver',
-  setupFiles: ['./jest.setup.js'],
+  // Virtualised lists measure their views; testing/viewLayout gives every view a phone's sizes.
+  setupFiles: ['./jest.setup.js', './testing/viewLayout.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*))',

@@ -49,13 +49,6 @@ jest.mock('./platform/imagePicker', () => require('./platform/imagePicker/fake')
 jest.mock('./platform/datePicker', () => require('./platform/datePicker/fake'));
 jest.mock('./platform/webView', () => require('./platform/webView/fake'));
 jest.mock('./platform/imageSize', () => require('./platform/imageSize/fake'));
-// The news lists are virtualised; in tests they measure a phone-sized window and 100-unit rows.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
-  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
-  measureParentSize: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 900 })),
-  measureFirstChildLayout: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 900 })),
-  measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 100 })),
-}));
 jest.mock('./platform/documentPicker', () => require('./platform/documentPicker/fake'));
 
 // The slider and the QR code are native views; in tests a slider is a view that reports its release.

@@ -35,3 +35,6 @@ export type { ReportShareCardProps, ShareTarget } from './ReportShareCard';
 export type { ReportFrameProps } from './ReportFrame';
 
 export { holdsChinese, translatedQuery } from './headerRules';
+export { usePagedList } from './usePagedList';
+export type { PagedList, PagedListOptions, PageReply } from './usePagedList';
+export { ListFoot } from './ListFoot';

@@ -75,6 +75,29 @@ for (const [language, tag] of LANGS) {
   });
 }
 
+test('after a news search the home list under the results asks for no more pages', async () => {
+  const { context, page } = await newPhone(NARROW);
+  await signedIn(context, 'reader', 'reading123', 0);
+  await page.goto(baseUrl);
+  await homeShows(page);
+  await page.getByLabel('open search').click();
+  await page.getByTestId('news-search-panel').waitFor();
+  const input = page.getByPlaceholder('输入关键词');
+  await input.fill('茶馆');
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (/\/news$/.test(path) || path.endsWith('/NewsSearchKeyword')) asked.push(`${path}${new URL(request.url()).search}`);
+  });
+  await input.press('Enter');
+  await page.getByTestId('screen-ResultBook').waitFor({ timeout: 15_000 });
+  // The search panel closes a second later and the home list comes back, hidden beneath the results.
+  await page.waitForTimeout(4000);
+  assert.deepEqual(asked, []);
+  await screenshot(page, 'news-search-results-zh-360');
+  await context.close();
+});
+
 test('with the network off the last copy stays on screen, without paging; back online a refresh loads again', async () => {
   const { context, page } = await newPhone();
   await signedIn(context, 'reader', 'reading123', 1);

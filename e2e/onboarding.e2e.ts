@@ -71,10 +71,9 @@ test('a new user signs in, picks a level, accepts the news terms, chooses books 
   await page.getByTestId('screen-Home').waitFor({ timeout: 15_000 });
   const users = await service<{ username: string; level: number }[]>('GET', '__test/users');
   assert.equal(users.find((user) => user.username === 'newbie')?.level, 4);
-  // On first use the shelf invites the user to fill in the profile.
-  await page.getByTestId('fill-profile').waitFor({ timeout: 10_000 });
-  await screenshot(page, 'shelf-fill-profile');
-  await page.getByTestId('fill-profile').getByText(/^(取消|Cancel)$/).click();
+  // newbie has both an e-mail address and a phone: the shelf does not ask for them.
+  await page.waitForTimeout(1_000);
+  assert.equal(await page.getByTestId('fill-profile').count(), 0);
 
   await page.getByLabel('menu').first().click();
   await page.getByTestId('SidebarV2').waitFor();

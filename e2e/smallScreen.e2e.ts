@@ -67,10 +67,9 @@ for (const [language, tag] of LANGS) {
     await screenshot(page, `entrance-hub-${tag}-360`);
     await page.getByTestId('entrance-books').click();
     await page.getByTestId('screen-Home').waitFor({ timeout: 15_000 });
-    // On first use the shelf invites the user to fill in the profile.
-    await page.getByTestId('fill-profile').waitFor({ timeout: 10_000 });
-    await screenshot(page, `shelf-fill-profile-${tag}-360`);
-    await page.getByTestId('fill-profile').getByText(/^(取消|Cancel)$/).click();
+    // The account has both an e-mail address and a phone: the shelf does not ask for them.
+    await page.waitForTimeout(1_000);
+    assert.equal(await page.getByTestId('fill-profile').count(), 0);
     await page.getByLabel('menu').first().click();
     await settled(page, 'SidebarV2');
     await screenshot(page, `sidebar-${tag}-360`);

@@ -1,14 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { ScreenProps } from '../navigation/routes';
-import { Icon, showUploadToast } from '../components';
+import { Icon, ListFoot, LoadFailed, showUploadToast, usePagedList } from '../components';
 import { ApiStore } from '../services/ApiStore';
 import { events } from '../services/events';
 import { askOnlineLibrary, uploadOwnBook } from '../services/ownBooks';
 import type { Book } from '../services/records/books';
 import { ConstString, type Lang } from '../strings/ConstString';
 import { colors, theme } from '../theme';
-import { PageSequence } from './paging';
 
 type Props = ScreenProps<'BeforeUpload'>;
 
@@ -20,49 +21,31 @@ export function BeforeUpload({ navigation, route }: Props) {
   const params = route.params ?? {};
   const draft = useRef({ fileType: 0 as const, filePath: params.filePath ?? '', book: params.book ?? '', author: params.author ?? '' }).current;
   const [lang, setLang] = useState<Lang>(0);
-  const [rows, setRows] = useState<Book[]>([]);
-  const [loaded, setLoaded] = useState(false);
-  const [ended, setEnded] = useState(false);
   const [uploading, setUploading] = useState(params.uploading === true);
-  const pages = useRef(new PageSequence<Book>());
-  // The author's books close the list: the search has run out by then.
-  const authorPage = useRef(false);
   const busy = useRef(false);
   const mounted = useRef(true);
 
-  const load = useCallback(async (first: boolean) => {
-    const sequence = pages.current;
-    const ticket = first ? sequence.reload() : sequence.next();
-    if (!ticket) return;
-    try {
-      let page: Book[] = draft.book ? ((await ApiStore.getSearchBook(draft.book, ticket.page)).results ?? []) : [];
-      let last = false;
-      if (page.length === 0) {
-        page = await ApiStore.getAuthorBooks(draft.author, 10, 1);
-        last = true;
-      }
-      if (!sequence.accept(ticket, page) || !mounted.current) return;
-      authorPage.current = last;
-      setRows(sequence.items);
-      setEnded(last);
-      setLoaded(true);
-    } catch {
-      sequence.fail(ticket);
-    }
+  // The search's pages, then the author's books in place of its first empty page: they close the list.
+  const fetchPage = useCallback(async (page: number) => {
+    const found: Book[] = draft.book ? ((await ApiStore.getSearchBook(draft.book, page)).results ?? []) : [];
+    if (found.length > 0) return found;
+    return { items: await ApiStore.getAuthorBooks(draft.author, 10, 1), last: true };
   }, [draft]);
+  const rows = usePagedList(fetchPage, 'similar', { active: useIsFocused(), where: 'similar books' });
+  const waiting = useRef(rows);
+  waiting.current = rows;
 
   useEffect(() => {
     mounted.current = true;
     setLang(ApiStore.getLanguage() ?? 0);
-    void load(true);
     const slow = setTimeout(() => {
-      if (pages.current.items.length === 0 && pages.current.busy) showUploadToast(SLOW_NETWORK);
+      if (waiting.current.items.length === 0 && waiting.current.loading) showUploadToast(SLOW_NETWORK);
     }, 5000);
     return () => {
       mounted.current = false;
       clearTimeout(slow);
     };
-  }, [load]);
+  }, []);
 
   const upload = async (offer: boolean) => {
     // One upload at a time: a second tap while it runs is not a second book.
@@ -99,27 +82,30 @@ export function BeforeUpload({ navigation, route }: Props) {
         </Pressable>
         <Text style={styles.barTitle}>Similar books</Text>
       </View>
-      <FlatList
-        data={rows}
-        keyExtractor={(item, index) => `${item._id}-${index}`}
-        getItemLayout={(_data, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
-        renderItem={({ item }) => (
-          <Pressable style={[styles.row, { height: rowHeight }]} onPress={() => navigation.navigate('BookOverView', { book: item._id })} testID={`similar-${item._id}`}>
-            <Image source={{ uri: item.cover }} resizeMode="stretch" style={{ width: coverWidth, height: coverWidth * 1.5, backgroundColor: colors.background }} />
-            <View style={styles.rowText}>
-              {(['bookname', 'zh_bookname', 'author', 'zh_author'] as const).map((field) => (
-                <Text key={field} numberOfLines={1} style={field === 'bookname' ? styles.name : styles.detail}>{String(item[field] ?? '')}</Text>
-              ))}
-              <Text numberOfLines={4} style={styles.detail}>{` ${ConstString.strBookAbstract[lang]}: ${item.commentary ?? ''}`}</Text>
-            </View>
-          </Pressable>
-        )}
-        onEndReached={() => !ended && !authorPage.current && void load(false)}
-        onEndReachedThreshold={0.3}
-        ListEmptyComponent={loaded ? <Text style={styles.empty}>{ConstString.strNoSearchContent[lang]}</Text> : null}
-        ListFooterComponent={ended ? null : <ActivityIndicator style={styles.spinner} color={colors.primary} />}
-        testID="similar-list"
-      />
+      {rows.failed === 'first' ? (
+        <LoadFailed lang={lang} onRetry={rows.retry} testID="similar-failed" />
+      ) : (
+        <FlashList
+          data={rows.items}
+          keyExtractor={(item, index) => `${item._id}-${index}`}
+          renderItem={({ item }) => (
+            <Pressable style={[styles.row, { height: rowHeight }]} onPress={() => navigation.navigate('BookOverView', { book: item._id })} testID={`similar-${item._id}`}>
+              <Image source={{ uri: item.cover }} resizeMode="stretch" style={{ width: coverWidth, height: coverWidth * 1.5, backgroundColor: colors.background }} />
+              <View style={styles.rowText}>
+                {(['bookname', 'zh_bookname', 'author', 'zh_author'] as const).map((field) => (
+                  <Text key={field} numberOfLines={1} style={field === 'bookname' ? styles.name : styles.detail}>{String(item[field] ?? '')}</Text>
+                ))}
+                <Text numberOfLines={4} style={styles.detail}>{` ${ConstString.strBookAbstract[lang]}: ${item.commentary ?? ''}`}</Text>
+              </View>
+            </Pressable>
+          )}
+          onEndReached={rows.next}
+          onEndReachedThreshold={0.3}
+          ListEmptyComponent={rows.loaded ? <Text style={styles.empty}>{ConstString.strNoSearchContent[lang]}</Text> : <ActivityIndicator style={styles.spinner} color={colors.primary} />}
+          ListFooterComponent={<ListFoot list={rows} lang={lang} testID="similar" />}
+          testID="similar-list"
+        />
+      )}
       <Pressable style={[styles.bottom, uploading && styles.bottomBusy]} onPress={continueUploading} accessibilityRole="button" accessibilityState={{ busy: uploading }} testID="continue-uploading">
         {uploading ? <ActivityIndicator color={colors.onPrimary} /> : <Text style={styles.bottomText}>Continue uploading</Text>}
       </Pressable>

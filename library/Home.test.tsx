@@ -7,6 +7,8 @@ import { state } from '../services/api/state';
 import { events } from '../services/events';
 import { StorageService } from '../services/storage/StorageService';
 import { renderStack, useScreenStandIn } from '../testing/screenKit';
+import { ApiStore } from '../services/ApiStore';
+import { FlashList } from '@shopify/flash-list';
 import { Home } from './Home';
 
 // The shelf against the stand-in: `reader` has four books on the shelf and one upload.
@@ -63,6 +65,22 @@ test('a heart flips only once the service took the like, and a refused one stays
   await waitFor(() => expect(kit.requests).toContain('POST unlike'));
   await act(() => new Promise((done) => setTimeout(done, 50)));
   expect(heart()).toBe(true);
+});
+
+test('a pull shows its spinner while the shelf loads, and takes it away after', async () => {
+  await open();
+  const list = () => screen.UNSAFE_getByType(FlashList);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const real = ApiStore.getMyInfo.bind(ApiStore);
+  jest.spyOn(ApiStore, 'getMyInfo').mockImplementationOnce(async () => {
+    await held;
+    return real();
+  });
+  await act(async () => list().props.onRefresh());
+  expect(list().props.refreshing).toBe(true);
+  await act(async () => release());
+  await waitFor(() => expect(list().props.refreshing).toBe(false));
 });
 
 describe('edit mode', () => {
@@ -149,6 +167,18 @@ describe('without the service', () => {
     expect(screen.queryByText('Edit')).toBeNull();
   });
 
+  test('a malformed reply on coming back keeps the stored shelf and says it could not be refreshed; the next load clears it', async () => {
+    await open();
+    expect(screen.queryByTestId('shelf-stale')).toBeNull();
+    await kit.control('/__test/fault', { method: 'GET', path: `${S}myInfo`, fault: 'shape', value: { books: 'none' }, once: true });
+    act(() => events.emit('like_change', undefined as never));
+    await waitFor(() => expect(screen.getByTestId('shelf-stale')).toHaveTextContent('The shelf could not be refreshed. This is the copy saved last time.'));
+    expect(shownBooks()).toHaveLength(4);
+    act(() => events.emit('like_change', undefined as never));
+    await waitFor(() => expect(screen.queryByTestId('shelf-stale')).toBeNull());
+    expect(screen.getByText('Edit')).toBeTruthy();
+  });
+
   test('with no cached user the offline view is empty and writes no key for a missing id', async () => {
     Object.assign(state, { user: undefined });
     await AsyncStorage.clear();
@@ -160,11 +190,20 @@ describe('without the service', () => {
   });
 });
 
-test('the fill-profile dialog shows on first use only, and leads to the profile', async () => {
+test('the fill-profile dialog shows on first use to an account without a phone, and leads to the profile', async () => {
   await AsyncStorage.removeItem('firstWechatLogin');
+  Object.assign(state.user!, { phone: '' });
   const nav = await open();
   expect(screen.getByTestId('fill-profile')).toBeTruthy();
   expect(await StorageService.firstWechatLogin()).toBe(false);
   fireEvent.press(screen.getByText('fillout now'));
   await waitFor(() => expect(top(nav).name).toBe('Userinfo'));
+});
+
+test('an account with both an e-mail address and a phone is not asked to fill in its profile', async () => {
+  await AsyncStorage.removeItem('firstWechatLogin');
+  expect(state.user).toMatchObject({ email: expect.stringContaining('@'), phone: expect.any(String) });
+  await open();
+  await act(async () => undefined);
+  expect(screen.queryByTestId('fill-profile')).toBeNull();
 });

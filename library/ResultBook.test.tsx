@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
 import { PlaceholderScreen } from '../testing/PlaceholderScreen';
 import { ApiStore } from '../services/ApiStore';
 import { StorageService } from '../services/storage/StorageService';
@@ -11,8 +11,8 @@ import { ResultBook } from './ResultBook';
 const kit = useScreenStandIn();
 const S = '/ludraService/';
 
-const ids = (): string[] => (screen.UNSAFE_getByType(FlatList).props.data ?? []).map((row: { _id: string }) => row._id);
-const list = () => screen.UNSAFE_getByType(FlatList);
+const list = () => screen.getByTestId('screen-ResultBook', { includeHiddenElements: true }).findByType(FlashList);
+const ids = (): string[] => (list().props.data ?? []).map((row: { _id: string }) => row._id);
 const top = (nav: ReturnType<typeof renderStack>) => nav.stack()[nav.stack().length - 1]!;
 
 async function open(params: Parameters<typeof renderStack<'ResultBook'>>[2], user: [string, string] = ['newbie', 'newbie123']) {
@@ -31,10 +31,20 @@ test("an author's ten books fill one page; the empty next page ends the paging, 
   await act(async () => list().props.onEndReached());
   expect(author.mock.calls.map(([name, level, page]) => [name, level, page])).toEqual([['Ada Penrose', 10, 1], ['Ada Penrose', 10, 2]]);
   expect(ids()).toHaveLength(10);
-  await act(async () => list().props.refreshControl.props.onRefresh());
-  await waitFor(() => expect(list().props.refreshControl.props.refreshing).toBe(false));
+  await act(async () => list().props.onRefresh());
+  await waitFor(() => expect(list().props.refreshing).toBe(false));
   await act(async () => list().props.onEndReached());
   await waitFor(() => expect(author.mock.calls.map(([, , page]) => page)).toEqual([1, 2, 1, 2]));
+});
+
+test("an author's two books are the whole list: no busy sign stays, the end shows, no page two is asked for", async () => {
+  const author = jest.spyOn(ApiStore, 'getAuthorBooks');
+  await open({ author: 'Edwin Marsh' });
+  expect(ids()).toHaveLength(2);
+  await act(async () => list().props.onEndReached());
+  expect(screen.getByTestId('result-end')).toBeTruthy();
+  expect(screen.UNSAFE_queryByProps({ accessibilityRole: 'progressbar' })).toBeNull();
+  expect(author).toHaveBeenCalledTimes(1);
 });
 
 test("the level pill on an author's page saves the setting and reloads with every level", async () => {
@@ -88,13 +98,13 @@ test('news rows show the converted date, the category, the gauge and open the ar
 });
 
 describe('failures', () => {
-  test('a failed first page says so; a pull brings it', async () => {
+  test('a failed first page shows the failure, not an empty result; its retry brings the list', async () => {
     await kit.signIn('newbie', 'newbie123');
     await kit.control('/__test/fault', { method: 'POST', path: `${S}search`, fault: 'drop', once: true });
     renderStack({ ResultBook }, 'ResultBook', { searchText: 'Stories' });
-    await waitFor(() => expect(screen.getByTestId('result-failed')).toBeTruthy());
-    expect(list().props.refreshControl.props.refreshing).toBe(false);
-    await act(async () => list().props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(screen.getByTestId('result-load-failed')).toBeTruthy());
+    expect(screen.queryByTestId('result-empty')).toBeNull();
+    fireEvent.press(screen.getByTestId('result-load-failed-retry'));
     await waitFor(() => expect(ids()).toHaveLength(15));
   });
 

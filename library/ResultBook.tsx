@@ -1,25 +1,30 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
 import type { ScreenProps } from '../navigation/routes';
-import { DifficultyGauge, Header } from '../components';
+import { DifficultyGauge, Header, ListFoot, LoadFailed, usePagedList } from '../components';
 import { toast } from '../platform/toast';
 import { ApiStore } from '../services/ApiStore';
 import { newsImageUrl, rewriteLegacyFileUrl } from '../services/config';
 import type { Book } from '../services/records/books';
 import type { NewsListItem } from '../services/records/news';
+import { report, reportAs } from '../services/report';
 import { StorageService } from '../services/storage/StorageService';
 import { UsageEvent } from '../services/usageEvents';
 import { ConstString, type Lang } from '../strings/ConstString';
 import { NewsSourceList, outletIndexOf, type OutletServiceName } from '../strings/NewsSourceList';
 import { colors, theme } from '../theme';
 import { requestLevel } from './libraryRules';
-import { PageSequence } from './paging';
 import { newsTime, nextQuery, resultQuery, resultTitle, shortDate, shownType, type ResultQuery } from './resultRules';
 
 type Props = ScreenProps<'ResultBook'>;
 type Row = Book | NewsListItem;
 
 const SLOW_NETWORK = '当前网络环境较差';
+
+/** Rows per page as each search asks for them: a shorter page is the last one. */
+const PAGE_SIZES: Record<ResultQuery['kind'], number> = { author: 10, award: 10, book: 15, news: 15 };
 
 async function fetchPage(query: ResultQuery, page: number, onlyMine: boolean): Promise<Row[]> {
   const level = requestLevel(onlyMine, ApiStore.getUser());
@@ -32,7 +37,7 @@ async function fetchPage(query: ResultQuery, page: number, onlyMine: boolean): P
       return (await ApiStore.getSearchBook(query.text, page)).results ?? [];
     case 'news': {
       const rows = (await ApiStore.searchNews(query.text, page)).results ?? [];
-      const zone = (await StorageService.timezone().catch(() => undefined)) ?? undefined;
+      const zone = (await StorageService.timezone().catch(reportAs('result news time zone'))) ?? undefined;
       return rows.map((row) => ({ ...row, publishTime: newsTime(row.publishTime, zone) }));
     }
   }
@@ -43,72 +48,35 @@ export function ResultBook({ navigation, route }: Props) {
   const { width } = useWindowDimensions();
   const [lang, setLang] = useState<Lang>(0);
   const [query, setQuery] = useState(() => resultQuery(route.params));
-  const [rows, setRows] = useState<Row[]>([]);
-  const [loaded, setLoaded] = useState(false);
-  const [ended, setEnded] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const [onlyMine, setOnlyMine] = useState(ApiStore.getUser()?.settings?.['only-my-level'] === true);
-  const pages = useRef(new PageSequence<Row>());
-  const queryRef = useRef(query);
-  const list = useRef<FlatList<Row>>(null);
-  const mounted = useRef(true);
   const title = useRef(resultTitle(route.params)).current;
 
-  const load = useCallback(async (reload: boolean) => {
-    const sequence = pages.current;
-    const ticket = reload ? sequence.reload() : sequence.next();
-    if (!ticket) return;
-    if (reload) setRefreshing(true);
-    const mine = ApiStore.getUser()?.settings?.['only-my-level'] === true;
-    try {
-      const reply = await fetchPage(queryRef.current, ticket.page, mine);
-      if (!sequence.accept(ticket, reply) || !mounted.current) return;
-      setRows(sequence.items);
-      setOnlyMine(mine);
-      setEnded(reply.length === 0);
-      setLoaded(true);
-      setFailed(false);
-      setRefreshing(false);
-      if (reload && sequence.items.length > 0) list.current?.scrollToOffset({ offset: 0, animated: false });
-    } catch {
-      if (!sequence.fail(ticket) || !mounted.current) return;
-      setFailed(true);
-      setRefreshing(false);
-    }
-  }, []);
+  const fetchRows = useCallback((page: number) => fetchPage(query, page, onlyMine), [query, onlyMine]);
+  // A new query or level is a new list: the rows of the old one go at once.
+  const rows = usePagedList(fetchRows, `${query.kind}|${query.text}|${onlyMine}`, { pageSize: PAGE_SIZES[query.kind], active: useIsFocused(), where: 'search results' });
+  const waiting = useRef(rows);
+  waiting.current = rows;
 
   useEffect(() => {
-    mounted.current = true;
     setLang(ApiStore.getLanguage() ?? 0);
-    void load(true);
     const slow = setTimeout(() => {
-      if (!pages.current.items.length && pages.current.busy) toast.show(SLOW_NETWORK, { position: 'bottom' });
+      if (waiting.current.items.length === 0 && waiting.current.loading) toast.show(SLOW_NETWORK, { position: 'bottom' });
     }, 5000);
-    return () => {
-      mounted.current = false;
-      clearTimeout(slow);
-    };
-  }, [load]);
+    return () => clearTimeout(slow);
+  }, []);
 
-  const updateSearch = async (text: string) => {
-    const next = nextQuery(queryRef.current, text);
-    queryRef.current = next;
-    setQuery(next);
-    setEnded(false);
-    await load(true);
-  };
+  const updateSearch = async (text: string) => setQuery((now) => nextQuery(now, text));
 
   const toggleLevel = async () => {
     const next = !onlyMine;
-    setOnlyMine(next);
     try {
       await ApiStore.updateOnlyMyLevel({ 'settings.only-my-level': next });
-    } catch {
+    } catch (error) {
+      // The pill keeps saying what the list shows.
+      report(error, 'result level');
       return;
     }
-    setEnded(false);
-    await load(true);
+    setOnlyMine(next);
   };
 
   const openNews = (id: string) => {
@@ -122,7 +90,6 @@ export function ResultBook({ navigation, route }: Props) {
   const bookHeight = coverWidth * 1.5 + 16;
   const headHeight = Math.max(width / 8, 40) + 16;
   const newsHeight = headHeight + width / 2 + 12;
-  const rowHeight = news ? newsHeight : bookHeight;
 
   const renderBook = (book: Book) => (
     <Pressable style={[styles.bookRow, { height: bookHeight }]} onPress={() => navigation.navigate('BookOverView', { book: book._id })} testID={`result-book-${book._id}`}>
@@ -165,12 +132,6 @@ export function ResultBook({ navigation, route }: Props) {
     );
   };
 
-  const footer = failed ? (
-    <Text style={styles.message} testID="result-failed">{ConstString.strLoadFailed[lang]}</Text>
-  ) : !ended ? (
-    <ActivityIndicator style={styles.spinner} color={colors.primary} />
-  ) : null;
-
   return (
     <View style={styles.screen} testID="screen-ResultBook">
       <Header
@@ -188,21 +149,24 @@ export function ResultBook({ navigation, route }: Props) {
           <Text style={styles.pillText}>{(onlyMine ? ConstString.strOnlyMyLevel : ConstString.strAllLevels)[lang]}</Text>
         </Pressable>
       ) : null}
-      <FlatList
-        ref={list}
-        data={rows}
-        keyExtractor={(item, index) => `${item._id}-${index}`}
-        renderItem={({ item }) => (news ? renderNews(item as NewsListItem) : renderBook(item as Book))}
-        getItemLayout={(_data, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
-        onEndReached={() => !ended && void load(false)}
-        onEndReachedThreshold={0.3}
-        ListEmptyComponent={loaded && !failed ? <Text style={styles.message} testID="result-empty">{ConstString.strNoSearchContent[lang]}</Text> : null}
-        ListFooterComponent={footer}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => { setEnded(false); void load(true); }} />}
-        keyboardShouldPersistTaps="handled"
-        removeClippedSubviews
-        testID="result-list"
-      />
+      {rows.failed === 'first' ? (
+        <LoadFailed lang={lang} onRetry={rows.retry} testID="result-load-failed" />
+      ) : (
+        <FlashList
+          data={rows.items}
+          keyExtractor={(item, index) => `${item._id}-${index}`}
+          renderItem={({ item }) => (news ? renderNews(item as NewsListItem) : renderBook(item as Book))}
+          getItemType={() => (news ? 'news' : 'book')}
+          onEndReached={rows.next}
+          onEndReachedThreshold={0.3}
+          ListEmptyComponent={rows.loaded ? <Text style={styles.message} testID="result-empty">{ConstString.strNoSearchContent[lang]}</Text> : <ActivityIndicator style={styles.spinner} color={colors.primary} testID="result-loading" />}
+          ListFooterComponent={<ListFoot list={rows} lang={lang} testID="result" />}
+          refreshing={rows.refreshing}
+          onRefresh={() => void rows.refresh({ pulled: true })}
+          keyboardShouldPersistTaps="handled"
+          testID="result-list"
+        />
+      )}
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
 import { PlaceholderScreen } from '../testing/PlaceholderScreen';
 import { ApiStore } from '../services/ApiStore';
 import { StorageService } from '../services/storage/StorageService';
@@ -13,14 +13,10 @@ const S = '/ludraService/';
 
 // The list is windowed: rows far below are not mounted, so the list's own data tells what it holds.
 const shown = (): string[] =>
-  (screen.UNSAFE_queryByType(FlatList)?.props.data ?? []).flatMap((row: { books: ({ _id: string } | null)[] }) => row.books.flatMap((book) => (book ? [book._id] : [])));
+  (screen.UNSAFE_queryByType(FlashList)?.props.data ?? []).flatMap((row: { books: ({ _id: string } | null)[] }) => row.books.flatMap((book) => (book ? [book._id] : [])));
 const top = (nav: ReturnType<typeof renderStack>) => nav.stack()[nav.stack().length - 1]!;
 
-function scrollToEnd() {
-  fireEvent.scroll(screen.getByTestId('library-list'), {
-    nativeEvent: { contentOffset: { y: 5000 }, contentSize: { height: 5400, width: 360 }, layoutMeasurement: { height: 400, width: 360 } },
-  });
-}
+const scrollToEnd = () => act(async () => screen.UNSAFE_getByType(FlashList).props.onEndReached());
 
 async function open(username = 'newbie', password = 'newbie123') {
   await kit.signIn(username, password);
@@ -36,14 +32,15 @@ test('pages through the whole library at every level, in the grid on first use',
   const { calls } = await open();
   expect(await StorageService.book_view()).toBe(false);
   expect(shown()).toHaveLength(18);
-  scrollToEnd();
+  await scrollToEnd();
   await waitFor(() => expect(shown()).toHaveLength(36));
-  scrollToEnd();
+  await scrollToEnd();
   await waitFor(() => expect(shown()).toHaveLength(48));
-  scrollToEnd();
-  await waitFor(() => expect(calls).toHaveBeenCalledTimes(4));
+  // The third page was short: the list has ended and asks for no fourth.
+  await scrollToEnd();
+  expect(screen.getByTestId('library-end')).toBeTruthy();
   expect(new Set(shown()).size).toBe(48);
-  expect(requested(calls)).toEqual([1, 2, 3, 4].map((page) => ({ page, level: 10, category: 0, pattern: 'smart' })));
+  expect(requested(calls)).toEqual([1, 2, 3].map((page) => ({ page, level: 10, category: 0, pattern: 'smart' })));
 });
 
 test("only-my-level asks for the user's level; the switch saves the setting and reloads", async () => {
@@ -54,6 +51,16 @@ test("only-my-level asks for the user's level; the switch saves the setting and 
   await waitFor(() => expect(shown()).toHaveLength(18));
   expect(kit.requests).toContain('POST updateSetting');
   expect(requested(calls).at(-1)).toEqual({ page: 1, level: 10, category: 0, pattern: 'smart' });
+});
+
+test('an empty category with My Level on says so: no busy sign stays, no second page is asked for', async () => {
+  const { calls } = await open('reader', 'reading123');
+  calls.mockResolvedValue([]);
+  fireEvent.press(screen.getByTestId('library-category-5'));
+  await waitFor(() => expect(screen.getByTestId('library-empty')).toBeTruthy());
+  await scrollToEnd();
+  expect(screen.UNSAFE_queryByProps({ accessibilityRole: 'progressbar' })).toBeNull();
+  expect(requested(calls).filter((call) => call.category === 5)).toEqual([{ page: 1, level: 3, category: 5, pattern: 'smart' }]);
 });
 
 test('a category, a sort order and the list mode each reload from page 1 with the others kept', async () => {
@@ -92,28 +99,28 @@ test('opens a book above the library', async () => {
 describe('failures', () => {
   test('a failed next page says so and is asked for again, not skipped', async () => {
     const { calls } = await open();
-    await kit.control('/__test/fault', { method: 'POST', path: `${S}recommendByLevelHardCode`, fault: 'drop', once: true });
-    scrollToEnd();
-    await waitFor(() => expect(screen.getByTestId('library-failed')).toBeTruthy());
-    expect(shown()).toHaveLength(18);
-    scrollToEnd();
+    // Page one does not fill the test window, so page two follows at once.
     await waitFor(() => expect(shown()).toHaveLength(36));
-    expect(requested(calls).map((call) => call.page)).toEqual([1, 2, 2]);
+    await kit.control('/__test/fault', { method: 'POST', path: `${S}recommendByLevelHardCode`, fault: 'drop', once: true });
+    await scrollToEnd();
+    await waitFor(() => expect(screen.getByTestId('library-failed')).toBeTruthy());
+    expect(shown()).toHaveLength(36);
+    await scrollToEnd();
+    await waitFor(() => expect(shown()).toHaveLength(48));
+    expect(requested(calls).map((call) => call.page)).toEqual([1, 2, 3, 3]);
     expect(screen.queryByTestId('library-failed')).toBeNull();
   });
 
   test.each([
     ['a dropped connection', { fault: 'drop' }],
     ['a reply of the wrong shape', { fault: 'shape', value: { books: [] } }],
-  ])('%s on the first load leaves a message, and a pull retries', async (_name, fault) => {
+  ])('%s on the first load shows the failure, not an empty library, and its retry loads', async (_name, fault) => {
     await kit.signIn('newbie', 'newbie123');
     await kit.control('/__test/fault', { method: 'POST', path: `${S}recommendByLevelHardCode`, once: true, ...fault });
     renderStack({ Subjects }, 'Subjects');
-    await waitFor(() => expect(screen.getByTestId('library-failed')).toBeTruthy());
-    expect(shown()).toEqual([]);
-    const list = screen.getByTestId('library-list');
-    expect(list.props.refreshControl.props.refreshing).toBe(false);
-    await act(async () => list.props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(screen.getByTestId('library-load-failed')).toBeTruthy());
+    expect(screen.queryByTestId('library-empty')).toBeNull();
+    fireEvent.press(screen.getByTestId('library-load-failed-retry'));
     await waitFor(() => expect(shown()).toHaveLength(18));
   });
 });

@@ -1,41 +1,23 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
 import type { RootStackParamList } from '../navigation/routes';
-import { Dialog, Header, Icon } from '../components';
+import { Dialog, Header, Icon, ListFoot, LoadFailed } from '../components';
 import { ApiStore } from '../services/ApiStore';
-import { rewriteLegacyFileUrl } from '../services/config';
 import { events } from '../services/events';
-import { BOOK_CATEGORIES, type Book, type SortPattern } from '../services/records/books';
-import type { UserRecord } from '../services/records/user';
+import { BOOK_CATEGORIES, type SortPattern } from '../services/records/books';
+import { report, reportAs } from '../services/report';
 import { StorageService } from '../services/storage/StorageService';
 import { ConstString, type Lang } from '../strings/ConstString';
 import { colors, theme } from '../theme';
-import { heartsFor, isNewBook, libraryRowHeights, nearEnd, requestLevel, SORT_OPTIONS, stripOffset } from './libraryRules';
-import { PageSequence } from './paging';
+import { libraryRowHeights, SORT_OPTIONS, stripOffset } from './libraryRules';
+import { LibraryRow, type LibraryRowData } from './LibraryRow';
 import { SearchOverlay } from './SearchOverlay';
 import { takeAnnouncement, type Announcement } from './announcements';
 import { parseSearchHistory, searchHistoryText } from '../services/searchHistory';
 import { gridRows } from './shelfRules';
-
-const NEW_BADGE = require('../assets/library/new.png');
-const PAGE_SIZE = 18;
-
-type Row = { key: string; books: (Book | null)[] };
+import { useLibraryBooks } from './useLibraryBooks';
 
 /** The library: the service's books by category, sort order and level, as a grid or a list. */
 export function Subjects() {
@@ -46,26 +28,12 @@ export function Subjects() {
   const [category, setCategory] = useState(0);
   const [pattern, setPattern] = useState<SortPattern>('smart');
   const [pickerOpen, setPickerOpen] = useState(false);
-  const [modeView, setModeView] = useState(false);
-  const [myLevel, setMyLevel] = useState(true);
-  const [books, setBooks] = useState<Book[]>([]);
-  const [hearts, setHearts] = useState<Record<string, boolean>>({});
-  const [refreshing, setRefreshing] = useState(false);
-  const [failed, setFailed] = useState(false);
   const [onSearch, setOnSearch] = useState(false);
-  const [hotWords, setHotWords] = useState<string[]>([]);
   const [history, setHistory] = useState<string[]>([]);
   const [announcement, setAnnouncement] = useState<Announcement>({ kind: 'none' });
   const [dialogVisible, setDialogVisible] = useState(true);
   const noticeTaken = useRef(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  // The badge compares with the time the list arrived, so a redraw never changes it.
-  const [loadedAt, setLoadedAt] = useState(0);
-
-  const pages = useRef(new PageSequence<Book>());
-  const user = useRef<UserRecord | null>(null);
-  const query = useRef({ category: 0, pattern: 'smart' as SortPattern });
-  const likesUnderWay = useRef(new Set<string>());
   const strip = useRef<ScrollView>(null);
   const mounted = useRef(true);
 
@@ -73,8 +41,9 @@ export function Subjects() {
     try {
       const stored = parseSearchHistory(await StorageService.searchBookHistory());
       if (mounted.current) setHistory(stored);
-    } catch {
+    } catch (error) {
       // the shown history stays
+      report(error, 'library search history');
     }
   }, []);
 
@@ -87,116 +56,58 @@ export function Subjects() {
       if (!mounted.current || taken.kind === 'none') return;
       if (taken.kind === 'notice') noticeTaken.current = true;
       setAnnouncement(taken);
-    } catch {
+    } catch (error) {
       // nothing is taken; the next load checks again
+      report(error, 'library announcements');
     }
   }, [readHistory]);
 
-  const load = useCallback(async (reload: boolean) => {
-    const list = pages.current;
-    const ticket = reload ? list.reload() : list.next();
-    if (!ticket) return;
-    if (reload) setRefreshing(true);
-    try {
-      const record = await ApiStore.getMyInfo();
-      let view = await StorageService.book_view();
-      if (typeof view !== 'boolean') {
-        view = false;
-        await StorageService.book_view(false);
-      }
-      const onlyMine = record.settings?.['only-my-level'] === true;
-      const words = await ApiStore.book_keyword();
-      if (mounted.current) setHotWords(words);
-      const { category: shown, pattern: order } = query.current;
-      const reply = await ApiStore.getRecommendBooks(ticket.page, PAGE_SIZE, requestLevel(onlyMine, record), shown, -1, order);
-      if (!list.accept(ticket, reply) || !mounted.current) return;
-      user.current = record;
-      const all = list.items;
-      const on = heartsFor(all, record.books);
-      setHearts(Object.fromEntries(all.map((book, index) => [book._id, on[index] === true])));
-      setBooks(all);
-      setLoadedAt(Date.now());
-      setModeView(view);
-      setMyLevel(onlyMine);
-      setFailed(false);
-      setRefreshing(false);
-      void afterList();
-    } catch {
-      if (!list.fail(ticket) || !mounted.current) return;
-      setFailed(true);
-      setRefreshing(false);
-    }
-  }, [afterList]);
-
-  const refresh = useCallback(() => void load(true), [load]);
+  const library = useLibraryBooks(category, pattern, { covered: onSearch, onPage: () => void afterList() });
+  const { list, modeView, myLevel } = library;
+  const { refresh } = list;
 
   useEffect(() => {
     mounted.current = true;
     setLang(ApiStore.getLanguage() ?? 0);
-    const offLike = events.on('like_change', refresh);
-    const offRemove = events.on('removebook', () => {
-      ApiStore.getMyInfo().then((record) => void (user.current = record), () => undefined);
-    });
-    refresh();
+    const offLike = events.on('like_change', () => void refresh());
+    const offRemove = events.on('removebook', library.rereadUser);
     return () => {
       mounted.current = false;
       clearTimeout(closeTimer.current);
       offLike();
       offRemove();
     };
-  }, [refresh]);
+  }, [refresh, library.rereadUser]);
 
   const changeTab = (tab: number) => {
     setCategory(tab);
     setPickerOpen(false);
-    query.current = { ...query.current, category: tab };
     strip.current?.scrollTo({ x: stripOffset(tab, width), animated: true });
-    refresh();
   };
 
   const chooseSorting = (next: SortPattern) => {
     setPattern(next);
     setPickerOpen(false);
-    query.current = { ...query.current, pattern: next };
-    refresh();
   };
 
   const changeMyLevel = async () => {
-    if (pages.current.reloading) return;
+    if (list.refreshing || list.loading) return;
     const next = !myLevel;
-    setMyLevel(next);
+    library.setMyLevel(next);
     try {
       await ApiStore.updateOnlyMyLevel({ 'settings.only-my-level': next });
-    } catch {
+    } catch (error) {
+      library.setMyLevel(!next);
+      report(error, 'library level');
       return;
     }
-    refresh();
+    void refresh({ pulled: true });
   };
 
   const changeModeView = async () => {
     await StorageService.book_view(!modeView);
-    setModeView(!modeView);
-    refresh();
-  };
-
-  const toggleLike = async (book: Book) => {
-    const id = book._id;
-    // One call per heart at a time, so the heart ends as the service holds it.
-    if (likesUnderWay.current.has(id)) return;
-    likesUnderWay.current.add(id);
-    const on = hearts[id] === true;
-    try {
-      const entries = (user.current?.books ?? []).filter((entry) => entry?.book?._id === id);
-      if (entries.length === 0) await ApiStore.addNewBook(id).catch(() => undefined);
-      if (on) await ApiStore.unlikeBook(id);
-      else await ApiStore.likeBook(id);
-      entries.forEach((entry) => (entry.like = !on));
-      if (mounted.current) setHearts((now) => ({ ...now, [id]: !on }));
-    } catch {
-      // The heart keeps showing what the service holds.
-    } finally {
-      likesUnderWay.current.delete(id);
-    }
+    library.setModeView(!modeView);
+    void refresh();
   };
 
   const openResults = (text: string) => navigation.dispatch(StackActions.push('ResultBook', { searchText: text }));
@@ -204,7 +115,7 @@ export function Subjects() {
   const deleteHistory = (index: number) => {
     const next = history.filter((_text, at) => at !== index);
     setHistory(next);
-    void StorageService.searchBookHistory(searchHistoryText(next)).catch(() => undefined);
+    void StorageService.searchBookHistory(searchHistoryText(next)).catch(reportAs('library search history'));
   };
 
   const offSearch = () => {
@@ -218,57 +129,9 @@ export function Subjects() {
 
   const openBook = (id: string) => navigation.dispatch(StackActions.push('BookOverView', { book: id }));
 
-  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (pickerOpen) setPickerOpen(false);
-    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
-    if (nearEnd(contentOffset.y, contentSize.height, layoutMeasurement.height)) void load(false);
-  };
-
-  const rows: Row[] = modeView
-    ? books.map((book, index) => ({ key: `${index}`, books: [book] }))
-    : gridRows(books).map((row, index) => ({ key: `${index}`, books: row }));
-  const rowHeight = modeView ? sizes.list : sizes.grid;
-
-  const corner = (book: Book) => (
-    <>
-      {isNewBook(book.create_time, loadedAt) ? <Image source={NEW_BADGE} style={styles.badge} testID={`library-new-${book._id}`} /> : null}
-      <Pressable onPress={() => void toggleLike(book)} style={styles.heart} hitSlop={8} accessibilityRole="button" accessibilityState={{ selected: hearts[book._id] === true }} testID={`library-like-${book._id}`}>
-        <Icon name="heart" size={24} color={hearts[book._id] ? '#FF2E2E' : '#DEDFDE'} />
-      </Pressable>
-    </>
-  );
-  const cover = (book: Book) => <Image source={{ uri: rewriteLegacyFileUrl(book.cover ?? '') }} resizeMode="stretch" style={[styles.cover, { width: sizes.coverWidth, height: sizes.coverHeight }]} />;
-
-  const renderRow = ({ item }: { item: Row }) =>
-    modeView ? (
-      <Pressable style={[styles.listRow, { height: rowHeight }]} onPress={() => openBook(item.books[0]!._id)} testID={`library-book-${item.books[0]!._id}`}>
-        <View>
-          {cover(item.books[0]!)}
-          {corner(item.books[0]!)}
-        </View>
-        <View style={styles.listText}>
-          {(['bookname', 'zh_bookname', 'author', 'zh_author'] as const).map((field) => (
-            <Text key={field} numberOfLines={1} style={field === 'bookname' ? styles.name : styles.detail}>{String(item.books[0]![field] ?? '')}</Text>
-          ))}
-          <Text numberOfLines={4} style={styles.detail}>{`${ConstString.strBookAbstract[lang]}: ${item.books[0]!.commentary ?? ''}`}</Text>
-        </View>
-      </Pressable>
-    ) : (
-      <View style={[styles.gridRow, { height: rowHeight }]}>
-        {item.books.map((book, column) =>
-          book ? (
-            <Pressable key={column} style={[styles.cell, { width: width / 3 }]} onPress={() => openBook(book._id)} testID={`library-book-${book._id}`}>
-              {cover(book)}
-              {corner(book)}
-              <Text numberOfLines={2} style={styles.cellName}>{book.bookname}</Text>
-              <Text numberOfLines={1} style={styles.detail}>{book.author}</Text>
-            </Pressable>
-          ) : (
-            <View key={column} style={{ width: width / 3 }} />
-          ),
-        )}
-      </View>
-    );
+  const rows: LibraryRowData[] = modeView
+    ? list.items.map((book, index) => ({ key: `${index}`, books: [book] }))
+    : gridRows(list.items).map((row, index) => ({ key: `${index}`, books: row }));
 
   const sortBar = (
     <View style={[styles.sortBar, { height: sizes.sortBar }]}>
@@ -289,7 +152,7 @@ export function Subjects() {
   return (
     <View style={styles.screen} testID="screen-Subjects">
       <Header navigation={navigation} title={ConstString.titleBookShop} showDrawer showSearchIcon onsearchcallback={() => setOnSearch((open) => !open)} offsearch={offSearch} />
-      {onSearch ? <SearchOverlay lang={lang} hotWords={hotWords} history={history} onSearch={openResults} onDelete={deleteHistory} /> : null}
+      {onSearch ? <SearchOverlay lang={lang} hotWords={library.hotWords} history={history} onSearch={openResults} onDelete={deleteHistory} /> : null}
       {onSearch ? null : (
         <>
           <View style={styles.strip}>
@@ -302,24 +165,35 @@ export function Subjects() {
             ))}
           </ScrollView>
           </View>
-          <FlatList
-            data={rows}
-            key={modeView ? 'list' : 'grid'}
-            renderItem={renderRow}
-            keyExtractor={(row) => row.key}
-            getItemLayout={(_data, index) => ({ length: rowHeight, offset: sizes.sortBar + rowHeight * index, index })}
-            ListHeaderComponent={sortBar}
-            ListFooterComponent={
-              failed ? <Text style={styles.failed} testID="library-failed">{ConstString.strLoadFailed[lang]}</Text> : <ActivityIndicator style={styles.footer} color={colors.primary} />
-            }
-            onScroll={onScroll}
-            scrollEventThrottle={150}
-            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-            initialNumToRender={6}
-            windowSize={5}
-            style={styles.list}
-            testID="library-list"
-          />
+          {list.failed === 'first' ? (
+            <>
+              {sortBar}
+              <LoadFailed lang={lang} onRetry={list.retry} testID="library-load-failed" />
+            </>
+          ) : (
+            <FlashList
+              data={rows}
+              key={modeView ? 'list' : 'grid'}
+              renderItem={({ item }) => (
+                <LibraryRow row={item} listMode={modeView} width={width} sizes={sizes} hearts={library.hearts} loadedAt={library.loadedAt} lang={lang} onOpen={openBook} onLike={(book) => void library.toggleLike(book)} />
+              )}
+              keyExtractor={(row) => row.key}
+              extraData={library.hearts}
+              ListHeaderComponent={sortBar}
+              ListEmptyComponent={
+                list.loaded ? <Text style={styles.empty} testID="library-empty">{ConstString.strNoBooks[lang]}</Text> : <ActivityIndicator style={styles.footer} color={colors.primary} testID="library-loading" />
+              }
+              ListFooterComponent={<ListFoot list={list} lang={lang} testID="library" />}
+              onEndReached={list.next}
+              onEndReachedThreshold={0.3}
+              onScroll={() => pickerOpen && setPickerOpen(false)}
+              scrollEventThrottle={150}
+              refreshing={list.refreshing}
+              onRefresh={() => void refresh({ pulled: true })}
+              style={styles.list}
+              testID="library-list"
+            />
+          )}
           {pickerOpen ? (
             <View style={[styles.picker, { top: 40 + sizes.sortBar + 56 }]} testID="library-picker">
               {SORT_OPTIONS.map((option) => (
@@ -370,19 +244,9 @@ const styles = StyleSheet.create({
   sortText: { color: colors.textPrimary, fontSize: theme.fontSize.small },
   sortRight: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   levelLabel: { color: colors.textPrimary, fontSize: theme.fontSize.small },
-  gridRow: { flexDirection: 'row' },
-  cell: { alignItems: 'center', paddingTop: 6 },
-  cover: { backgroundColor: colors.background },
-  badge: { position: 'absolute', top: 6, left: 6, width: 40, height: 33 },
-  heart: { position: 'absolute', top: 10, right: 10 },
-  cellName: { marginTop: 4, paddingHorizontal: 6, color: colors.textPrimary, fontSize: theme.fontSize.small, textAlign: 'center', height: 36 },
-  listRow: { flexDirection: 'row', paddingHorizontal: 6, paddingVertical: 8 },
-  listText: { flex: 1, marginLeft: 10 },
-  name: { color: colors.textPrimary, fontSize: theme.fontSize.normal, fontWeight: 'bold' },
-  detail: { color: colors.textDetail, fontSize: theme.fontSize.small },
   list: { flex: 1 },
   footer: { paddingVertical: 16 },
-  failed: { paddingVertical: 16, textAlign: 'center', color: colors.textDetail, fontSize: theme.fontSize.small },
+  empty: { paddingVertical: 24, textAlign: 'center', color: colors.textDetail, fontSize: theme.fontSize.normal },
   picker: { position: 'absolute', left: 12, backgroundColor: colors.surface, borderRadius: 6, paddingVertical: 4, elevation: 6, shadowColor: '#000', shadowOpacity: 0.2, shadowRadius: 6 },
   pickerRow: { paddingHorizontal: 16, paddingVertical: 10 },
 });

@@ -56,8 +56,3 @@ export function libraryRowHeights(width: number) {
   const coverHeight = coverWidth * 1.5;
   return { coverWidth, coverHeight, sortBar: 44, grid: coverHeight + 74, list: coverHeight + 16 };
 }
-
-/** Where the end of the list begins to load the next page: within 10 px of the bottom. */
-export function nearEnd(offset: number, contentHeight: number, visibleHeight: number): boolean {
-  return offset >= contentHeight - visibleHeight - 10;
-}

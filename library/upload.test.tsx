@@ -201,3 +201,24 @@ test('a picker that fails says so and keeps the file already chosen', async () =
   expect(screen.getByTestId('upload-file-name')).toHaveTextContent('kept.txt');
   expect(screen.getByTestId('upload-title').props.value).toBe('kept');
 });
+
+describe('the similar books', () => {
+  test("the search runs out, the author's books close the list and its busy sign goes", async () => {
+    const search = jest.spyOn(ApiStore, 'getSearchBook').mockImplementation(async (_text, page) => ({ results: page === 1 ? [{ _id: 's1', bookname: 'Salt', author: 'A' }] : [] }) as never);
+    const author = jest.spyOn(ApiStore, 'getAuthorBooks').mockResolvedValue([{ _id: 'a1', bookname: 'Other', author: 'A' }] as never);
+    renderStack({ BeforeUpload }, 'BeforeUpload', { book: 'Salt', author: 'A', filePath: 'file:///salt.txt' });
+    await waitFor(() => expect(screen.getByTestId('similar-end')).toBeTruthy());
+    expect(screen.getByTestId('similar-s1')).toBeTruthy();
+    expect(screen.getByTestId('similar-a1')).toBeTruthy();
+    expect(screen.UNSAFE_queryByProps({ accessibilityRole: 'progressbar' })).toBeNull();
+    expect(search.mock.calls.map(([, page]) => page)).toEqual([1, 2]);
+    expect(author).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed search shows the failure with a retry, not an empty list', async () => {
+    await kit.control('/__test/fault', { method: 'POST', path: '/ludraService/search', fault: 'drop', once: true });
+    renderStack({ BeforeUpload }, 'BeforeUpload', { book: 'Stories', author: 'Nobody', filePath: 'file:///s.txt' });
+    fireEvent.press(await screen.findByTestId('similar-failed-retry'));
+    await waitFor(() => expect(screen.getAllByTestId(/^similar-bk-/).length).toBeGreaterThan(0));
+  });
+});

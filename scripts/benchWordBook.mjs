@@ -82,26 +82,35 @@ try {
     const openMs = await page.evaluate(() => window.__wordBookOpened);
     opened.push(openMs);
 
+    // The list is virtualised: the rows in the page are the ones on screen, so the page turn
+    // waits for the first word of page two rather than counting rows.
+    const saved = await service('GET', 'ludraService/getCollectWords', undefined, token);
+    const alphabetical = saved.map((entry) => entry.word).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
     await page.getByTestId('wordbook-order').click();
     await page.getByTestId('wordbook-order-alphabet').click();
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="word-row-"]').length === 10, undefined, { timeout: 15_000 });
+    await page.getByTestId(`word-row-${alphabetical[0]}`).waitFor({ timeout: 15_000 });
     // A moment on the page, as a reader takes, before scrolling to its end.
     await page.waitForTimeout(500);
     const turnMs = await page.evaluate(
-      () =>
+      (nextWord) =>
         new Promise((resolve) => {
-          const count = () => document.querySelectorAll('[data-testid^="word-row-"]').length;
+          const shown = () => document.querySelector(`[data-testid="word-row-${nextWord}"]`) !== null;
+          const start = performance.now();
           const observer = new MutationObserver(() => {
-            if (count() < 20) return;
+            if (!shown()) return;
             observer.disconnect();
             requestAnimationFrame(() => resolve(performance.now() - start));
           });
           observer.observe(document.body, { childList: true, subtree: true });
           const list = document.querySelector('[data-testid="wordbook-list-1"]');
-          const start = performance.now();
           list.scrollTop = list.scrollHeight;
           list.dispatchEvent(new Event('scroll'));
+          if (shown()) {
+            observer.disconnect();
+            resolve(0);
+          }
         }),
+      alphabetical[10],
     );
     turned.push(turnMs);
     await context.close();

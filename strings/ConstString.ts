@@ -444,6 +444,13 @@ export const ConstString = {
   // The book library: what its screens say when a request fails or a list is empty.
   strDeleteBookFailed: ['删除失败，请重试', 'The books could not be deleted. Please try again.'],
   strLoadFailed: ['加载失败，下拉重试', 'Could not load. Pull down to try again.'],
+  // Paged lists: the foot of a list that has ended, or whose next page failed; the shelf's stored copy.
+  strListEnd: ['没有更多了', 'That is all'],
+  strNoNews: ['暂无新闻', 'No news yet'],
+  strNoBooks: ['这里还没有书', 'No books here yet'],
+  strNoWords: ['还没有单词', 'No words yet'],
+  strLoadMoreFailed: ['加载失败', 'Could not load more'],
+  strShelfNotRefreshed: ['书架未能刷新，显示的是上次保存的内容', 'The shelf could not be refreshed. This is the copy saved last time.'],
   strReportFailed: ['反馈未能发送，请稍后重试', 'The report could not be sent. Please try again.'],
   strUploadIncomplete: ['请选择文件并填写题名和作者', 'Please choose a file and fill in the title and the author.'],
   // Book reader tools: the settings panel, read-aloud, the guide, the quote card and the questions.

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlashList } from '@shopify/flash-list';
 import { soundFake } from '../platform/sound/fake';
 import { textFilesFake } from '../platform/textFiles/fake';
 import { toastFake } from '../platform/toast/fake';
@@ -17,12 +18,10 @@ beforeEach(async () => {
   textFilesFake.reset();
 });
 
-const rows = (tab: 0 | 1) =>
-  within(screen.getByTestId(`wordbook-list-${tab}`))
-    .queryAllByTestId(/^word-row-/)
-    .map((row) => String(row.props.testID).slice('word-row-'.length));
-// The list draws its first rows only; the tab's own records say what was loaded.
-const endReached = (tab: 0 | 1) => act(() => screen.getByTestId(`wordbook-list-${tab}`).props.onEndReached());
+// The list draws its first rows only; the list's own data tells what was loaded.
+const list = (tab: 0 | 1) => screen.UNSAFE_getAllByType(FlashList).find((one) => one.props.testID === `wordbook-list-${tab}`);
+const rows = (tab: 0 | 1): string[] => (list(tab)?.props.data ?? []).map((record: { word: string }) => record.word);
+const endReached = (tab: 0 | 1) => act(() => list(tab)!.props.onEndReached());
 
 describe('word book', () => {
   test('opens on the saved words, completed from the dictionary; the learned tab keeps its own list', async () => {
@@ -33,6 +32,14 @@ describe('word book', () => {
     await waitFor(() => expect(rows(0)).toHaveLength(7));
     fireEvent.press(screen.getByTestId('word-play-lighthouse'));
     await waitFor(() => expect(soundFake.played).toHaveLength(1));
+  });
+
+  test('three saved words are the whole list: the busy sign goes and the end shows', async () => {
+    renderStack({ WordBook }, 'WordBook');
+    await waitFor(() => expect(rows(1)).toEqual(['pendulum', 'crooked', 'harbour']));
+    endReached(1);
+    await waitFor(() => expect(screen.getByTestId('wordbook-end')).toBeTruthy());
+    expect(screen.queryByTestId('wordbook-more')).toBeNull();
   });
 
   test('pages ten at a time until a page brings nothing; alphabetical order reloads from the start', async () => {

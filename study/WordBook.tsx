@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { ExportChoice, Icon, LoadFailed } from '../components';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { ExportChoice, Icon, ListFoot, LoadFailed } from '../components';
 import type { ScreenProps } from '../navigation/routes';
 import { backKey } from '../platform/backKey';
 import { toast } from '../platform/toast';
@@ -154,22 +155,23 @@ export function WordBook({ navigation, route }: Props) {
       </Text>
     );
   } else if (view.failed) {
-    body = <LoadFailed lang={lang} onRetry={() => tab.refresh()} testID="wordbook-failed" />;
+    body = <LoadFailed lang={lang} onRetry={tab.retry} testID="wordbook-failed" />;
   } else {
     body = (
-      <FlatList
+      <FlashList
+        key={shown}
         testID={`wordbook-list-${shown}`}
         data={view.records}
         keyExtractor={(item, index) => `${item._id}-${index}`}
         renderItem={renderRow}
         ListHeaderComponent={header}
-        ListEmptyComponent={view.loading ? <Text style={styles.center}>{ConstString.strLoading[lang]}</Text> : null}
-        ListFooterComponent={view.canLoadMore && view.records.length > 0 ? <ActivityIndicator style={styles.footer} color={colors.primary} testID="wordbook-more" /> : null}
-        initialNumToRender={20}
+        ListEmptyComponent={<Text style={styles.center}>{(view.loading ? ConstString.strLoading : ConstString.strNoWords)[lang]}</Text>}
+        ListFooterComponent={<ListFoot list={tab.list} lang={lang} testID="wordbook" />}
         onEndReachedThreshold={0.3}
         onEndReached={tab.loadMore}
-        refreshControl={<RefreshControl refreshing={view.refreshing} onRefresh={() => !view.refreshing && tab.refresh(undefined, true)} />}
-        extraData={selection}
+        refreshing={view.refreshing}
+        onRefresh={() => !view.refreshing && tab.refresh(undefined, true)}
+        extraData={`${selection.join(',')}-${picking}-${selecting}`}
       />
     );
   }
@@ -232,7 +234,6 @@ const styles = StyleSheet.create({
   pronunciation: { fontSize: theme.fontSize.smallest, color: colors.textDetail, marginLeft: theme.space.spaceSm },
   spacer: { flex: 1 },
   detail: { fontSize: theme.fontSize.small, color: colors.textPrimary, marginTop: 4 },
-  footer: { paddingVertical: theme.space.spaceMd },
   center: { textAlign: 'center', marginTop: theme.space.spaceXl, fontSize: theme.fontSize.normal, color: colors.textDetail },
   found: { alignItems: 'center', marginTop: theme.space.spaceXl },
   foundText: { fontSize: theme.fontSize.xxlarge, color: '#000000' },

@@ -1,23 +1,25 @@
 import { useCallback, useRef, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { usePagedList } from '../components';
 import { ApiStore } from '../services/ApiStore';
 import type { WordEntry } from '../services/records/words';
+import { reportAs } from '../services/report';
 import { completeWord, type WordRecord, type WordTab } from '../services/wordBookExport';
-import { mapLimited, orderWords, pageOf } from './wordBookRules';
+import { mapLimited, orderWords, pageOf, WORD_PAGE } from './wordBookRules';
 
 export interface WordTabState {
   records: WordRecord[];
-  /** The last page loaded. */
-  page: number;
+  /** More pages may follow: the last one was full. */
   canLoadMore: boolean;
   /** The first page has not arrived yet. */
   loading: boolean;
   refreshing: boolean;
   /** The first page failed: the list shows a retry instead of its rows. */
   failed: boolean;
+  /** A later page failed: the list keeps its rows and offers a retry at its foot. */
+  failedMore: boolean;
   alphabetical: boolean;
 }
-
-const initial: WordTabState = { records: [], page: 0, canLoadMore: true, loading: true, refreshing: false, failed: false, alphabetical: false };
 
 /** Completes the page's entries from the dictionary, all ten at once; a failed fetch fails the page. */
 export async function loadWordPage(ordered: readonly WordEntry[], page: number, tab: WordTab): Promise<WordRecord[]> {
@@ -26,84 +28,61 @@ export async function loadWordPage(ordered: readonly WordEntry[], page: number, 
 
 /**
  * One tab of the word book: a refresh fetches the whole list and puts it in order, each page
- * completes its ten entries. One page load at a time; a refresh drops the replies of loads it
- * overtook, so pages are never doubled or out of order.
+ * completes its ten entries; the paged-list hook drops the replies a refresh overtook.
  */
 export function useWordTab(tab: WordTab) {
-  const [state, setState] = useState<WordTabState>(initial);
-  const current = useRef(state);
-  current.current = state;
-  const busy = useRef(false);
-  const generation = useRef(0);
+  const [alphabetical, setAlphabetical] = useState(false);
+  const order = useRef(false);
   // The list in its order, as the last refresh fetched it; later pages take theirs from it.
   const ordered = useRef<WordEntry[] | null>(null);
   // The next page, completed while the user reads this one.
   const ahead = useRef<{ page: number; records: Promise<WordRecord[]> } | null>(null);
 
-  const run = useCallback(
-    async (page: number, replace: boolean, alphabetical: boolean) => {
-      const mine = generation.current;
-      busy.current = true;
-      try {
-        if (replace || ordered.current === null) {
-          const list = tab === 1 ? await ApiStore.getCollectWords() : await ApiStore.getWords();
-          if (mine !== generation.current) return;
-          ordered.current = orderWords(list, alphabetical);
-        }
-        const list = ordered.current;
-        const early = ahead.current?.page === page ? ahead.current.records : null;
+  const fetchPage = useCallback(
+    async (page: number) => {
+      if (page === 0 || ordered.current === null) {
         ahead.current = null;
-        const records = await (early ?? loadWordPage(list, page, tab)).catch(() => loadWordPage(list, page, tab));
-        if (mine !== generation.current) return;
-        if (records.length > 0) {
-          const next = loadWordPage(list, page + 1, tab);
-          next.catch(() => undefined);
-          ahead.current = { page: page + 1, records: next };
-        }
-        setState((before) => ({
-          ...before,
-          records: replace ? records : [...before.records, ...records],
-          page,
-          canLoadMore: records.length > 0,
-          loading: false,
-          refreshing: false,
-          failed: false,
-        }));
-      } catch {
-        if (mine !== generation.current) return;
-        // The page is dropped; a first page that failed offers a retry.
-        setState((before) => ({
-          ...before,
-          page: replace ? 0 : before.page,
-          loading: false,
-          refreshing: false,
-          failed: replace || before.records.length === 0,
-        }));
-      } finally {
-        if (mine === generation.current) busy.current = false;
+        const list = tab === 1 ? await ApiStore.getCollectWords() : await ApiStore.getWords();
+        ordered.current = orderWords(list, order.current);
       }
+      const list = ordered.current;
+      const early = ahead.current?.page === page ? ahead.current.records : null;
+      ahead.current = null;
+      const records = await (early ?? loadWordPage(list, page, tab)).catch(() => loadWordPage(list, page, tab));
+      if (records.length === WORD_PAGE) {
+        const next = loadWordPage(list, page + 1, tab);
+        // A failed early page is fetched again when it is asked for.
+        next.catch(reportAs('word book page ahead'));
+        ahead.current = { page: page + 1, records: next };
+      }
+      return records;
     },
     [tab],
   );
 
+  const pages = usePagedList<WordRecord>(fetchPage, `words ${tab}`, { pageSize: WORD_PAGE, firstPage: 0, autoStart: false, active: useIsFocused(), where: 'word book' });
+  const { refresh: reload, next, retry } = pages;
+
   /** Reloads from page 0, in the given order (the current one when absent). */
   const refresh = useCallback(
-    (alphabetical?: boolean, pulled = false) => {
-      const order = alphabetical ?? current.current.alphabetical;
-      generation.current += 1;
+    (nextOrder?: boolean, pulled = false) => {
+      order.current = nextOrder ?? order.current;
+      setAlphabetical(order.current);
       ordered.current = null;
       ahead.current = null;
-      setState((before) => ({ ...before, records: [], page: 0, alphabetical: order, refreshing: pulled, loading: true, failed: false }));
-      void run(0, true, order);
+      void reload({ pulled });
     },
-    [run],
+    [reload],
   );
 
-  const loadMore = useCallback(() => {
-    const now = current.current;
-    if (busy.current || !now.canLoadMore || now.loading || now.failed) return;
-    void run(now.page + 1, false, now.alphabetical);
-  }, [run]);
-
-  return { state, refresh, loadMore };
+  const state: WordTabState = {
+    records: pages.items,
+    canLoadMore: !pages.ended,
+    loading: pages.loading || (!pages.loaded && pages.failed === null),
+    refreshing: pages.refreshing,
+    failed: pages.failed === 'first',
+    failedMore: pages.failed === 'next',
+    alphabetical,
+  };
+  return { state, list: pages, refresh, loadMore: next, retry };
 }

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { Header, type HeaderNavigation } from '../../components';
+import { Header, ListFoot, LoadFailed, usePagedList, type HeaderNavigation } from '../../components';
 import type { ScreenProps } from '../../navigation/routes';
 import { ApiStore } from '../../services/ApiStore';
 import type { NewsListItem } from '../../services/records/news';
@@ -16,64 +17,24 @@ export function AllNews({ navigation, route }: ScreenProps<'AllNews'>) {
   const { width, height } = useWindowDimensions();
   const outlet = outletOf(route.params?.typetab);
   const [lang] = useState<Lang>(() => ApiStore.getLanguage() ?? 0);
-  const [items, setItems] = useState<NewsListItem[]>([]);
   const [user, setUser] = useState<UserRecord | null>(() => ApiStore.getUser() ?? null);
-  const [canLoadMore, setCanLoadMore] = useState(true);
-  const [loading, setLoading] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const list = useRef<FlashListRef<NewsListItem>>(null);
-  // A refresh starts a new generation; a page asked for in an older one is dropped when it comes.
-  const generation = useRef(0);
-  const page = useRef(1);
-  const busy = useRef(false);
-  const mounted = useRef(true);
 
-  const load = useCallback(
-    async (refresh: boolean) => {
-      const mine = refresh ? ++generation.current : generation.current;
-      if (refresh) page.current = 1;
-      setLoading(true);
-      try {
-        const current = await ApiStore.getMyInfo();
-        const entries = await ApiStore.getNewsBysource(page.current, outlet.serverName);
-        if (mine !== generation.current || !mounted.current) return;
-        setUser(current);
-        setItems((shown) => (refresh ? entries : [...shown, ...entries]));
-        setCanLoadMore(entries.length > 0);
-        if (refresh && entries.length > 0) setTimeout(() => list.current?.scrollToOffset({ offset: 0, animated: false }), 10);
-        setLoading(false);
-      } catch {
-        // The list keeps what it showed; an empty one keeps its loading text.
-      } finally {
-        if (refresh && mine === generation.current && mounted.current) setRefreshing(false);
-      }
+  const fetchPage = useCallback(
+    async (page: number) => {
+      // The user record comes with every page: its level rates the cards.
+      setUser(await ApiStore.getMyInfo());
+      return ApiStore.getNewsBysource(page, outlet.serverName);
     },
     [outlet.serverName],
   );
-
-  useEffect(() => {
-    mounted.current = true;
-    void load(true);
-    return () => {
-      mounted.current = false;
-    };
-  }, [load]);
-
-  const refresh = () => {
-    setRefreshing(true);
-    void load(true);
-  };
-
-  const nextPage = async () => {
-    if (!canLoadMore || busy.current || items.length === 0) return;
-    busy.current = true;
-    page.current += 1;
-    try {
-      await load(false);
-    } finally {
-      busy.current = false;
-    }
-  };
+  const news = usePagedList(fetchPage, outlet.serverName, {
+    active: useIsFocused(),
+    where: 'outlet list',
+    onPage: (items, page) => {
+      if (page === 1 && items.length > 0) setTimeout(() => list.current?.scrollToOffset({ offset: 0, animated: false }), 10);
+    },
+  });
 
   const open = (item: NewsListItem) =>
     navigation.navigate('NewsReading', { id: item._id, ts: user?.settings?.['font-size'], night: user?.settings?.nightMode });
@@ -81,27 +42,29 @@ export function AllNews({ navigation, route }: ScreenProps<'AllNews'>) {
   return (
     <View style={styles.screen} testID="screen-AllNews">
       <Header navigation={navigation as unknown as HeaderNavigation} title={outlet.title} showBackBtn />
-      <FlashList
-        ref={list}
-        data={items}
-        keyExtractor={(item) => item._id}
-        extraData={user?.level}
-        renderItem={({ item }) => (
-          <ImageCard item={item} date={outletDateText(item.publishTime)} userLevel={user?.level} lang={lang} width={width} disabled={false} onOpen={open} bandHeight={50} />
-        )}
-        onEndReached={() => void nextPage()}
-        onEndReachedThreshold={0.3}
-        refreshing={refreshing}
-        onRefresh={refresh}
-        ListEmptyComponent={
-          loading ? (
-            <Text style={[styles.loading, { marginTop: height / 2 - 100 }]} testID="outlet-loading">
-              {ConstString.strLoading[lang]}
+      {news.failed === 'first' ? (
+        <LoadFailed lang={lang} onRetry={news.retry} testID="outlet-load-failed" />
+      ) : (
+        <FlashList
+          ref={list}
+          data={news.items}
+          keyExtractor={(item) => item._id}
+          extraData={user?.level}
+          renderItem={({ item }) => (
+            <ImageCard item={item} date={outletDateText(item.publishTime)} userLevel={user?.level} lang={lang} width={width} disabled={false} onOpen={open} bandHeight={50} />
+          )}
+          onEndReached={news.next}
+          onEndReachedThreshold={0.3}
+          refreshing={news.refreshing}
+          onRefresh={() => void news.refresh({ pulled: true })}
+          ListEmptyComponent={
+            <Text style={[styles.loading, { marginTop: height / 2 - 100 }]} testID={news.loading ? 'outlet-loading' : 'outlet-empty'}>
+              {(news.loading ? ConstString.strLoading : ConstString.strNoNews)[lang]}
             </Text>
-          ) : null
-        }
-        ListFooterComponent={canLoadMore && items.length > 0 ? <ActivityIndicator color={colors.secoundary} style={styles.spinner} testID="outlet-more" /> : null}
-      />
+          }
+          ListFooterComponent={<ListFoot list={news} lang={lang} testID="outlet" color={colors.secoundary} />}
+        />
+      )}
     </View>
   );
 }
@@ -109,5 +72,4 @@ export function AllNews({ navigation, route }: ScreenProps<'AllNews'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   loading: { textAlign: 'center', color: 'grey', fontSize: theme.fontSize.normal },
-  spinner: { marginVertical: 12 },
 });

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { Header, type HeaderNavigation } from '../../components';
+import { Header, ListFoot, LoadFailed, usePagedList, type HeaderNavigation } from '../../components';
 import type { ScreenProps } from '../../navigation/routes';
 import { ApiStore } from '../../services/ApiStore';
 import type { NewsListItem } from '../../services/records/news';
@@ -14,72 +15,37 @@ import { useArticleOpener } from './useTapLock';
 
 const PAGE_SIZE = 7;
 type Tab = 0 | 1;
+/** One page of both lists: they are asked for together, page by page. */
+type HistoryPage = { viewed: NewsListItem[]; liked: NewsListItem[] };
 
 /** The news read and the news liked: two lists that page together. */
 export function NewsHistory({ navigation }: ScreenProps<'NewsHistory'>) {
   const { width, height } = useWindowDimensions();
   const [lang] = useState<Lang>(() => ApiStore.getLanguage() ?? 0);
   const [tab, setTab] = useState<Tab>(1);
-  const [history, setHistory] = useState<NewsListItem[]>([]);
-  const [liked, setLiked] = useState<NewsListItem[]>([]);
-  const [more, setMore] = useState<Record<Tab, boolean>>({ 0: true, 1: true });
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [user, setUser] = useState<UserRecord | null>(() => ApiStore.getUser() ?? null);
   const list = useRef<FlashListRef<NewsListItem>>(null);
-  const generation = useRef(0);
-  const page = useRef(1);
-  const busy = useRef(false);
-  const mounted = useRef(true);
   const opener = useArticleOpener(user);
 
-  const load = useCallback(async (refresh: boolean) => {
-    const mine = refresh ? ++generation.current : generation.current;
-    if (refresh) page.current = 1;
-    setLoading(true);
-    try {
-      const current = await ApiStore.getMyInfo();
-      const viewed = await ApiStore.getNewsHistory(page.current, PAGE_SIZE);
-      const likedPage = await ApiStore.getnewsLikedHistory(page.current, PAGE_SIZE);
-      if (mine !== generation.current || !mounted.current) return;
-      setUser(current);
-      setHistory((shown) => (refresh ? viewed : [...shown, ...viewed]));
-      setLiked((shown) => (refresh ? likedPage : [...shown, ...likedPage]));
-      setMore({ 0: likedPage.length > 0, 1: viewed.length > 0 });
-      setLoading(false);
-    } catch {
-      // Both lists keep what they showed.
-    } finally {
-      if (refresh && mine === generation.current && mounted.current) setRefreshing(false);
-    }
+  const fetchPage = useCallback(async (page: number) => {
+    const current = await ApiStore.getMyInfo();
+    const viewed = await ApiStore.getNewsHistory(page, PAGE_SIZE);
+    const liked = await ApiStore.getnewsLikedHistory(page, PAGE_SIZE);
+    setUser(current);
+    return { items: [{ viewed, liked }], last: viewed.length === 0 && liked.length === 0 };
   }, []);
+  const pages = usePagedList<HistoryPage>(fetchPage, 'history', { active: useIsFocused(), where: 'news history' });
 
-  useEffect(() => {
-    mounted.current = true;
-    void load(true);
-    const stop = navigation.addListener('focus', () => setUser(ApiStore.getUser() ?? null));
-    return () => {
-      mounted.current = false;
-      stop();
-    };
-  }, [load, navigation]);
+  useEffect(() => navigation.addListener('focus', () => setUser(ApiStore.getUser() ?? null)), [navigation]);
 
-  const shown = tab === 1 ? history : liked;
+  const shown = useMemo(() => pages.items.flatMap((page) => (tab === 1 ? page.viewed : page.liked)), [pages.items, tab]);
+  // A list goes on while its last page was not empty, even when the other one has ended.
+  const lastPage = pages.items.at(-1);
+  const more = lastPage !== undefined && (tab === 1 ? lastPage.viewed : lastPage.liked).length > 0;
+  const foot = { items: shown, failed: pages.failed, ended: !more || pages.ended, retry: pages.retry };
 
-  const nextPage = async () => {
-    if (!more[tab] || busy.current || shown.length === 0) return;
-    busy.current = true;
-    page.current += 1;
-    try {
-      await load(false);
-    } finally {
-      busy.current = false;
-    }
-  };
-
-  const refresh = () => {
-    setRefreshing(true);
-    void load(true);
+  const nextPage = () => {
+    if (more) pages.next();
   };
 
   const showTab = (next: Tab) => {
@@ -98,28 +64,30 @@ export function NewsHistory({ navigation }: ScreenProps<'NewsHistory'>) {
           </Pressable>
         ))}
       </View>
-      <FlashList
-        ref={list}
-        key={tab}
-        data={shown}
-        keyExtractor={(item, index) => `${item._id}-${index}`}
-        extraData={`${opener.locked}-${user?.level}`}
-        renderItem={({ item }) => (
-          <MoreContentRow item={item} date={historyDateText(item.publishTime)} userLevel={user?.level} lang={lang} width={width} disabled={opener.locked} onOpen={opener.open} plain />
-        )}
-        onEndReached={() => void nextPage()}
-        onEndReachedThreshold={0.3}
-        refreshing={refreshing}
-        onRefresh={refresh}
-        ListEmptyComponent={
-          loading ? (
-            <Text style={[styles.loading, { marginTop: height / 2 - 150 }]} testID="history-loading">
-              {ConstString.strLoading[lang]}
+      {pages.failed === 'first' ? (
+        <LoadFailed lang={lang} onRetry={pages.retry} testID="history-failed" />
+      ) : (
+        <FlashList
+          ref={list}
+          key={tab}
+          data={shown}
+          keyExtractor={(item, index) => `${item._id}-${index}`}
+          extraData={`${opener.locked}-${user?.level}`}
+          renderItem={({ item }) => (
+            <MoreContentRow item={item} date={historyDateText(item.publishTime)} userLevel={user?.level} lang={lang} width={width} disabled={opener.locked} onOpen={opener.open} plain />
+          )}
+          onEndReached={nextPage}
+          onEndReachedThreshold={0.3}
+          refreshing={pages.refreshing}
+          onRefresh={() => void pages.refresh({ pulled: true })}
+          ListEmptyComponent={
+            <Text style={[styles.loading, { marginTop: height / 2 - 150 }]} testID={pages.loading ? 'history-loading' : 'history-empty'}>
+              {(pages.loading ? ConstString.strLoading : ConstString.strNoNews)[lang]}
             </Text>
-          ) : null
-        }
-        ListFooterComponent={more[tab] && shown.length > 0 ? <ActivityIndicator color={colors.secoundary} style={styles.spinner} testID="history-more" /> : null}
-      />
+          }
+          ListFooterComponent={<ListFoot list={foot} lang={lang} testID="history" color={colors.secoundary} />}
+        />
+      )}
     </View>
   );
 }
@@ -133,5 +101,4 @@ const styles = StyleSheet.create({
   tabBar: { height: 3, width: 40, marginTop: 6 },
   tabBarOn: { backgroundColor: '#FFFFFF' },
   loading: { textAlign: 'center', color: 'grey', fontSize: theme.fontSize.normal },
-  spinner: { marginVertical: 12 },
 });

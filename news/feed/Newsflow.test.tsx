@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlashList } from '@shopify/flash-list';
 import { PlaceholderScreen } from '../../testing/PlaceholderScreen';
 import { alert } from '../../platform/alert';
 import { alertFake } from '../../platform/alert/fake';
@@ -130,6 +131,34 @@ describe('news home', () => {
     await waitFor(() => expect(screen.getByTestId('news-empty')).toBeTruthy());
     fireEvent.press(screen.getByText('Subscribe more news.'));
     await waitFor(() => expect(stack().map((r) => r.name)).toEqual(['Newsflow', 'NewsSource']));
+  });
+
+  test.each([
+    ['first page', 'news'],
+    ['agreement answer', 'getNewsAgreement'],
+  ])('a refused %s shows the failure with a retry, not "Loading ..." or the empty-news text', async (_what, path) => {
+    await kit.control('/__test/fault', { method: 'GET', path: `/ludraService/${path}`, fault: 'status', status: 500, once: true });
+    renderStack(screens, 'Newsflow');
+    fireEvent.press(await screen.findByTestId('news-failed-retry'));
+    await waitFor(() => expect(screen.getByTestId('news-carousel')).toBeTruthy());
+    expect(screen.queryByTestId('news-empty')).toBeNull();
+  });
+
+  test('a list covered by another screen asks for no pages; back on top it pages again', async () => {
+    const { ref } = renderStack(screens, 'Newsflow');
+    await waitFor(() => expect(screen.getByTestId('news-carousel')).toBeTruthy());
+    const endReached = () => act(async () => screen.getByTestId('news-list', { includeHiddenElements: true }).findByType(FlashList).props.onEndReached());
+    // Page one does not fill the test window, so page two follows at once.
+    await waitFor(async () => expect((await stored()).slice(1)).toHaveLength(20));
+    act(() => ref.navigate('ResultBook', { searchNews: 'tea house' }));
+    await waitFor(() => expect(screen.getByTestId('screen-ResultBook')).toBeTruthy());
+    kit.requests = [];
+    for (let i = 0; i < 3; i += 1) await endReached();
+    expect(newsRequests()).toEqual([]);
+    expect(kit.requests).not.toContain('GET NewsSearchKeyword');
+    act(() => ref.goBack());
+    await endReached();
+    await waitFor(() => expect(newsRequests()).toEqual([expect.stringMatching(/^GET news\?page=3&/)]));
   });
 
   test('a user who has not agreed sees the terms page first; Start needs the terms ticked, then the feed loads', async () => {

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { LinearGradient } from 'expo-linear-gradient';
-import { FeatherHelp, Header, Icon, type HeaderNavigation } from '../../components';
+import { FeatherHelp, Header, Icon, ListFoot, LoadFailed, type HeaderNavigation } from '../../components';
 import { ApiStore } from '../../services/ApiStore';
 import type { NewsListItem } from '../../services/records/news';
 import { reportAs } from '../../services/report';
@@ -34,7 +34,7 @@ export function Newsflow() {
   const strip = useRef<ScrollView>(null);
 
   const notices = useHomeNotices(lang);
-  const feed = useNewsFeed({ afterLoad: notices.announce, scrollToTop: () => list.current?.scrollToOffset({ offset: 0, animated: false }) });
+  const feed = useNewsFeed({ afterLoad: notices.announce, scrollToTop: () => list.current?.scrollToOffset({ offset: 0, animated: false }), covered: onsearch });
   const opener = useArticleOpener(feed.user, () => ({ category: NEWS_TABS[feed.typetab]?.label }));
 
   useEffect(() => {
@@ -73,7 +73,9 @@ export function Newsflow() {
     return <MoreContentRow item={item} date={date} userLevel={userLevel} lang={lang} width={width} disabled={opener.locked} onOpen={openItem} first={element.first} />;
   };
 
-  const empty = feed.loading ? (
+  const empty = feed.failed === 'first' ? (
+    <LoadFailed lang={lang} onRetry={feed.retry} testID="news-failed" />
+  ) : feed.loading ? (
     <Text style={[styles.emptyText, { marginTop: height / 2 - 2 * theme.fontSize.normal - 100 }]} testID="news-loading">
       {ConstString.strLoading[lang]}
     </Text>
@@ -148,12 +150,12 @@ export function Newsflow() {
                 keyExtractor={(element) => (element.kind === 'block' ? 'recommended' : element.item._id)}
                 getItemType={(element) => (element.kind === 'block' ? 'block' : 'entry')}
                 extraData={`${opener.locked}-${feed.display}-${userLevel}`}
-                onEndReached={() => void feed.nextPage()}
+                onEndReached={feed.nextPage}
                 onEndReachedThreshold={0.3}
                 refreshing={feed.refreshing}
                 onRefresh={() => void feed.refresh()}
                 ListEmptyComponent={empty}
-                ListFooterComponent={feed.canLoadMore && elements.length > 0 ? <ActivityIndicator color={colors.secoundary} style={styles.spinner} testID="news-more" /> : null}
+                ListFooterComponent={feed.offline ? null : <ListFoot list={{ items: elements, failed: feed.failed, ended: !feed.canLoadMore, retry: feed.retry }} lang={lang} testID="news" color={colors.secoundary} />}
               />
           </View>
         </>

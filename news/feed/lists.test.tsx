@@ -43,11 +43,12 @@ describe("an outlet's list", () => {
     expect(outletPages()[0]).toBe('GET sourceNews?page=1&source=Fox%20News');
   });
 
-  test('a refused first page keeps the loading text', async () => {
+  test('a refused first page shows the failure with a retry that loads the list', async () => {
     await kit.control('/__test/fault', { method: 'GET', path: '/ludraService/sourceNews', fault: 'status', status: 500, once: true });
     renderStack(screens, 'AllNews', { typetab: 0 });
-    await waitFor(() => expect(outletPages()).toHaveLength(1));
-    expect(screen.getByTestId('outlet-loading')).toBeTruthy();
+    fireEvent.press(await screen.findByTestId('outlet-load-failed-retry'));
+    await waitFor(() => expect(screen.getByTestId('outlet-more')).toBeTruthy());
+    expect(screen.queryByTestId('outlet-loading')).toBeNull();
   });
 });
 
@@ -72,6 +73,21 @@ describe('history and liked news', () => {
     }
     await waitFor(() => expect(screen.queryByTestId('history-more')).toBeNull());
     expect(viewed.mock.calls.map(([page]) => page)).toEqual([1, 2, 3, 4]);
+  });
+
+  test.each([
+    ['refused', { fault: 'status', status: 500 }],
+    ['malformed', { fault: 'shape', value: { nothing: 'here' } }],
+    ['unreachable', { fault: 'drop' }],
+  ])('a %s load shows the failure, not "Loading ..." for ever; the retry loads the lists', async (_kind, fault) => {
+    await kit.control('/__test/fault', { method: 'POST', path: '/ludraService/user/newsHistory', once: true, ...fault });
+    jest.spyOn(ApiStore, 'getnewsLikedHistory').mockResolvedValue([]);
+    renderStack(screens, 'NewsHistory');
+    expect(await screen.findByTestId('history-failed')).toBeTruthy();
+    expect(screen.queryByTestId('history-loading')).toBeNull();
+    fireEvent.press(screen.getByTestId('history-failed-retry'));
+    await waitFor(() => expect(screen.queryByTestId('history-failed')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('history-loading')).toBeNull());
   });
 
   test('a row opens the reader once, with one usage event', async () => {

@@ -1,10 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { usePagedList } from '../../components';
 import { network } from '../../platform/network';
 import { ApiStore } from '../../services/ApiStore';
 import type { NewsListItem } from '../../services/records/news';
 import type { UserRecord } from '../../services/records/user';
 import { parseSearchHistory } from '../../services/searchHistory';
 import { storeStartSide } from '../../services/startSide';
+import { report, reportAs } from '../../services/report';
 import { StorageService } from '../../services/storage/StorageService';
 import { HOME_PAGE_SIZE, homeDateText, isFeedList, NEWS_TABS, shapeFeed, type FeedList } from './feedRules';
 
@@ -19,6 +22,22 @@ export interface FeedHooks {
   afterLoad?: () => unknown;
   /** Called when the list should show its top, after a refresh or the offline copy. */
   scrollToTop?: () => void;
+  /** Something covers the list (the search panel): it asks for no pages meanwhile. */
+  covered?: boolean;
+}
+
+/** One page of the home list, with the tab it was asked for and the block held then. */
+interface FeedPage {
+  tab: number;
+  block: NewsListItem[] | undefined;
+  entries: NewsListItem[];
+}
+
+/** The home list from the pages taken so far: page one's block and tab shape every page. */
+function feedOf(pages: readonly FeedPage[]): FeedList | null {
+  const first = pages[0];
+  if (first === undefined) return null;
+  return pages.reduce<FeedList | null>((current, page, index) => shapeFeed({ tab: first.tab, refresh: index === 0, current, page: page.entries, block: first.block }), null);
 }
 
 /**
@@ -30,96 +49,61 @@ export function useNewsFeed(hooks: FeedHooks) {
   const [display, setDisplay] = useState<number | null | undefined>(0);
   const [agreed, setAgreed] = useState(true);
   const [typetab, setTypetab] = useState(0);
-  const [datas, setDatas] = useState<FeedList | null>(null);
-  const [canLoadMore, setCanLoadMore] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [loading, setLoading] = useState(true);
+  const [offlineCopy, setOfflineCopy] = useState<FeedList | null>(null);
+  const [waitingOnline, setWaitingOnline] = useState(false);
+  const [startFailed, setStartFailed] = useState(false);
   const [hotWords, setHotWords] = useState<string[]>([]);
   const [hist, setHist] = useState<string[]>([]);
 
-  // Loads are not serialised: a load remembers the generation it started in, and its reply is
-  // dropped when a refresh, a tab change or the offline copy has started a newer one since.
-  const generation = useRef(0);
-  const page = useRef(1);
   const tab = useRef(0);
-  const list = useRef<FeedList | null>(null);
   const block = useRef<NewsListItem[] | undefined>(undefined);
   const online = useRef(false);
   const wasOffline = useRef(false);
-  const pagingBusy = useRef(false);
   const hooksRef = useRef(hooks);
   hooksRef.current = hooks;
-  const canLoadMoreRef = useRef(true);
-  canLoadMoreRef.current = canLoadMore;
   const mounted = useRef(true);
-
-  const showList = (next: FeedList | null) => {
-    list.current = next;
-    setDatas(next);
-  };
 
   const readHistory = useCallback(async () => {
     setHist(parseSearchHistory(await StorageService.searchNewsHistory()));
   }, []);
 
-  const loadData = useCallback(async (refresh: boolean) => {
-    const mine = refresh ? ++generation.current : generation.current;
-    if (refresh) page.current = 1;
+  const fetchPage = useCallback(async (page: number) => {
     const askedTab = tab.current;
-    const askedPage = page.current;
-    setLoading(true);
-    try {
-      const current = ApiStore.getUser() ?? (await ApiStore.getMyInfo());
-      if (mounted.current) setUser(current ?? null);
-      const words = await ApiStore.news_keyword();
-      if (mounted.current) setHotWords(words);
-      await readHistory();
-      const entries = await fetchTabPage(askedTab, askedPage);
-      if (mine !== generation.current || !mounted.current) return;
-      const zone = await StorageService.timezone().catch(() => undefined);
-      const dated = entries.map((entry) => ({ ...entry, publishTime: homeDateText(entry.publishTime, zone) }));
-      const shaped = shapeFeed({ tab: askedTab, refresh, current: list.current, page: dated, block: block.current });
-      await StorageService.news_cache(shaped ?? [[]]).catch(() => undefined);
-      if (mine !== generation.current || !mounted.current) return;
-      showList(shaped);
-      setCanLoadMore(entries.length > 0);
-      if (refresh && shaped !== null) setTimeout(() => hooksRef.current.scrollToTop?.(), 10);
-      setLoading(false);
-      try {
-        await hooksRef.current.afterLoad?.();
-      } catch {
-        // announcements come again with the next load
-      }
-    } catch {
-      // A failed load changes nothing on screen; the next refresh tries again.
-    } finally {
-      if (refresh && mine === generation.current && mounted.current) setRefreshing(false);
-    }
+    const current = ApiStore.getUser() ?? (await ApiStore.getMyInfo());
+    setUser(current ?? null);
+    setHotWords(await ApiStore.news_keyword());
+    await readHistory();
+    const entries = await fetchTabPage(askedTab, page);
+    const zone = await StorageService.timezone().catch(reportAs('news time zone'));
+    const dated = entries.map((entry) => ({ ...entry, publishTime: homeDateText(entry.publishTime, zone) }));
+    return { items: [{ tab: askedTab, block: block.current, entries: dated }], last: dated.length < HOME_PAGE_SIZE };
   }, [readHistory]);
+
+  const pages = usePagedList<FeedPage>(fetchPage, 'news home', {
+    autoStart: false,
+    active: useIsFocused() && hooks.covered !== true,
+    where: 'news home',
+    onPage: async (taken, page) => {
+      setOfflineCopy(null);
+      setWaitingOnline(false);
+      const shaped = feedOf(taken);
+      await StorageService.news_cache(shaped ?? [[]]).catch(reportAs('news copy'));
+      if (page === 1 && shaped !== null) setTimeout(() => hooksRef.current.scrollToTop?.(), 10);
+      await hooksRef.current.afterLoad?.();
+    },
+  });
 
   const fetchBlock = useCallback(async () => {
     try {
       block.current = await ApiStore.getRecNews();
-    } catch {
+    } catch (error) {
       // the carousel shows what it held
+      report(error, 'news block');
     }
   }, []);
 
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    return loadData(true);
-  }, [loadData]);
-
-  const nextPage = useCallback(async () => {
-    if (!canLoadMoreRef.current || pagingBusy.current || list.current === null) return;
-    pagingBusy.current = true;
-    page.current += 1;
-    try {
-      await loadData(false);
-    } finally {
-      pagingBusy.current = false;
-    }
-  }, [loadData]);
+  const { refresh: reload, show } = pages;
+  const refresh = useCallback(() => reload({ pulled: true }), [reload]);
 
   const selectTab = useCallback((next: number) => {
     tab.current = next;
@@ -128,33 +112,57 @@ export function useNewsFeed(hooks: FeedHooks) {
   }, [refresh]);
 
   const showOfflineCopy = useCallback(async () => {
-    generation.current += 1;
+    // Whatever is under way answers a list the copy has replaced.
+    show([]);
     try {
       const stored = await StorageService.news_cache();
-      const storedBlock = await StorageService.rec_news_cache().catch(() => undefined);
+      const storedBlock = await StorageService.rec_news_cache().catch(reportAs('stored news block'));
       // Keep the block held when nothing better is stored: it is what the carousel showed.
       if (Array.isArray(storedBlock)) block.current = storedBlock;
       else if (isFeedList(stored) && block.current === undefined) block.current = stored[0];
       if (!mounted.current) return;
       if (isFeedList(stored)) {
-        showList(stored);
-        setCanLoadMore(false);
+        setOfflineCopy(stored);
         setTimeout(() => hooksRef.current.scrollToTop?.(), 10);
       }
-    } catch {
-      // nothing stored to show
+    } catch (error) {
+      report(error, 'stored news');
     }
-    if (!mounted.current) return;
-    setLoading(true);
-    setRefreshing(false);
-  }, []);
+    if (mounted.current) setWaitingOnline(true);
+  }, [show]);
 
   const accept = useCallback(async () => {
     setAgreed(true);
-    setDisplay(await StorageService.displayStyle().catch(() => undefined));
+    setDisplay(await StorageService.displayStyle().catch(reportAs('display style')));
     await fetchBlock();
-    void loadData(false);
-  }, [fetchBlock, loadData]);
+    void reload();
+  }, [fetchBlock, reload]);
+
+  /** The agreement answer, then the block and page one; an unanswered agreement is a failed first load. */
+  const openFeed = useCallback(async () => {
+    let answer: { result: boolean };
+    try {
+      answer = await ApiStore.getNewsAgreement();
+    } catch (error) {
+      report(error, 'news agreement');
+      if (mounted.current) setStartFailed(true);
+      return;
+    }
+    if (!mounted.current) return;
+    if (!answer.result) {
+      setAgreed(false);
+      return;
+    }
+    // Unless the monitor has reported no connection, ask: a slow first report costs no carousel.
+    if (!wasOffline.current) await fetchBlock();
+    if (mounted.current) void reload();
+  }, [fetchBlock, reload]);
+
+  const retry = () => {
+    if (!startFailed) return pages.retry();
+    setStartFailed(false);
+    void openFeed();
+  };
 
   useEffect(() => {
     mounted.current = true;
@@ -162,10 +170,11 @@ export function useNewsFeed(hooks: FeedHooks) {
     void (async () => {
       try {
         await storeStartSide(true);
-      } catch {
+      } catch (error) {
         // the start choice is asked again next time
+        report(error, 'start side');
       }
-      setDisplay(await StorageService.displayStyle().catch(() => undefined));
+      setDisplay(await StorageService.displayStyle().catch(reportAs('display style')));
       if (!mounted.current) return;
       stopNetwork = network.subscribe(({ isConnected }) => {
         if (isConnected) {
@@ -181,26 +190,17 @@ export function useNewsFeed(hooks: FeedHooks) {
       });
       // The monitor's first report arrives right after subscribing.
       await Promise.resolve();
-      let answer: { result: boolean };
-      try {
-        answer = await ApiStore.getNewsAgreement();
-      } catch {
-        return;
-      }
-      if (!mounted.current) return;
-      if (!answer.result) {
-        setAgreed(false);
-        return;
-      }
-      // Unless the monitor has reported no connection, ask: a slow first report costs no carousel.
-      if (!wasOffline.current) await fetchBlock();
-      if (mounted.current) void loadData(false);
+      await openFeed();
     })();
     return () => {
       mounted.current = false;
       stopNetwork?.();
     };
-  }, [fetchBlock, loadData, showOfflineCopy]);
+  }, [fetchBlock, openFeed, showOfflineCopy]);
+
+  // A tab change shows the old list until the new tab's page one comes.
+  const shaped = useMemo(() => feedOf(pages.items), [pages.items]);
+  const datas = offlineCopy ?? shaped;
 
   return {
     user,
@@ -209,15 +209,18 @@ export function useNewsFeed(hooks: FeedHooks) {
     agreed,
     typetab,
     datas,
-    canLoadMore,
-    refreshing,
-    loading,
+    canLoadMore: offlineCopy === null && !pages.ended,
+    offline: offlineCopy !== null,
+    refreshing: pages.refreshing,
+    loading: offlineCopy === null && !startFailed && (pages.loading || waitingOnline || (!pages.loaded && pages.failed === null)),
+    failed: offlineCopy !== null ? null : startFailed ? ('first' as const) : pages.failed,
+    retry,
     hotWords,
     hist,
     setHist,
     readHistory,
     refresh,
-    nextPage,
+    nextPage: pages.next,
     selectTab,
     accept,
   };
