@@ -32,8 +32,8 @@ function renderHeader(props: Partial<HeaderProps> = {}, routeName = 'Privacy') {
   return { navigation, ...view };
 }
 
-const storedList = async (accessor: () => Promise<unknown>) => {
-  const text = await accessor();
+const storedList = async (accessor: { read(): Promise<string | null | undefined> }) => {
+  const text = await accessor.read();
   return text == null ? null : (JSON.parse(text as string) as string[]);
 };
 

@@ -91,7 +91,7 @@ describe('query texts', () => {
 describe('search history', () => {
   beforeEach(() => AsyncStorage.clear());
 
-  const stored = async (accessor: () => Promise<unknown>) => JSON.parse((await accessor()) as string) as string[];
+  const stored = async (accessor: { read(): Promise<string | null | undefined> }) => JSON.parse((await accessor.read()) as string) as string[];
 
   test('the newest query goes first and repeats stay, in the list of its own kind', async () => {
     await recordSearch('book', 'cat');

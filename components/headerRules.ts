@@ -88,8 +88,8 @@ export function initialQuery(title: string | undefined, inresult: boolean | unde
 export async function recordSearch(kind: 'book' | 'news', query: string): Promise<boolean> {
   const accessor = kind === 'news' ? StorageService.searchNewsHistory : StorageService.searchBookHistory;
   try {
-    const stored = await accessor();
-    await accessor(searchHistoryText(addSearchQuery(parseSearchHistory(stored), query)));
+    const stored = await accessor.read();
+    await accessor.write(searchHistoryText(addSearchQuery(parseSearchHistory(stored), query)));
     return true;
   } catch {
     return false;

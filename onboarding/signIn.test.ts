@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { deviceFake } from '../platform/deviceInfo/fake';
 import { useStandIn } from '../testing/contractKit';
 import { ApiStore } from '../services/ApiStore';
@@ -94,18 +95,17 @@ describe('password sign-in', () => {
 
   test('the busy mark goes before the page layouts are cleared, and only the page layouts go', async () => {
     const layout = { page_index: [3], rest_words: {} };
-    await Promise.all(['seg1_0', 'seg1_2'].map((key) => StorageService.setItem(key, layout)));
-    await Promise.all(['u1_draft_2', 'book_Position'].map((key) => StorageService.setItem(key, 1)));
+    await Promise.all(([0, 2] as const).map((size) => StorageService.pageLayout('seg1', size).write(layout)));
+    await AsyncStorage.multiSet([['u1_draft_2', '1'], ['book_Position', '1']]);
     let seenAtSignedIn: unknown;
     await passwordSignIn('reader', 'reading123', {
       ...context,
-      onSignedIn: () => void StorageService.getItem('seg1_0').then((value) => (seenAtSignedIn = value)),
+      onSignedIn: () => void StorageService.pageLayout('seg1', 0).read().then((value) => (seenAtSignedIn = value)),
     });
     expect(seenAtSignedIn).toEqual(layout);
-    expect(await StorageService.getItem('seg1_0')).toBeUndefined();
-    expect(await StorageService.getItem('seg1_2')).toBeUndefined();
-    expect(await StorageService.getItem('u1_draft_2')).toBe(1);
-    expect(await StorageService.getItem('book_Position')).toBe(1);
+    expect(await StorageService.pageLayout('seg1', 0).read()).toBeUndefined();
+    expect(await StorageService.pageLayout('seg1', 2).read()).toBeUndefined();
+    expect(await AsyncStorage.multiGet(['u1_draft_2', 'book_Position'])).toEqual([['u1_draft_2', '1'], ['book_Position', '1']]);
   });
 });
 

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { alertFake } from '../platform/alert/fake';
 import { backKeyFake } from '../platform/backKey/fake';
@@ -57,7 +58,7 @@ describe('user centre', () => {
     const layout = { page_index: [1], rest_words: {} };
     await StorageService.setItem('sg-cat-1_0', layout);
     await StorageService.setItem('sg-cat-1_2', layout);
-    await StorageService.setItem('u1_note_1', 'kept');
+    await AsyncStorage.setItem('u1_note_1', JSON.stringify('kept'));
     await StorageService.setItem('b1_Position', { segment: 'sg-cat-1', ratio: 0 });
     renderStack({ Profile }, 'Profile');
     fireEvent.press(screen.getByTestId('profile-clear-cache'));
@@ -65,7 +66,7 @@ describe('user centre', () => {
     await waitFor(() => expect(alertFake.last()?.title).toBe('Clean-up successful'));
     expect(await StorageService.getItem('sg-cat-1_0')).toBeUndefined();
     expect(await StorageService.getItem('sg-cat-1_2')).toBeUndefined();
-    expect(await StorageService.getItem('u1_note_1')).toBe('kept');
+    expect(await AsyncStorage.getItem('u1_note_1')).toBe(JSON.stringify('kept'));
     expect(await StorageService.getItem('b1_Position')).toBeDefined();
   });
 });

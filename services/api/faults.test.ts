@@ -168,7 +168,7 @@ describe('members that only touch the device store', () => {
   });
 
   test('a damaged stored word list reads as none', async () => {
-    await StorageService.setItem('newLearnWord', ['not', 'a', 'record']);
+    await AsyncStorage.setItem('newLearnWord', JSON.stringify(['not', 'a', 'record']));
     state.learnWords = SENTINEL;
     await ApiStore.setnewLearnWord();
     expect(ApiStore.getnewLearnWord()).toBeUndefined();

@@ -37,7 +37,7 @@ test('a refused token during the session signs out and tells the app', async () 
 
 test('refusals of requests under way at once end the session only once', async () => {
   await kit.signIn();
-  const isLogin = jest.spyOn(StorageService, 'isLogin');
+  const isLogin = jest.spyOn(StorageService.isLogin, 'write');
   const signOuts = () => isLogin.mock.calls.filter(([value]) => value === false).length;
   await refuse('*', `${S}*`);
   const results = await Promise.allSettled([

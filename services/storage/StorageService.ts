@@ -1,41 +1,43 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { secureStore } from '../../platform/secureStore';
 import {
+  ID_KEYS,
   isPageLayout,
   isPageLayoutKey,
-  READER_KEYS,
   READ_CHECKS,
-  SCOPED_KEYS,
   SECRET_KEYS,
   STORE_KEYS,
   storedName,
-  type PlainTextKey,
+  TEXT_KEYS,
   type IdKey,
-  type ScopedKey,
-  type ScopedValues,
   type StoreKey,
   type StoreValues,
+  type TextKey,
 } from './keys';
 import { OrderedStore, type KeyValueBackend } from './orderedStore';
+import { reportAs } from '../report';
 
-/**
- * Reads the key without a value (absent gives undefined, a stored null gives null); writes
- * it with one (null included).
- */
-export interface Accessor<T> {
-  (): Promise<T | null | undefined>;
-  (value: T | null): Promise<void>;
+/** The stored value of one key, whether fixed or built from ids. */
+export interface KeyAccessor<T> {
+  /** Absent gives undefined, a stored null gives null, and a value that fails the key's check reads as absent. */
+  read(): Promise<T | null | undefined>;
+  write(value: T | null): Promise<void>;
+  remove(): Promise<void>;
 }
 
-type Accessors = { [K in StoreKey]: Accessor<StoreValues[K]> };
-
-/** The same for a key built from an id: the id first, then the value to write. */
-export interface ScopedAccessor<T> {
-  (id: string): Promise<T | null | undefined>;
-  (id: string, value: T | null): Promise<void>;
+/** A key that holds the text itself, not its JSON form; absent reads as null. */
+export interface TextAccessor {
+  read(): Promise<string | null>;
+  write(text: string): Promise<void>;
+  remove(): Promise<void>;
 }
 
-type ScopedAccessors = { [K in ScopedKey]: ScopedAccessor<ScopedValues[K]> };
+type FixedAccessors = { [K in StoreKey]: KeyAccessor<StoreValues[K]> };
+type TextAccessors = { [K in TextKey]: TextAccessor };
+type IdKeyValue<K> = K extends IdKey<unknown[], infer T> ? T : never;
+type IdAccessors = {
+  [K in keyof typeof ID_KEYS]: (...ids: Parameters<(typeof ID_KEYS)[K]['name']>) => KeyAccessor<IdKeyValue<(typeof ID_KEYS)[K]>>;
+};
 
 function parse(text: string | null, check?: (value: unknown) => boolean): unknown {
   if (text === null) return undefined;
@@ -43,79 +45,48 @@ function parse(text: string | null, check?: (value: unknown) => boolean): unknow
     const value: unknown = JSON.parse(text);
     return value === null || !check || check(value) ? value : undefined;
   } catch {
+    // a damaged entry reads as absent: the caller falls back to its default
     return undefined;
   }
-}
-
-/** The stored value of one key built from several ids. */
-export interface IdAccessor<T> {
-  /** Absent, or a value that fails the key's check, gives undefined. */
-  read(): Promise<T | null | undefined>;
-  write(value: T | null): Promise<void>;
 }
 
 export function createStorageService(backend: KeyValueBackend, secure = secureStore) {
   const store = new OrderedStore(backend, secure, SECRET_KEYS);
 
-  async function read(name: string, check?: (value: unknown) => boolean): Promise<unknown> {
-    return parse(await store.read(name), check);
-  }
-
-  function write(name: string, value: unknown): Promise<void> {
-    return store.write(name, JSON.stringify(value === undefined ? null : value));
-  }
-
-  function accessor<K extends StoreKey>(key: K): Accessor<StoreValues[K]> {
-    const name = storedName(key);
-    const check = READ_CHECKS[key];
-    return ((...args: [] | [StoreValues[K] | null]) =>
-      args.length === 0 ? read(name, check) : write(name, args[0])) as Accessor<StoreValues[K]>;
-  }
-
-  function byIds<Args extends unknown[], T>(key: IdKey<Args, T>): (...args: Args) => IdAccessor<T> {
-    return (...args) => {
-      const name = key.name(...args);
-      return {
-        read: () => read(name, key.check) as Promise<T | null | undefined>,
-        write: (value) => write(name, value),
-      };
+  function accessor<T>(name: string, check?: (value: unknown) => boolean): KeyAccessor<T> {
+    return {
+      read: async () => parse(await store.read(name), check) as T | null | undefined,
+      write: (value) => store.write(name, JSON.stringify(value === undefined ? null : value)),
+      remove: () => store.remove([name]),
     };
   }
 
-  const accessors = Object.fromEntries(STORE_KEYS.map((key) => [key, accessor(key)])) as unknown as Accessors;
-
-  function scopedAccessor<K extends ScopedKey>(key: K): ScopedAccessor<ScopedValues[K]> {
-    const { name, check } = SCOPED_KEYS[key];
-    return ((id: string, ...args: [] | [ScopedValues[K] | null]) =>
-      args.length === 0 ? read(name(id), check) : write(name(id), args[0])) as ScopedAccessor<ScopedValues[K]>;
+  function textAccessor(name: TextKey): TextAccessor {
+    return {
+      read: () => store.read(name),
+      write: (text) => store.write(name, text),
+      remove: () => store.remove([name]),
+    };
   }
 
-  const scoped = Object.fromEntries(
-    (Object.keys(SCOPED_KEYS) as ScopedKey[]).map((key) => [key, scopedAccessor(key)]),
-  ) as unknown as ScopedAccessors;
+  function byIds<Args extends unknown[], T>(key: IdKey<Args, T>): (...ids: Args) => KeyAccessor<T> {
+    return (...ids) => accessor<T>(key.name(...ids), key.check);
+  }
+
+  const fixed = Object.fromEntries(STORE_KEYS.map((key) => [key, accessor(storedName(key), READ_CHECKS[key])])) as unknown as FixedAccessors;
+  const texts = Object.fromEntries(TEXT_KEYS.map((key) => [key, textAccessor(key)])) as unknown as TextAccessors;
+  const byId = Object.fromEntries(
+    Object.entries(ID_KEYS).map(([name, key]) => [name, byIds(key as IdKey<unknown[], unknown>)]),
+  ) as unknown as IdAccessors;
 
   return {
-    ...accessors,
-    ...scoped,
-
-    /** The reading position of a book; uploaded books keep theirs apart. */
-    readingPosition: byIds(READER_KEYS.readingPosition),
-    /** A segment's stored pages at one text size. */
-    pageLayout: byIds(READER_KEYS.pageLayout),
-
-    /** Reads any key, such as one built from an id; absent gives undefined. */
-    getItem: (key: string): Promise<unknown> => read(key),
-    setItem: (key: string, value: unknown): Promise<void> => write(key, value),
-
-    /** Plain-text keys hold the text itself, not its JSON form. */
-    getText: (key: PlainTextKey): Promise<string | null> => store.read(key),
-    setText: (key: PlainTextKey, text: string): Promise<void> => store.write(key, text),
-
-    remove: (...keys: string[]): Promise<void> => store.remove(keys),
+    ...fixed,
+    ...texts,
+    ...byId,
 
     /** Issues a wipe of the whole store and answers at once; later operations run after it. */
     clear(): true {
-      store.clear().catch(() => undefined);
+      store.clear().catch(reportAs('storage.clear'));
       return true;
     },
 
@@ -123,7 +94,7 @@ export function createStorageService(backend: KeyValueBackend, secure = secureSt
     async removePageLayouts(): Promise<void> {
       const candidates = (await store.keys()).filter(isPageLayoutKey);
       const layouts: string[] = [];
-      for (const key of candidates) if (isPageLayout(await read(key))) layouts.push(key);
+      for (const key of candidates) if (isPageLayout(parse(await store.read(key)))) layouts.push(key);
       if (layouts.length > 0) await store.remove(layouts);
     },
   };

@@ -55,8 +55,9 @@ export interface StoreValues {
   totalWordCount: number;
   totalrateCount: number;
   HuaweiWarningRemember: boolean;
-  newsTerms: unknown;
-  default_to_News: unknown;
+  /** Kept for stored data of older versions: never written here, only nulled at sign-out. */
+  newsTerms: null;
+  default_to_News: null;
   /** Form drafts (stored as "persist:root"). */
   formState: FormStateRecord;
 }
@@ -103,25 +104,14 @@ export const READ_CHECKS: Partial<Record<StoreKey, (value: unknown) => boolean>>
 };
 
 /** Keys read and written as plain texts, not JSON. */
-export type PlainTextKey = 'isFirstBookReading' | 'isFirstNewsReading' | 'cachedChooseNews';
+export const TEXT_KEYS = ['isFirstBookReading', 'isFirstNewsReading', 'cachedChooseNews'] as const;
+
+export type TextKey = (typeof TEXT_KEYS)[number];
 
 /** Per-user flag of the last main section: true news, false books. */
 export function startSideKey(userId: string): string {
   return `${userId}_to_news`;
 }
-
-/** Keys built from an id, with the type of their value. */
-export interface ScopedValues {
-  /** The user's last main section: true news, false books; absent until chosen. */
-  startSide: boolean;
-}
-
-export type ScopedKey = keyof ScopedValues;
-
-/** How each scoped key is named from its id, and the check on read, as for the fixed keys. */
-export const SCOPED_KEYS: { [K in ScopedKey]: { name(id: string): string; check(value: unknown): boolean } } = {
-  startSide: { name: startSideKey, check: isBoolean },
-};
 
 /** Reading position of a book; uploaded books keep theirs apart. */
 export function positionKey(bookId: string, uploaded = false): string {
@@ -160,8 +150,10 @@ function idKey<T>() {
   return <Args extends unknown[]>(name: (...args: Args) => string, check: (value: unknown) => boolean): IdKey<Args, T> => ({ name, check });
 }
 
-// The reader's keys scoped by a book or a segment.
-export const READER_KEYS = {
+/** Keys built from ids: the user's start side, and the reader's keys scoped by a book or a segment. */
+export const ID_KEYS = {
+  /** The user's last main section: true news, false books; absent until chosen. */
+  startSide: idKey<boolean>()((userId: string) => startSideKey(userId), isBoolean),
   readingPosition: idKey<ReadingPosition>()((bookId: string, uploaded?: boolean) => positionKey(bookId, uploaded), isReadingPosition),
   pageLayout: idKey<StoredPageLayout>()((segmentId: string, textSize: 0 | 1 | 2) => pageLayoutKey(segmentId, textSize), isStoredPageLayout),
 };

@@ -13,13 +13,13 @@ const webAsyncStorage: KeyValueBackend = jest.requireActual(
 
 test('on the browser store a write after a wipe survives and a read after a write sees it', async () => {
   const storage = createStorageService(webAsyncStorage, secureStore);
-  await storage.user({ _id: 'u1', username: 'old' });
+  await storage.user.write({ _id: 'u1', username: 'old' });
   storage.clear();
-  const marker = storage.reset_all1(true);
-  const user = storage.user();
+  const marker = storage.reset_all1.write(true);
+  const user = storage.user.read();
   await marker;
   expect(await user).toBeUndefined();
   expect(window.localStorage.getItem('reset_all1')).toBe('true');
-  void storage.language(1);
-  expect(await storage.language()).toBe(1);
+  void storage.language.write(1);
+  expect(await storage.language.read()).toBe(1);
 });
