@@ -88,7 +88,7 @@ describe('start-up agreement', () => {
   });
 
   test('in English only Cancel changes; the agreement stays Chinese', async () => {
-    await Promise.all([StorageService.reset_all('Yes'), StorageService.reset_all1(true), StorageService.language(1)]);
+    await Promise.all([StorageService.reset_all.write('Yes'), StorageService.reset_all1.write(true), StorageService.language.write(1)]);
     render(<App />);
     expect(await screen.findByText('Cancel')).toBeTruthy();
     expect(screen.getByText('同意')).toBeTruthy();
@@ -96,7 +96,7 @@ describe('start-up agreement', () => {
   });
 
   test('the root follows a change of language', async () => {
-    await Promise.all([StorageService.reset_all('Yes'), StorageService.reset_all1(true), StorageService.language(0)]);
+    await Promise.all([StorageService.reset_all.write('Yes'), StorageService.reset_all1.write(true), StorageService.language.write(0)]);
     render(<App />);
     expect(await screen.findByText('取消')).toBeTruthy();
     await ApiStore.setLanguageByUser(1);
@@ -107,10 +107,10 @@ describe('start-up agreement', () => {
 
   test('with a stored token the agreement is not shown', async () => {
     await Promise.all([
-      StorageService.reset_all('Yes'),
-      StorageService.reset_all1(true),
-      StorageService.authToken('Bearer t'),
-      StorageService.language(1),
+      StorageService.reset_all.write('Yes'),
+      StorageService.reset_all1.write(true),
+      StorageService.authToken.write('Bearer t'),
+      StorageService.language.write(1),
     ]);
     render(<App />);
     expect(await screen.findByText(/^version: /)).toBeTruthy();
@@ -120,7 +120,7 @@ describe('start-up agreement', () => {
 });
 
 test('a session the service ended shows Login with a message, in the user’s language', async () => {
-  await Promise.all([StorageService.reset_all('Yes'), StorageService.reset_all1(true), StorageService.language(1)]);
+  await Promise.all([StorageService.reset_all.write('Yes'), StorageService.reset_all1.write(true), StorageService.language.write(1)]);
   toastFake.reset();
   render(<App />);
   expect(await screen.findByText('Cancel')).toBeTruthy();

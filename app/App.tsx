@@ -103,7 +103,7 @@ export function App() {
 
   // After a screen failed to draw: the signed-in user's main section, otherwise the sign-in.
   const backToStart = () => {
-    StorageService.authToken()
+    StorageService.authToken.read()
       .then(async (token) => {
         if (token) resetTo(await storedMainSection());
         else resetTo('Login', { new_version: stateRef.current.new_version });

@@ -18,7 +18,7 @@ export function FormStateProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let cancelled = false;
-    StorageService.formState()
+    StorageService.formState.read()
       .then((stored) => {
         if (!cancelled && stored) setFormState(stored.form);
       })
@@ -39,7 +39,7 @@ export function FormStateProvider({ children }: { children: ReactNode }) {
           const next = { ...current };
           if (values === null) delete next[name];
           else next[name] = values;
-          if (restored.current) StorageService.formState({ form: next }).catch(reportAs('form drafts save'));
+          if (restored.current) StorageService.formState.write({ form: next }).catch(reportAs('form drafts save'));
           return next;
         });
       },

@@ -74,8 +74,8 @@ describe('the first connected state continues the start', () => {
     { last: 'books', side: false, route: 'DrawerBook' },
     { last: 'not chosen yet', side: undefined, route: 'Entrence' },
   ])('last section $last opens $route after the version check', async ({ side, route }) => {
-    await StorageService.user(reader);
-    if (side !== undefined) await StorageService.startSide('u1', side);
+    await StorageService.user.write(reader);
+    if (side !== undefined) await StorageService.startSide('u1').write(side);
     const { controller, resets } = setup();
     controller.CheckConnectivity();
     await advance(1499);
@@ -162,8 +162,8 @@ describe('deep links', () => {
     { what: 'a section opens alone', side: true, link: '/drawerbook?new_version=true', stack: ['DrawerBook'], params: { new_version: true } },
   ])('a reloaded address: $what', async ({ side, link, stack: expected, params }) => {
     state.user = reader as never;
-    await StorageService.user(reader as never);
-    if (side !== undefined) await StorageService.startSide('u1', side);
+    await StorageService.user.write(reader as never);
+    if (side !== undefined) await StorageService.startSide('u1').write(side);
     urlsFake.initialURL = `${config.deepLinkWebOrigin}${link}`;
     const { controller, resets, stack } = setup();
     controller.CheckConnectivity();
@@ -253,8 +253,8 @@ describe('losing and regaining the network', () => {
 describe('a start without a network', () => {
   test('with a cached record opens the section under the notice; the network coming back changes no screen', async () => {
     state.user = reader as never;
-    await StorageService.user(reader);
-    await StorageService.startSide('u1', false);
+    await StorageService.user.write(reader);
+    await StorageService.startSide('u1').write(false);
     networkFake.connected = false;
     getLatestVersion.mockRejectedValue(new ServiceError('cannot-connect'));
     const { controller, resets } = setup();
@@ -285,8 +285,8 @@ describe('a failing refresh does not strand the start', () => {
 
   test('an unreachable service is retried with a back-off, and the cached record opens the section meanwhile', async () => {
     state.user = reader as never;
-    await StorageService.user(reader);
-    await StorageService.startSide('u1', false);
+    await StorageService.user.write(reader);
+    await StorageService.startSide('u1').write(false);
     getMyInfo.mockRejectedValue(new ServiceError('cannot-connect'));
     const { controller, resets } = setup();
     controller.CheckConnectivity();
@@ -306,8 +306,8 @@ describe('a failing refresh does not strand the start', () => {
 
   test('a service that never answers holds the start for moments, not for its time-outs: the cached section opens within 10 s', async () => {
     state.user = reader as never;
-    await StorageService.user(reader);
-    await StorageService.startSide('u1', true);
+    await StorageService.user.write(reader);
+    await StorageService.startSide('u1').write(true);
     const never = () => new Promise<never>(() => undefined);
     getMyInfo.mockImplementation(never);
     getLatestVersion.mockImplementation(never);

@@ -42,31 +42,31 @@ beforeEach(async () => {
 test('a fresh install wipes, marks, rolls the counters and shows the agreement', async () => {
   const { root, hooks: h, calls } = hooks();
   await setInitialHeader(h, now);
-  expect(await StorageService.reset_all()).toBe('Yes');
-  expect(await StorageService.reset_all1()).toBe(true);
+  expect(await StorageService.reset_all.read()).toBe('Yes');
+  expect(await StorageService.reset_all1.read()).toBe(true);
   expect(root.new_version).toBe(true);
-  expect(await StorageService.local_version_number()).toBe('1.2.31');
-  expect(await StorageService.see_newversion()).toBe(false);
-  expect(await StorageService.displayStyle()).toBe(1);
+  expect(await StorageService.local_version_number.read()).toBe('1.2.31');
+  expect(await StorageService.see_newversion.read()).toBe(false);
+  expect(await StorageService.displayStyle.read()).toBe(1);
   for (const key of ['today_feathers', 'today_share_feathers', 'today_quiz_feathers', 'today_book_feathers'] as const) {
-    expect(await StorageService[key]()).toBe(`${formatCounterDate(now)}_0`);
+    expect(await StorageService[key].read()).toBe(`${formatCounterDate(now)}_0`);
   }
-  expect(await StorageService.timezone()).toBe('Asia/Shanghai');
-  expect(await StorageService.server()).toEqual({ name: 'main', ip: expect.stringMatching(/\/ludraService\/$/) });
+  expect(await StorageService.timezone.read()).toBe('Asia/Shanghai');
+  expect(await StorageService.server.read()).toEqual({ name: 'main', ip: expect.stringMatching(/\/ludraService\/$/) });
   expect(root.showboard).toBe(true);
   expect(calls.connectivity).toBe(0);
-  expect(await StorageService.user()).toBeNull();
+  expect(await StorageService.user.read()).toBeNull();
   expect(ApiStore.getUser()).toBeNull();
   expect(getHttpClient().getHeaders()).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json', Authorization: null });
 });
 
 test('a stored token installs it, reloads the user and continues with the network watch', async () => {
   await Promise.all([
-    StorageService.reset_all('Yes'),
-    StorageService.local_version_number('1.2.31'),
-    StorageService.authToken('Bearer abc'),
-    StorageService.user({ _id: 'u1', username: 'reader' }),
-    StorageService.today_quiz_feathers(counterText(new Date(2027, 0, 15, 7), 2)),
+    StorageService.reset_all.write('Yes'),
+    StorageService.local_version_number.write('1.2.31'),
+    StorageService.authToken.write('Bearer abc'),
+    StorageService.user.write({ _id: 'u1', username: 'reader' }),
+    StorageService.today_quiz_feathers.write(counterText(new Date(2027, 0, 15, 7), 2)),
   ]);
   const { root, hooks: h, calls } = hooks();
   await setInitialHeader(h, now);
@@ -78,11 +78,11 @@ test('a stored token installs it, reloads the user and continues with the networ
   expect(networkFake.reachabilityAddress).toBe(`${getHttpClient().getEndPoint()}getLatestVersion`);
   expect(networkFake.setBeforeSubscribing).toBe(true);
   expect(ApiStore.getUser()).toEqual({ _id: 'u1', username: 'reader' });
-  expect(await StorageService.today_quiz_feathers()).toBe(`${formatCounterDate(now)}_2`);
+  expect(await StorageService.today_quiz_feathers.read()).toBe(`${formatCounterDate(now)}_2`);
 });
 
 test('an empty stored token (after sign-out) counts as none', async () => {
-  await Promise.all([StorageService.reset_all('Yes'), StorageService.authToken('')]);
+  await Promise.all([StorageService.reset_all.write('Yes'), StorageService.authToken.write('')]);
   const { root, hooks: h, calls } = hooks();
   await setInitialHeader(h, now);
   expect(root.showboard).toBe(true);
@@ -96,30 +96,30 @@ test.each([
   ['no stored language in China starts Chinese', undefined, 'CN', 0],
   ['no stored language elsewhere starts English', undefined, 'GB', 1],
 ] as const)('%s', async (_case, stored, country, expected) => {
-  await StorageService.reset_all('Yes');
-  if (stored !== undefined) await StorageService.language(stored);
+  await StorageService.reset_all.write('Yes');
+  if (stored !== undefined) await StorageService.language.write(stored);
   deviceFake.countryCode = country;
   const { root, hooks: h } = hooks();
   await setInitialHeader(h, now);
   expect(root.lang).toBe(expected);
   expect(ApiStore.getLanguage()).toBe(expected);
-  expect(await StorageService.language()).toBe(expected);
+  expect(await StorageService.language.read()).toBe(expected);
 });
 
 describe('mount', () => {
   test('a store left by an earlier release (reset_all without reset_all1) is wiped whole', async () => {
     await Promise.all([
-      StorageService.reset_all('Yes'),
-      StorageService.authToken('Bearer old'),
-      StorageService.user({ _id: 'u1', username: 'reader' }),
+      StorageService.reset_all.write('Yes'),
+      StorageService.authToken.write('Bearer old'),
+      StorageService.user.write({ _id: 'u1', username: 'reader' }),
     ]);
     const { root, hooks: h, calls } = hooks();
     const remove = await mountApp(h);
     await settle();
     await settle();
-    expect(await StorageService.authToken()).toBeUndefined();
-    expect(await StorageService.reset_all1()).toBe(true);
-    expect(await StorageService.reset_all()).toBe('Yes');
+    expect(await StorageService.authToken.read()).toBeUndefined();
+    expect(await StorageService.reset_all1.read()).toBe(true);
+    expect(await StorageService.reset_all.read()).toBe('Yes');
     expect(root.showboard).toBe(true);
     expect(calls.connectivity).toBe(0);
     expect(splashFake.visible).toBe(false);
@@ -128,7 +128,7 @@ describe('mount', () => {
 
   test('the push set-up takes the device id and clears the badge; a push message runs the set-up again', async () => {
     const { root, hooks: h, calls } = hooks();
-    await Promise.all([StorageService.reset_all('Yes'), StorageService.reset_all1(true), StorageService.authToken('Bearer t')]);
+    await Promise.all([StorageService.reset_all.write('Yes'), StorageService.reset_all1.write(true), StorageService.authToken.write('Bearer t')]);
     const remove = await mountApp(h);
     await settle();
     expect(root.dId).toBe('fake-device-id');

@@ -20,11 +20,11 @@ const isAbsent = (value: unknown) => value === undefined || value === null;
 
 /** Restores the stored state, points the client at the service and forks on the stored token. */
 export async function setInitialHeader(hooks: StartupHooks, now: Date = new Date()): Promise<void> {
-  if (isAbsent(await StorageService.reset_all())) {
+  if (isAbsent(await StorageService.reset_all.read())) {
     // Not awaited: the store runs the two writes after the wipe.
     StorageService.clear();
-    await StorageService.reset_all('Yes');
-    await StorageService.reset_all1(true);
+    await StorageService.reset_all.write('Yes');
+    await StorageService.reset_all1.write(true);
   }
 
   const token = await restoreStoredState(
@@ -42,7 +42,7 @@ export async function setInitialHeader(hooks: StartupHooks, now: Date = new Date
     hooks.checkConnectivity();
   } else {
     hooks.setRootState({ showboard: true });
-    await StorageService.user(null);
+    await StorageService.user.write(null);
     await ApiStore.setUser();
   }
 }
@@ -75,9 +75,9 @@ function runSetup(hooks: StartupHooks): void {
 
 /** The mount sequence of the root; returns the removal of the push listener. */
 export async function mountApp(hooks: StartupHooks): Promise<() => void> {
-  if (isAbsent(await StorageService.reset_all1())) {
+  if (isAbsent(await StorageService.reset_all1.read())) {
     StorageService.clear();
-    await StorageService.reset_all1(true);
+    await StorageService.reset_all1.write(true);
   }
   const removeListener = push.addMessageListener(() => handleAliyunPushMessage(hooks));
   createAliyun(hooks);

@@ -20,7 +20,7 @@ describe('choice sheets', () => {
     ['the back key', null, 0],
   ] as const)('%s on the language sheet calls back once; only Save stores', async (_case, button, stored) => {
     state.language = 0;
-    await StorageService.language(0);
+    await StorageService.language.write(0);
     // The back key is Android's; iOS registers no handler.
     jest.replaceProperty(Platform, 'OS', 'android');
     const callback = jest.fn();
@@ -37,11 +37,11 @@ describe('choice sheets', () => {
     fireEvent.press(screen.getByTestId('sheet-ChangeLanguage-cancel'));
     expect(callback).toHaveBeenCalledTimes(1);
     expect(callback).toHaveBeenCalledWith(true);
-    expect(await StorageService.language()).toBe(stored);
+    expect(await StorageService.language.read()).toBe(stored);
   });
 
   test('the display-style sheet opens on the stored style, and Cancel keeps it', async () => {
-    await StorageService.displayStyle(1);
+    await StorageService.displayStyle.write(1);
     const callback = jest.fn();
     render(<ChangeDisplayStyle callback={callback} />);
     await waitFor(() => expect(isSelected('sheet-ChangeDisplayStyle-option-1')).toBe(true));
@@ -49,7 +49,7 @@ describe('choice sheets', () => {
     fireEvent.press(screen.getByTestId('sheet-ChangeDisplayStyle-option-0'));
     fireEvent.press(screen.getByTestId('sheet-ChangeDisplayStyle-cancel'));
     await waitFor(() => expect(callback).toHaveBeenCalled());
-    expect(await StorageService.displayStyle()).toBe(1);
+    expect(await StorageService.displayStyle.read()).toBe(1);
   });
 
   test('a record without a gender opens with no row marked, and Save without a tap sends nothing', async () => {
@@ -127,6 +127,6 @@ describe('Huawei notice', () => {
     expect(callback).toHaveBeenCalledTimes(1);
     expect(callback).toHaveBeenCalledWith(true);
     jest.useRealTimers();
-    expect(await StorageService.HuaweiWarningRemember()).toBe(stored);
+    expect(await StorageService.HuaweiWarningRemember.read()).toBe(stored);
   });
 });

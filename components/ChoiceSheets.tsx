@@ -140,12 +140,12 @@ export function ChangeDisplayStyle({ callback }: ChoiceSheetProps) {
     <ChoiceFrame
       name="ChangeDisplayStyle"
       callback={callback}
-      current={async () => asChoice(await StorageService.displayStyle(), [0, 1])}
+      current={async () => asChoice(await StorageService.displayStyle.read(), [0, 1])}
       options={(lang) => [
         { value: 0, label: ConstString.strtupianweizhu[lang] },
         { value: 1, label: ConstString.strwenziweizhu[lang] },
       ]}
-      save={(value) => StorageService.displayStyle(value)}
+      save={(value) => StorageService.displayStyle.write(value)}
     />
   );
 }
@@ -191,7 +191,7 @@ export function ChangeFontFamily({ callback }: ChoiceSheetProps) {
     <ChoiceFrame
       name="ChangeFontFamily"
       callback={callback}
-      current={async () => asChoice(await StorageService.defaultFont(), [0, 1])}
+      current={async () => asChoice(await StorageService.defaultFont.read(), [0, 1])}
       options={() => [
         { value: 0, label: 'Halant', fontFamily: 'Halant-Regular' },
         { value: 1, label: 'Source Serif Pro', fontFamily: 'SourceSerifPro-Regular' },

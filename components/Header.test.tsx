@@ -73,7 +73,7 @@ describe('search in book mode', () => {
     fireEvent.press(screen.getByLabelText('search'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(navigation.dispatch).not.toHaveBeenCalled();
-    expect(await StorageService.searchBookHistory()).toBeUndefined();
+    expect(await StorageService.searchBookHistory.read()).toBeUndefined();
     await search('  ');
     await waitFor(() => expect(navigation.steps).toEqual(['navigate ResultBook {"searchText":"  "}']));
   });

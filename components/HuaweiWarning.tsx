@@ -28,7 +28,7 @@ export function HuaweiWarning({ callback }: { callback: (done: true) => void }) 
     if (done.current) return;
     done.current = true;
     try {
-      await StorageService.HuaweiWarningRemember(checked.current);
+      await StorageService.HuaweiWarningRemember.write(checked.current);
     } catch {
       // the notice may show again
     }

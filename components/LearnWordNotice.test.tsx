@@ -22,7 +22,7 @@ function mount() {
   const callback = jest.fn(() => {
     calls.push('callback');
     // The store answers in order, so this read sees the flag only if it was written before.
-    flagAtCallback = StorageService.learn_word_notice();
+    flagAtCallback = StorageService.learn_word_notice.read();
   });
   const yes = jest.fn((answer: boolean | null) => void calls.push(`yes ${answer}`));
   return { view: render(<LearnWordNotice callback={callback} yes={yes} />), callback, yes };
@@ -67,7 +67,7 @@ describe('the back key', () => {
     act(() => void backKeyFake.press());
     await waitFor(() => expect(yes).toHaveBeenCalledWith(null));
     expect(outer).not.toHaveBeenCalled();
-    expect(await StorageService.learn_word_notice()).toBe(true);
+    expect(await StorageService.learn_word_notice.read()).toBe(true);
     view.unmount();
     // Unmounted, the key reaches the screen beneath again.
     backKeyFake.press();

@@ -28,7 +28,7 @@ export function LearnWordNotice({ callback, yes }: LearnWordNoticeProps) {
     if (done.current) return;
     done.current = true;
     try {
-      await StorageService.learn_word_notice(checked.current);
+      await StorageService.learn_word_notice.write(checked.current);
     } catch {
       // the question comes back next time
     }

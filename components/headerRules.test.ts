@@ -104,7 +104,7 @@ describe('search history', () => {
 
   test('the sixteenth query pushes the oldest out', async () => {
     const fifteen = Array.from({ length: 15 }, (_, i) => `q${15 - i}`);
-    await StorageService.searchNewsHistory(JSON.stringify(fifteen));
+    await StorageService.searchNewsHistory.write(JSON.stringify(fifteen));
     await recordSearch('news', 'q16');
     const list = await stored(StorageService.searchNewsHistory);
     expect(list).toHaveLength(15);

@@ -4,7 +4,6 @@ import { PlaceholderScreen } from '../testing/PlaceholderScreen';
 import { renderStack, useScreenStandIn } from '../testing/screenKit';
 import { backKeyFake } from '../platform/backKey/fake';
 import { toastFake } from '../platform/toast/fake';
-import { positionKey } from '../services/storage/keys';
 import { StorageService } from '../services/storage/StorageService';
 import { BookOverView } from './BookOverView';
 
@@ -30,12 +29,12 @@ describe('a book never read', () => {
   beforeEach(() => kit.signIn('newbie', 'newbie123'));
 
   test('shows Start Reading, no finished cells, and moves to the front of the opened books', async () => {
-    await StorageService.lastOpenedOnlineBookList('bk-bees,bk-lighthouse-cat-2');
+    await StorageService.lastOpenedOnlineBookList.write('bk-bees,bk-lighthouse-cat-2');
     await open('bk-lighthouse-cat');
     expect(screen.getByText('Start Reading')).toBeTruthy();
     expect(finished()).toEqual([false, false, false]);
     expect(screen.getByText('3 Chapters')).toBeTruthy();
-    await waitFor(async () => expect(await StorageService.lastOpenedOnlineBookList()).toBe('bk-lighthouse-cat,bk-bees,bk-lighthouse-cat-2'));
+    await waitFor(async () => expect(await StorageService.lastOpenedOnlineBookList.read()).toBe('bk-lighthouse-cat,bk-bees,bk-lighthouse-cat-2'));
   });
 
   test('Yes opens the first segment in the reader and puts the book on the shelf', async () => {
@@ -58,8 +57,8 @@ describe('a book never read', () => {
       conRead: false,
     });
     expect(noticeRequests()).toEqual(['POST monitor', 'POST user/book']);
-    expect(await StorageService.learn_word()).toBe(true);
-    expect(await StorageService.learn_word_notice()).toBe(false);
+    expect(await StorageService.learn_word.read()).toBe(true);
+    expect(await StorageService.learn_word_notice.read()).toBe(false);
   });
 
   test('No with the box ticked opens the word step, and the next start asks no more', async () => {
@@ -69,7 +68,7 @@ describe('a book never read', () => {
     fireEvent.press(screen.getByTestId('learn-word-notice-check'));
     fireEvent.press(screen.getByTestId('learn-word-notice-no'));
     await waitFor(() => expect(top(nav)).toEqual({ name: 'LearningWord', params: { segId: 'sg-cat-1', bookname: "The Lighthouse Keeper's Cat", bookid: 'bk-lighthouse-cat' } }));
-    expect(await StorageService.learn_word_notice()).toBe(true);
+    expect(await StorageService.learn_word_notice.read()).toBe(true);
 
     act(() => nav.ref.goBack());
     await waitFor(() => expect(startLabel().props.accessibilityState.disabled).toBe(false));
@@ -92,14 +91,14 @@ describe('a book never read', () => {
     await waitFor(() => expect(screen.getByTestId('overview-segment-1').props.accessibilityState.disabled).toBe(false));
     expect(nav.stack().map((route) => route.name)).toEqual(['BookOverView']);
     expect(noticeRequests()).toEqual([]);
-    expect(await StorageService.learn_word()).toBeUndefined();
+    expect(await StorageService.learn_word.read()).toBeUndefined();
   });
 
   test('a start that fails says so, opens nothing and leaves the overview usable', async () => {
     toastFake.reset();
     const nav = await open('bk-lighthouse-cat');
-    await StorageService.learn_word_notice(true);
-    await StorageService.learn_word(true);
+    await StorageService.learn_word_notice.write(true);
+    await StorageService.learn_word.write(true);
     await kit.control('/__test/fault', { method: 'GET', path: '/ludraService/myInfo', fault: 'status', status: 503, once: true });
     fireEvent.press(startLabel());
     await waitFor(() => expect(screen.getByTestId('overview-segment-1').props.accessibilityState.disabled).toBe(false));
@@ -131,7 +130,7 @@ describe('the reader of the sample shelf', () => {
   });
 
   test('a stored position wins over the shelf', async () => {
-    await StorageService.setItem(positionKey('bk-clockmaker'), { segment: 'sg-clock-3', ratio: 420 });
+    await StorageService.readingPosition('bk-clockmaker').write({ segment: 'sg-clock-3', ratio: 420 });
     const nav = await open('bk-clockmaker');
     fireEvent.press(startLabel());
     await waitFor(() => expect(top(nav).params).toMatchObject({ segId: 'sg-clock-3', toLastPageRatio: 420 }));
@@ -209,8 +208,8 @@ describe('an uploaded book', () => {
   beforeEach(() => kit.signIn());
 
   test('marks the segments before the stored one and opens the reader without touching the shelf', async () => {
-    await StorageService.setItem(positionKey('pb-summer-notes', true), { segment: 'ps-summer-2', ratio: 0 });
-    await StorageService.lastOpenedOnlineBookList('bk-bees');
+    await StorageService.readingPosition('pb-summer-notes', true).write({ segment: 'ps-summer-2', ratio: 0 });
+    await StorageService.lastOpenedOnlineBookList.write('bk-bees');
     const nav = await open('pb-summer-notes', { local: 1 });
     expect(finished()).toEqual([true, false]);
     expect(screen.queryByText(/Comments/)).toBeNull();
@@ -220,7 +219,7 @@ describe('an uploaded book', () => {
     expect(top(nav).params).toMatchObject({ segId: 'ps-summer-2', local: 1 });
     expect(top(nav).params).not.toHaveProperty('toLastPageRatio');
     expect(kit.requests).toEqual([]);
-    expect(await StorageService.lastOpenedOnlineBookList()).toBe('bk-bees');
+    expect(await StorageService.lastOpenedOnlineBookList.read()).toBe('bk-bees');
   });
 });
 

@@ -26,17 +26,17 @@ const top = (nav: ReturnType<typeof renderStack>) => nav.stack()[nav.stack().len
 
 beforeEach(async () => {
   await kit.signIn();
-  await StorageService.firstWechatLogin(false);
+  await StorageService.firstWechatLogin.write(false);
 });
 
 test('shows the last opened books first, with their progress, and opens a book', async () => {
-  await StorageService.lastOpenedOnlineBookList('bk-lighthouse-cat,nowhere,bk-river-stones');
+  await StorageService.lastOpenedOnlineBookList.write('bk-lighthouse-cat,nowhere,bk-river-stones');
   const nav = await open();
   expect(shownBooks()).toEqual(['bk-lighthouse-cat', 'bk-river-stones', 'bk-clockmaker', 'a b?c&d#e']);
   expect(screen.getByTestId('shelf-progress-bk-river-stones')).toHaveTextContent(/2 \/ \d+/);
   // Every finished segment of the cat's book: the full pie.
   expect(screen.getByTestId('shelf-progress-bk-lighthouse-cat').findByProps({ testID: 'shelf-pie-8' })).toBeTruthy();
-  expect(await StorageService.startSide(state.user!._id)).toBe(false);
+  expect(await StorageService.startSide(state.user!._id).read()).toBe(false);
 
   fireEvent.press(screen.getByTestId('shelf-book-bk-clockmaker'));
   await waitFor(() => expect(top(nav)).toEqual({ name: 'BookOverView', params: { book: 'bk-clockmaker', local: 0 } }));
@@ -135,7 +135,7 @@ describe('edit mode', () => {
 
 describe('without the service', () => {
   test('offline: the cached shelf and stored uploads, no edit controls, and a tap explains', async () => {
-    await StorageService.local_books({ privateBook: [{ _id: 'pb-stored', bookname: 'Stored', cover: '' }] });
+    await StorageService.local_books.write({ privateBook: [{ _id: 'pb-stored', bookname: 'Stored', cover: '' }] });
     networkFake.connected = false;
     kit.requests = [];
     await open();
@@ -182,7 +182,7 @@ describe('without the service', () => {
   test('with no cached user the offline view is empty and writes no key for a missing id', async () => {
     Object.assign(state, { user: undefined });
     await AsyncStorage.clear();
-    await StorageService.firstWechatLogin(false);
+    await StorageService.firstWechatLogin.write(false);
     networkFake.connected = false;
     await open();
     expect(screen.getByTestId('shelf-empty')).toBeTruthy();
@@ -195,7 +195,7 @@ test('the fill-profile dialog shows on first use to an account without a phone, 
   Object.assign(state.user!, { phone: '' });
   const nav = await open();
   expect(screen.getByTestId('fill-profile')).toBeTruthy();
-  expect(await StorageService.firstWechatLogin()).toBe(false);
+  expect(await StorageService.firstWechatLogin.read()).toBe(false);
   fireEvent.press(screen.getByText('fillout now'));
   await waitFor(() => expect(top(nav).name).toBe('Userinfo'));
 });

@@ -48,12 +48,12 @@ export function Home() {
       void load();
     });
     void (async () => {
-      if (fillProfileDue(await StorageService.firstWechatLogin(), ApiStore.getUser())) {
+      if (fillProfileDue(await StorageService.firstWechatLogin.read(), ApiStore.getUser())) {
         if (mounted.current) setShowFillProfile(true);
-        await StorageService.firstWechatLogin(false);
+        await StorageService.firstWechatLogin.write(false);
       }
-      const user = await StorageService.user();
-      if (typeof user?._id === 'string' && user._id !== '') await StorageService.startSide(user._id, false);
+      const user = await StorageService.user.read();
+      if (typeof user?._id === 'string' && user._id !== '') await StorageService.startSide(user._id).write(false);
     })().catch((error: unknown) => report(error, 'shelf first visit'));
     return () => {
       mounted.current = false;

@@ -37,7 +37,7 @@ async function fetchPage(query: ResultQuery, page: number, onlyMine: boolean): P
       return (await ApiStore.getSearchBook(query.text, page)).results ?? [];
     case 'news': {
       const rows = (await ApiStore.searchNews(query.text, page)).results ?? [];
-      const zone = (await StorageService.timezone().catch(reportAs('result news time zone'))) ?? undefined;
+      const zone = (await StorageService.timezone.read().catch(reportAs('result news time zone'))) ?? undefined;
       return rows.map((row) => ({ ...row, publishTime: newsTime(row.publishTime, zone) }));
     }
   }

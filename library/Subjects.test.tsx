@@ -30,7 +30,7 @@ const requested = (calls: jest.SpyInstance) => calls.mock.calls.map(([page, , le
 
 test('pages through the whole library at every level, in the grid on first use', async () => {
   const { calls } = await open();
-  expect(await StorageService.book_view()).toBe(false);
+  expect(await StorageService.book_view.read()).toBe(false);
   expect(shown()).toHaveLength(18);
   await scrollToEnd();
   await waitFor(() => expect(shown()).toHaveLength(36));
@@ -72,7 +72,7 @@ test('a category, a sort order and the list mode each reload from page 1 with th
   await waitFor(() => expect(requested(calls).at(-1)).toEqual({ page: 1, level: 10, category: 6, pattern: 'likeNum' }));
   fireEvent.press(screen.getByTestId('library-mode'));
   await waitFor(() => expect(screen.getByText(/^Abstract: /)).toBeTruthy());
-  expect(await StorageService.book_view()).toBe(true);
+  expect(await StorageService.book_view.read()).toBe(true);
   expect(requested(calls).at(-1)).toEqual({ page: 1, level: 10, category: 6, pattern: 'likeNum' });
 });
 
@@ -127,26 +127,26 @@ describe('failures', () => {
 
 describe('search overlay and announcements', () => {
   test('hot words and the history open results; a cross removes only the entry tapped', async () => {
-    await StorageService.searchBookHistory(JSON.stringify(['tea', 'bees', 'tea']));
+    await StorageService.searchBookHistory.write(JSON.stringify(['tea', 'bees', 'tea']));
     const { nav } = await open();
     fireEvent.press(screen.getByLabelText('open search'));
     await waitFor(() => expect(screen.getByTestId('search-overlay')).toBeTruthy());
     expect(screen.getByTestId('hot-word-0')).toHaveTextContent('· lighthouse');
     fireEvent.press(screen.getByTestId('history-delete-2'));
-    expect(JSON.parse((await StorageService.searchBookHistory()) as string)).toEqual(['tea', 'bees']);
+    expect(JSON.parse((await StorageService.searchBookHistory.read()) as string)).toEqual(['tea', 'bees']);
     fireEvent.press(screen.getByTestId('hot-word-0'));
     await waitFor(() => expect(top(nav)).toEqual({ name: 'ResultBook', params: { searchText: 'lighthouse' } }));
-    expect(JSON.parse((await StorageService.searchBookHistory()) as string)).toEqual(['tea', 'bees']);
+    expect(JSON.parse((await StorageService.searchBookHistory.read()) as string)).toEqual(['tea', 'bees']);
   });
 
   test('the release notes show once on a fresh install, and not on the next visit', async () => {
     await open();
     await waitFor(() => expect(screen.getByTestId('announcement')).toBeTruthy());
-    expect(await StorageService.check_newversion()).toEqual(expect.any(String));
+    expect(await StorageService.check_newversion.read()).toEqual(expect.any(String));
     fireEvent.press(screen.getByText('Cancel'));
     expect(screen.queryByTestId('announcement')).toBeNull();
     screen.unmount();
-    await StorageService.notice_showed((await ApiStore.getNoticeFromServer()).id);
+    await StorageService.notice_showed.write((await ApiStore.getNoticeFromServer()).id);
     renderStack({ Subjects }, 'Subjects');
     await waitFor(() => expect(shown().length).toBeGreaterThan(0));
     await act(() => new Promise((done) => setTimeout(done, 50)));

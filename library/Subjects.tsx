@@ -39,7 +39,7 @@ export function Subjects() {
 
   const readHistory = useCallback(async () => {
     try {
-      const stored = parseSearchHistory(await StorageService.searchBookHistory());
+      const stored = parseSearchHistory(await StorageService.searchBookHistory.read());
       if (mounted.current) setHistory(stored);
     } catch (error) {
       // the shown history stays
@@ -105,7 +105,7 @@ export function Subjects() {
   };
 
   const changeModeView = async () => {
-    await StorageService.book_view(!modeView);
+    await StorageService.book_view.write(!modeView);
     library.setModeView(!modeView);
     void refresh();
   };
@@ -115,7 +115,7 @@ export function Subjects() {
   const deleteHistory = (index: number) => {
     const next = history.filter((_text, at) => at !== index);
     setHistory(next);
-    void StorageService.searchBookHistory(searchHistoryText(next)).catch(reportAs('library search history'));
+    void StorageService.searchBookHistory.write(searchHistoryText(next)).catch(reportAs('library search history'));
   };
 
   const offSearch = () => {

@@ -33,18 +33,18 @@ export function chooseAnnouncement(
 
 /** Runs one check and stores what it took, so another screen does not show it again. */
 export async function takeAnnouncement(lang: Lang): Promise<Announcement> {
-  const noticeShown = await StorageService.notice_showed();
-  await StorageService.see_newversion();
-  const checkedVersion = await StorageService.check_newversion();
+  const noticeShown = await StorageService.notice_showed.read();
+  await StorageService.see_newversion.read();
+  const checkedVersion = await StorageService.check_newversion.read();
   const notice = await ApiStore.getNoticeFromServer();
   const platform = deviceInfo.platform === 'ios' ? 'ios' : 'android';
   const version = appVersionText(deviceInfo);
   const taken = chooseAnnouncement({ checkedVersion, noticeShown }, notice, version, platform, lang);
   if (taken.kind === 'release') {
-    await StorageService.see_newversion(true);
-    await StorageService.check_newversion(version);
+    await StorageService.see_newversion.write(true);
+    await StorageService.check_newversion.write(version);
   } else if (taken.kind === 'notice') {
-    await StorageService.notice_showed(taken.id);
+    await StorageService.notice_showed.write(taken.id);
   }
   return taken;
 }

@@ -66,7 +66,7 @@ test('the rate prompt shows on the first return from the reader only', async () 
   await open();
   act(() => events.emit('showGoodRate'));
   await waitFor(() => expect(screen.getByTestId('goodrate')).toBeTruthy());
-  expect(await StorageService.showgoodrate()).toBe(true);
+  expect(await StorageService.showgoodrate.read()).toBe(true);
   fireEvent.press(screen.getByTestId('goodrate-outside'));
   await waitFor(() => expect(screen.queryByTestId('goodrate')).toBeNull());
   act(() => events.emit('showGoodRate'));

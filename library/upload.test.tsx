@@ -60,7 +60,7 @@ afterAll(() => {
 beforeEach(async () => {
   documentPickerFake.reset();
   await kit.signIn();
-  await StorageService.firstWechatLogin(false);
+  await StorageService.firstWechatLogin.write(false);
 });
 
 function file(name: string, bytes: string | Buffer) {

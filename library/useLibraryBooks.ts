@@ -28,10 +28,10 @@ export function useLibraryBooks(category: number, pattern: SortPattern, options:
 
   const fetchPage = useCallback(async (page: number) => {
     const record = await ApiStore.getMyInfo();
-    let view = await StorageService.book_view();
+    let view = await StorageService.book_view.read();
     if (typeof view !== 'boolean') {
       view = false;
-      await StorageService.book_view(false);
+      await StorageService.book_view.write(false);
     }
     const onlyMine = record.settings?.['only-my-level'] === true;
     setHotWords(await ApiStore.book_keyword());

@@ -51,8 +51,8 @@ export function useOverviewLoad(navigation: ScreenProps<'BookOverView'>['navigat
     }
     if (local) return;
     try {
-      const stored = await StorageService.lastOpenedOnlineBookList();
-      await StorageService.lastOpenedOnlineBookList(moveToFront(stored, bookId));
+      const stored = await StorageService.lastOpenedOnlineBookList.read();
+      await StorageService.lastOpenedOnlineBookList.write(moveToFront(stored, bookId));
     } catch (error) {
       // Only the shelf's order of opened books misses this visit; the book is shown.
       report(error, 'BookOverView.openedBooks');

@@ -25,10 +25,10 @@ export function useOverviewSocial(bookId: string, local: boolean, lang: Lang, lo
 
   const promptRate = async () => {
     try {
-      if (rateAlreadyShown(await StorageService.showgoodrate())) return;
+      if (rateAlreadyShown(await StorageService.showgoodrate.read())) return;
       void ApiStore.monitor(UsageEvent.ratePromptShown, latest.current?.user.username ?? '');
       if (mounted.current) setShowGoodRate(true);
-      await StorageService.showgoodrate(true);
+      await StorageService.showgoodrate.write(true);
     } catch (error) {
       // The prompt comes again another time.
       report(error, 'BookOverView.rate');

@@ -115,7 +115,7 @@ export function useSegmentStart(navigation: ScreenProps<'BookOverView'>['navigat
     try {
       const shown = latest.current;
       if (!shown) return abandonStart();
-      const noticeOff = (await StorageService.learn_word_notice()) === true;
+      const noticeOff = (await StorageService.learn_word_notice.read()) === true;
       const decision = decideStart({ ratio, local, index, curSeg: shown.curSeg, noticeOff });
       if (decision === 'resume') return await resume(segment, ratio);
       if (decision === 'open') return await NavigateToLearningWord(segment, index);
@@ -124,7 +124,7 @@ export function useSegmentStart(navigation: ScreenProps<'BookOverView'>['navigat
         setLearnwordremember(false);
         return;
       }
-      skipLearnWord.current = (await StorageService.learn_word()) === true;
+      skipLearnWord.current = (await StorageService.learn_word.read()) === true;
       await NavigateToLearningWord(segment, index);
     } catch (error) {
       failStart(error);
@@ -144,7 +144,7 @@ export function useSegmentStart(navigation: ScreenProps<'BookOverView'>['navigat
     const pending = selected.current;
     if (answer === null || !pending) return abandonStart();
     try {
-      await StorageService.learn_word(answer);
+      await StorageService.learn_word.write(answer);
     } catch (error) {
       // The answer still holds for this start.
       report(error, 'BookOverView.learnWord');

@@ -26,17 +26,17 @@ export const EMPTY_SHELF: Shelf = { online: true, stale: false, user: null, book
 async function onlineShelf(): Promise<Shelf> {
   const record = await ApiStore.getMyInfo();
   const user = ApiStore.getUser() ?? record;
-  const books = Array.isArray(record.books) ? shelfOrder(record.books, await StorageService.lastOpenedOnlineBookList()) : undefined;
+  const books = Array.isArray(record.books) ? shelfOrder(record.books, await StorageService.lastOpenedOnlineBookList.read()) : undefined;
   const reply = await ApiStore.getPrivateBook();
-  await StorageService.local_books(reply);
+  await StorageService.local_books.write(reply);
   return { online: true, stale: false, user, books, uploaded: uploadedBooks(reply) };
 }
 
 /** Only the device: the cached user record and the last list of uploaded books. */
 async function offlineShelf(stale: boolean): Promise<Shelf> {
   const user = ApiStore.getUser() ?? null;
-  const books = Array.isArray(user?.books) ? shelfOrder(user.books, await StorageService.lastOpenedOnlineBookList()) : undefined;
-  return { online: false, stale, user, books, uploaded: uploadedBooks(await StorageService.local_books()) };
+  const books = Array.isArray(user?.books) ? shelfOrder(user.books, await StorageService.lastOpenedOnlineBookList.read()) : undefined;
+  return { online: false, stale, user, books, uploaded: uploadedBooks(await StorageService.local_books.read()) };
 }
 
 /**

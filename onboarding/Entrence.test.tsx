@@ -24,7 +24,7 @@ async function openHub(account: 'reader' | 'newbie' = 'reader') {
   return nav;
 }
 
-const seenEverything = () => Promise.all([StorageService.check_newversion('1.2.3'), StorageService.notice_showed('notice-2026-12')]);
+const seenEverything = () => Promise.all([StorageService.check_newversion.write('1.2.3'), StorageService.notice_showed.write('notice-2026-12')]);
 
 describe('the hub', () => {
   test('books: stored as the section and opened over the hub', async () => {
@@ -33,9 +33,9 @@ describe('the hub', () => {
     fireEvent.press(screen.getByTestId('entrance-books'));
     await waitFor(() => expect(nav.stack().map((route) => route.name)).toEqual(['Entrence', 'DrawerBook']));
     const user = ApiStore.getUser()!;
-    expect(await StorageService.startSide(user._id)).toBe(false);
-    expect(await StorageService.getText('cachedChooseNews')).toBe('false');
-    expect(await StorageService.showguidance()).toBe('true');
+    expect(await StorageService.startSide(user._id).read()).toBe(false);
+    expect(await StorageService.cachedChooseNews.read()).toBe('false');
+    expect(await StorageService.showguidance.read()).toBe('true');
     const usage = await kit.control('/__test/usage', {}, 'GET');
     expect(usage).toEqual(expect.arrayContaining([expect.objectContaining({ eventid: 39, username: 'reader' })]));
   });
@@ -45,8 +45,8 @@ describe('the hub', () => {
     const nav = await openHub();
     fireEvent.press(screen.getByTestId('entrance-news'));
     await waitFor(() => expect(nav.stack()[1]).toEqual({ name: 'Newsflow', params: { new_version: true } }));
-    expect(await StorageService.startSide(ApiStore.getUser()!._id)).toBe(true);
-    expect(await StorageService.getText('cachedChooseNews')).toBe('true');
+    expect(await StorageService.startSide(ApiStore.getUser()!._id).read()).toBe(true);
+    expect(await StorageService.cachedChooseNews.read()).toBe('true');
   });
 
   test('offline at mount: the hub shows and nothing is asked', async () => {
@@ -79,14 +79,14 @@ describe('notices', () => {
     await openHub();
     expect(screen.getByTestId('entrance-notice')).toHaveTextContent(/Android v1\.2\.3/);
     expect(screen.getByText(`. ${Notice.notice.en.newFeatures[0]}`)).toBeTruthy();
-    expect(await StorageService.check_newversion()).toBe('1.2.3');
-    expect(await StorageService.see_newversion()).toBe(true);
-    expect(await StorageService.notice_showed()).toBeUndefined();
+    expect(await StorageService.check_newversion.read()).toBe('1.2.3');
+    expect(await StorageService.see_newversion.read()).toBe(true);
+    expect(await StorageService.notice_showed.read()).toBeUndefined();
     act(() => events.emit('like_change', {}));
     await settle();
     // The notes the user is reading stay; the announcement waits behind them.
     expect(screen.getByTestId('entrance-notice')).toHaveTextContent(/Android v1\.2\.3/);
-    expect(await StorageService.notice_showed()).toBe('notice-2026-12');
+    expect(await StorageService.notice_showed.read()).toBe('notice-2026-12');
     fireEvent.press(screen.getByTestId('entrance-notice-ok'));
     expect(screen.getByTestId('entrance-notice')).toHaveTextContent(/Happy reading!/);
     fireEvent.press(screen.getByTestId('entrance-notice-ok'));
@@ -122,11 +122,11 @@ describe('notices', () => {
     renderStack({ Entrence }, 'Entrence');
     await settle();
     expect(screen.queryByTestId('entrance-fill-profile')).toBeNull();
-    expect(await StorageService.firstWechatLogin()).toBeUndefined();
+    expect(await StorageService.firstWechatLogin.read()).toBeUndefined();
   });
 
   test('once closed the modal stays closed; the feather link opens the help in place of the hub', async () => {
-    await StorageService.check_newversion('1.2.3');
+    await StorageService.check_newversion.write('1.2.3');
     await openHub();
     fireEvent.press(screen.getByTestId('entrance-feather-link'));
     expect(screen.queryByTestId('entrance-notice')).toBeNull();
@@ -147,7 +147,7 @@ describe('notices', () => {
     expect(screen.getByTestId('entrance-fill-profile')).toHaveTextContent(/Please fillout your email and phone number information\./);
     expect(screen.queryByTestId('entrance-notice')).toBeNull();
     expect(kit.requests).not.toContain('GET userNotice');
-    expect(await StorageService.firstWechatLogin()).toBe(false);
+    expect(await StorageService.firstWechatLogin.read()).toBe(false);
     fireEvent.press(screen.getByTestId('entrance-fill-go'));
     expect(nav.stack().map((route) => route.name)).toEqual(['Entrence', 'Userinfo']);
   });

@@ -46,8 +46,8 @@ export function Entrence({ navigation, route }: Props) {
   const leaving = useRef(false);
 
   const noticeStep = useCallback(async () => {
-    const shownNoticeId = await StorageService.notice_showed();
-    const shownVersion = await StorageService.check_newversion();
+    const shownNoticeId = await StorageService.notice_showed.read();
+    const shownVersion = await StorageService.check_newversion.read();
     if (notice.current) return;
     // Fetched before the version comparison, so its failure holds back the release notes too.
     const fetched = await ApiStore.getNoticeFromServer();
@@ -65,12 +65,12 @@ export function Entrence({ navigation, route }: Props) {
       if (releaseHeld.current) return;
       releaseHeld.current = true;
       setNotices((held) => [...held, { kind: 'release', Version: choice.Version, newFeatures: choice.newFeatures, newBugs: choice.newBugs }]);
-      await StorageService.see_newversion(true);
-      await StorageService.check_newversion(choice.version);
+      await StorageService.see_newversion.write(true);
+      await StorageService.check_newversion.write(choice.version);
     } else if (choice.kind === 'announcement') {
       notice.current = choice.notice;
       setNotices((held) => [...held, { kind: 'announcement', newFeatures: choice.newFeatures, Hint: choice.Hint }]);
-      await StorageService.notice_showed(choice.id);
+      await StorageService.notice_showed.write(choice.id);
     }
   }, [lang]);
 
@@ -82,9 +82,9 @@ export function Entrence({ navigation, route }: Props) {
       user.current = record;
       if (!newUser.current && isNewAccount(record.created, new Date())) {
         newUser.current = true;
-        if (fillProfileDue(await StorageService.firstWechatLogin(), record)) {
+        if (fillProfileDue(await StorageService.firstWechatLogin.read(), record)) {
           if (mounted.current) setShowFillProfile(true);
-          await StorageService.firstWechatLogin(false);
+          await StorageService.firstWechatLogin.write(false);
         }
       }
       if (!newUser.current) await noticeStep();
@@ -140,10 +140,10 @@ export function Entrence({ navigation, route }: Props) {
     if (leaving.current) return;
     leaving.current = true;
     try {
-      await StorageService.showguidance('true');
+      await StorageService.showguidance.write('true');
       await ApiStore.monitor(books ? UsageEvent.hubChoseBooks : UsageEvent.hubChoseNews, user.current?.username ?? '');
       await storeStartSide(!books);
-      await StorageService.setText('cachedChooseNews', books ? 'false' : 'true');
+      await StorageService.cachedChooseNews.write(books ? 'false' : 'true');
     } catch (error) {
       // the choice is asked again next time; the section opens now
       report(error, 'entrance section choice');

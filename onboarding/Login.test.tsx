@@ -85,7 +85,7 @@ test('a lost connection says so and tries no other way', async () => {
 
 test('a user who chose news opens the news drawer, with the version flag the set-up found', async () => {
   await kit.signIn();
-  await StorageService.startSide(ApiStore.getUser()!._id, true);
+  await StorageService.startSide(ApiStore.getUser()!._id).write(true);
   await ApiStore.logout();
   kit.requests = [];
   const nav = await openLogin();
@@ -100,7 +100,7 @@ test('guest sign-in makes the device guest once and reuses it afterwards', async
   fireEvent.press(screen.getByTestId('login-guest'));
   await waitFor(() => expect(nav.stack()[0]?.name).toBe('SelectLevels'));
   expect(signInRequests()).toEqual(['POST authForGuest']);
-  expect(await StorageService.guest()).toEqual(expect.any(String));
+  expect(await StorageService.guest.read()).toEqual(expect.any(String));
 });
 
 test('a guest sign-in the service holds back for now shows a failure and leaves the form usable', async () => {
@@ -110,7 +110,7 @@ test('a guest sign-in the service holds back for now shows a failure and leaves 
   fireEvent.press(screen.getByTestId('login-guest'));
   await waitFor(() => expect(toastFake.shown).toEqual([{ text: 'Error', options: expect.objectContaining({ tone: 'error' }) }]));
   expect(nav.stack().map((route) => route.name)).toEqual(['Login']);
-  expect(await StorageService.guest()).toBeFalsy();
+  expect(await StorageService.guest.read()).toBeFalsy();
   type('reader', 'reading123');
   fireEvent.press(screen.getByTestId('login-submit'));
   await waitFor(() => expect(nav.stack()[0]?.name).toBe('SelectLevels'));
@@ -140,7 +140,7 @@ describe('WeChat', () => {
     await waitFor(() => expect(nav.stack()[0]?.name).toBe('SelectLevels'));
     expect(wechatFake.requests).toEqual([{ scope: 'snsapi_userinfo', state: expect.stringMatching(/^[0-9a-f]{32}$/) }]);
     expect(ApiStore.getUser()?.nickname).toBe('Mei');
-    expect(await StorageService.firstWechatLogin()).toBe(true);
+    expect(await StorageService.firstWechatLogin.read()).toBe(true);
   });
 
   test.each([

@@ -44,7 +44,7 @@ describe('password sign-in', () => {
     const result = await passwordSignIn(username, password, context);
     expect(result).toMatchObject({ kind: 'signed-in', user: { username: 'reader' } });
     expect(signInCalls()).toEqual(tried);
-    expect(await StorageService.authToken()).toMatch(/^Bearer /);
+    expect(await StorageService.authToken.read()).toMatch(/^Bearer /);
   });
 
   test('a wrong password tries all three ways and is refused', async () => {
@@ -82,14 +82,14 @@ describe('password sign-in', () => {
     await fault('POST', path);
     await expect(passwordSignIn('reader@example.com', 'reading123', context)).resolves.toEqual({ kind: 'service-failed' });
     expect(signInCalls()).toEqual(tried);
-    expect(await StorageService.authToken()).toBeUndefined();
+    expect(await StorageService.authToken.read()).toBeUndefined();
   });
 
   test('a sign-in whose record cannot be loaded signs out again', async () => {
     await fault('GET', 'myInfo');
     await expect(passwordSignIn('reader', 'reading123', context)).resolves.toEqual({ kind: 'no-record' });
     expect(signInCalls()).toEqual(['POST auth']);
-    expect(await StorageService.authToken()).toBe('');
+    expect(await StorageService.authToken.read()).toBe('');
     expect(kit.http.getHeaders().Authorization).toBeNull();
   });
 
@@ -122,10 +122,10 @@ describe('guest sign-in', () => {
   });
 
   test('a stored guest token the service no longer knows is forgotten, and the next tap makes a new guest', async () => {
-    await StorageService.guest('dead-token');
+    await StorageService.guest.write('dead-token');
     await expect(guestSignIn(context)).resolves.toEqual({ kind: 'refused' });
-    expect(await StorageService.guest()).toBeUndefined();
-    expect(await StorageService.authToken()).toBe('');
+    expect(await StorageService.guest.read()).toBeUndefined();
+    expect(await StorageService.authToken.read()).toBe('');
     await expect(guestSignIn(context)).resolves.toMatchObject({ kind: 'signed-in' });
     expect(signInCalls()).toEqual(['POST authForGuest']);
   });
@@ -139,7 +139,7 @@ describe('WeChat sign-in', () => {
     const result = await wechatSignIn(code, context);
     expect(result).toMatchObject({ kind: 'signed-in', user: { nickname: 'Lin' } });
     expect(calls()).toEqual(['POST authByWechat', 'GET myInfo', 'POST monitor', 'PUT user(version)', 'PUT user(device)']);
-    expect(await StorageService.firstWechatLogin()).toBe(true);
+    expect(await StorageService.firstWechatLogin.read()).toBe(true);
   });
 
   test('a used code is refused without a sign-in request', async () => {
@@ -158,7 +158,7 @@ test.each([
 ])('StartSide %p leads to %j', async (side, target) => {
   await kit.signIn();
   const user = ApiStore.getUser()!;
-  if (side !== undefined) await StorageService.startSide(user._id, side);
+  if (side !== undefined) await StorageService.startSide(user._id).write(side);
   await expect(sectionAfterSignIn(true)).resolves.toEqual(target);
 });
 
@@ -176,14 +176,14 @@ describe('the screen set-up', () => {
   const now = new Date(2027, 0, 15, 9, 0, 0);
 
   test('marks a new version without touching the release notes or the share counter', async () => {
-    await StorageService.local_version_number('');
-    await StorageService.today_share_feathers('kept');
+    await StorageService.local_version_number.write('');
+    await StorageService.today_share_feathers.write('kept');
     await expect(signInSetup(now)).resolves.toBe(true);
-    expect(await StorageService.local_version_number()).toBe(deviceFake.versionText);
-    expect(await StorageService.see_newversion()).toBeUndefined();
-    expect(await StorageService.today_share_feathers()).toBe('kept');
-    expect(await StorageService.today_book_feathers()).toBe(counterText(now, 0));
-    expect(await StorageService.displayStyle()).toBe(1);
+    expect(await StorageService.local_version_number.read()).toBe(deviceFake.versionText);
+    expect(await StorageService.see_newversion.read()).toBeUndefined();
+    expect(await StorageService.today_share_feathers.read()).toBe('kept');
+    expect(await StorageService.today_book_feathers.read()).toBe(counterText(now, 0));
+    expect(await StorageService.displayStyle.read()).toBe(1);
     await expect(signInSetup(now)).resolves.toBe(false);
   });
 });

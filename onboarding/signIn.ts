@@ -64,7 +64,7 @@ async function runStep(step: Step, user: UserRecord, context: SignInContext): Pr
       await ApiStore.updateDevice(context.device);
       return;
     case 'firstWechat':
-      await StorageService.firstWechatLogin(true);
+      await StorageService.firstWechatLogin.write(true);
   }
 }
 
@@ -135,7 +135,7 @@ export async function guestSignIn(context: SignInContext): Promise<SignInResult>
   if (typeof stored !== 'string' || stored === '') return attempt('guest', () => ApiStore.guestLogin(), context);
   const { result, recordError } = await finish('guest', context);
   if (result.kind === 'no-record' && isServiceError(recordError) && recordError.kind === 'unauthorized') {
-    await StorageService.remove('guest').catch(() => undefined);
+    await StorageService.guest.remove().catch(() => undefined);
     return { kind: 'refused' };
   }
   return result;

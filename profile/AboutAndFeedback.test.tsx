@@ -100,12 +100,12 @@ describe('intro carousel', () => {
     ['with a stored token, the news drawer', 'token-1', 'Drawer'],
     ['without one, the sign-in', '', 'Login'],
   ])('Start leads %s alone', async (_case, token, route) => {
-    await StorageService.authToken(token);
+    await StorageService.authToken.write(token);
     const nav = renderStack({ Demo }, 'About');
     act(() => nav.ref.navigate('Demo'));
     fireEvent.press(await screen.findByTestId('demo-start'));
     await waitFor(() => expect(nav.stack()).toEqual([{ name: route, params: undefined }]));
-    expect(await StorageService.remember()).toBe(true);
+    expect(await StorageService.remember.read()).toBe(true);
   });
 
   test('the page dots go once the last page has shown, also after swiping back', () => {

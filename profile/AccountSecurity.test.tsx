@@ -49,7 +49,7 @@ describe('password change', () => {
   });
 
   test('the old password is checked by a sign-in request first; then the new one signs in', async () => {
-    const token = await StorageService.authToken();
+    const token = await StorageService.authToken.read();
     const nav = renderStack({ ChangePassword }, 'Profile');
     act(() => nav.ref.navigate('ChangePassword'));
     await screen.findByTestId('password-old');
@@ -58,7 +58,7 @@ describe('password change', () => {
     expect(kit.requests).toEqual(['POST auth', 'PUT user']);
     expect(nav.stack().map((route) => route.name)).toEqual(['Profile']);
     // The check signed nobody in: the session goes on with its token.
-    expect(await StorageService.authToken()).toBe(token);
+    expect(await StorageService.authToken.read()).toBe(token);
     await expect(ApiStore.auth('reader', 'reading123')).rejects.toBeTruthy();
     expect((await ApiStore.auth('reader', 'newpass1')).token).toEqual(expect.any(String));
   });

@@ -34,8 +34,8 @@ const openForm = () => {
 
 describe('e-mail binding', () => {
   test('with the mailed PIN the guest becomes a named account, the layouts go and only the user centre is left', async () => {
-    await StorageService.setItem('sg-cat-1_1', { page_index: [2], rest_words: {} });
-    await StorageService.setItem('b1_Position', { segment: 'sg-cat-1', ratio: 0 });
+    await StorageService.pageLayout('sg-cat-1', 1).write({ page_index: [2], rest_words: {} });
+    await StorageService.readingPosition('b1').write({ segment: 'sg-cat-1', ratio: 0 });
     const nav = openForm();
     await screen.findByTestId('bind-username');
     const pin = await askPin('mei@example.cn');
@@ -43,8 +43,8 @@ describe('e-mail binding', () => {
     fireEvent.press(screen.getByTestId('bind-submit'));
     await waitFor(() => expect(nav.stack()).toEqual([{ name: 'Profile', params: undefined }]));
     expect(ApiStore.getUser()).toMatchObject({ username: 'mei', email: 'mei@example.cn' });
-    expect(await StorageService.getItem('sg-cat-1_1')).toBeUndefined();
-    expect(await StorageService.getItem('b1_Position')).toBeDefined();
+    expect(await StorageService.pageLayout('sg-cat-1', 1).read()).toBeUndefined();
+    expect(await StorageService.readingPosition('b1').read()).toBeDefined();
     expect((await ApiStore.loginByEmail('mei@example.cn', 'secret1')).token).toEqual(expect.any(String));
   });
 

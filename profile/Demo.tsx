@@ -40,14 +40,14 @@ export function Demo({ navigation }: Props) {
     if (leaving.current) return;
     leaving.current = true;
     try {
-      await StorageService.remember(true);
+      await StorageService.remember.write(true);
     } catch (error) {
       // The intro shows again next time; leaving it still works.
       report(error, 'Demo.remember');
     }
     let token: string | null | undefined;
     try {
-      token = await StorageService.authToken();
+      token = await StorageService.authToken.read();
     } catch (error) {
       // Without a readable token the sign-in is the safe way on.
       report(error, 'Demo.authToken');

@@ -25,9 +25,9 @@ export function General({ navigation }: Props) {
   const loadData = async () => {
     try {
       setLang(ApiStore.getLanguage() ?? 0);
-      const style = await StorageService.displayStyle();
+      const style = await StorageService.displayStyle.read();
       if (live.current) setDisplay(style);
-      const skip = await StorageService.learn_word();
+      const skip = await StorageService.learn_word.read();
       if (live.current) setSkip(skip === true);
     } catch {
       // the rows keep what they show

@@ -15,7 +15,7 @@ let stop: () => void;
 beforeEach(async () => {
   await kit.signIn();
   state.language = 0;
-  await StorageService.language(0);
+  await StorageService.language.write(0);
   langEvents = 0;
   stop = events.on('changelang', () => void (langEvents += 1));
 });
@@ -48,17 +48,17 @@ describe('general preferences', () => {
     fireEvent.press(await screen.findByTestId('sheet-ChangeDisplayStyle-option-0'));
     fireEvent.press(screen.getByTestId('sheet-ChangeDisplayStyle-save'));
     expect(await screen.findByText('Image Centered')).toBeTruthy();
-    expect(await StorageService.displayStyle()).toBe(0);
+    expect(await StorageService.displayStyle.read()).toBe(0);
   });
 
   test('the skip switch shows the stored value and stores both flags when turned off', async () => {
-    await StorageService.learn_word(true);
-    await StorageService.learn_word_notice(true);
+    await StorageService.learn_word.write(true);
+    await StorageService.learn_word_notice.write(true);
     renderStack({ General }, 'General');
     await waitFor(() => expect(screen.getByTestId('general-skip-switch').props.value).toBe(true));
     fireEvent(screen.getByTestId('general-skip-switch'), 'valueChange', false);
-    await waitFor(async () => expect(await StorageService.learn_word()).toBe(false));
-    expect(await StorageService.learn_word_notice()).toBe(false);
+    await waitFor(async () => expect(await StorageService.learn_word.read()).toBe(false));
+    expect(await StorageService.learn_word_notice.read()).toBe(false);
   });
 });
 

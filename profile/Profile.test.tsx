@@ -30,7 +30,7 @@ describe('user centre', () => {
     expect(screen.getAllByText('Login').length).toBeGreaterThan(0);
     fireEvent.press(screen.getAllByTestId('account-card').at(-1)!);
     await waitFor(() => expect(again.stack()).toEqual([{ name: 'Login', params: undefined }]));
-    expect(await StorageService.authToken()).toBe('');
+    expect(await StorageService.authToken.read()).toBe('');
   });
 
   test('the level test opens only after OK, and then reports usage event 1', async () => {
@@ -56,18 +56,18 @@ describe('user centre', () => {
 
   test('clearing the cache removes the stored page layouts only, then says so', async () => {
     const layout = { page_index: [1], rest_words: {} };
-    await StorageService.setItem('sg-cat-1_0', layout);
-    await StorageService.setItem('sg-cat-1_2', layout);
+    await StorageService.pageLayout('sg-cat-1', 0).write(layout);
+    await StorageService.pageLayout('sg-cat-1', 2).write(layout);
     await AsyncStorage.setItem('u1_note_1', JSON.stringify('kept'));
-    await StorageService.setItem('b1_Position', { segment: 'sg-cat-1', ratio: 0 });
+    await StorageService.readingPosition('b1').write({ segment: 'sg-cat-1', ratio: 0 });
     renderStack({ Profile }, 'Profile');
     fireEvent.press(screen.getByTestId('profile-clear-cache'));
     alertFake.press('OK');
     await waitFor(() => expect(alertFake.last()?.title).toBe('Clean-up successful'));
-    expect(await StorageService.getItem('sg-cat-1_0')).toBeUndefined();
-    expect(await StorageService.getItem('sg-cat-1_2')).toBeUndefined();
+    expect(await StorageService.pageLayout('sg-cat-1', 0).read()).toBeUndefined();
+    expect(await StorageService.pageLayout('sg-cat-1', 2).read()).toBeUndefined();
     expect(await AsyncStorage.getItem('u1_note_1')).toBe(JSON.stringify('kept'));
-    expect(await StorageService.getItem('b1_Position')).toBeDefined();
+    expect(await StorageService.readingPosition('b1').read()).toBeDefined();
   });
 });
 

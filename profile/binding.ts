@@ -37,7 +37,7 @@ export async function bindGuest(form: BindForm): Promise<void> {
     await ApiStore.getMyInfo();
   } catch {
     try {
-      await StorageService.user({ ...(ApiStore.getUser() ?? {}), username: form.username, email: form.email } as UserRecord);
+      await StorageService.user.write({ ...(ApiStore.getUser() ?? {}), username: form.username, email: form.email } as UserRecord);
       await ApiStore.setUser();
     } catch {
       // the next refresh brings the record

@@ -19,8 +19,8 @@ export function backgroundIndex(value: unknown): number {
  * question comes back; then the switch's own value is stored.
  */
 export async function storeSkipWords(skip: boolean): Promise<void> {
-  if (!skip) await StorageService.learn_word_notice(false);
-  await StorageService.learn_word(skip);
+  if (!skip) await StorageService.learn_word_notice.write(false);
+  await StorageService.learn_word.write(skip);
 }
 
 export const languageText = (lang: Lang): string => (lang === 0 ? '中文' : 'English');

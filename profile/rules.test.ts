@@ -108,7 +108,7 @@ describe('preferences', () => {
   });
 
   test('turning the skip switch off clears the do-not-ask flag first; turning it on leaves that flag', async () => {
-    await StorageService.learn_word_notice(true);
+    await StorageService.learn_word_notice.write(true);
     const order: string[] = [];
     const setItem = jest.spyOn(AsyncStorage, 'setItem').mockImplementation(async (key: string, value: string) => {
       order.push(`${key}=${value}`);

@@ -13,7 +13,6 @@ import { events } from '../services/events';
 import type { TransferProgress } from '../services/http/xhr';
 import type { FullBook, SegmentContent } from '../services/records/books';
 import type { UserRecord } from '../services/records/user';
-import { positionKey } from '../services/storage/keys';
 import { ServiceError } from '../services/http/ServiceError';
 import { StorageService } from '../services/storage/StorageService';
 import { theme } from '../theme';
@@ -114,8 +113,8 @@ describe('opening a segment', () => {
     // The opening size is measured first, then the other two.
     const sizes = [...new Set(textMeasureFake.calls.map((call) => call.fontSize))];
     expect(sizes[0]).toBe(theme.fontSizeReading.normal);
-    await waitFor(async () => expect(await StorageService.getItem('sg-clock-2_2')).toBeTruthy());
-    expect(await StorageService.getItem('sg-clock-2_0')).toBeTruthy();
+    await waitFor(async () => expect(await StorageService.pageLayout('sg-clock-2', 2).read()).toBeTruthy());
+    expect(await StorageService.pageLayout('sg-clock-2', 0).read()).toBeTruthy();
   });
 
   test('every page turn saves the position, and the next visit resumes there', async () => {
@@ -124,7 +123,7 @@ describe('opening a segment', () => {
     const pages = pageCount();
     act(() => turnTo(2));
     expect(counter()).toBe(`3/${pages}`);
-    const stored = (await StorageService.getItem(positionKey('bk-clockmaker'))) as { segment: string; ratio: number };
+    const stored = (await StorageService.readingPosition('bk-clockmaker').read()) as { segment: string; ratio: number };
     expect(stored).toEqual({ segment: 'sg-clock-2', ratio: Math.floor(20000 / pages) });
 
     act(() => nav.ref.goBack());
@@ -340,10 +339,10 @@ describe('level-test reminder', () => {
     [9, true, 0],
   ])('with the counter at %p the alert shows: %p; the counter becomes %p', async (stored, shows, next) => {
     user.wordTest = 0;
-    if (stored !== undefined) await StorageService.readTimes(stored);
+    if (stored !== undefined) await StorageService.readTimes.write(stored);
     const nav = openReader();
     await pagesShown();
-    expect(await StorageService.readTimes()).toBe(next);
+    expect(await StorageService.readTimes.read()).toBe(next);
     expect(alertFake.shown.length).toBe(shows ? 1 : 0);
     if (!shows) return;
     act(() => alertFake.press('OK'));

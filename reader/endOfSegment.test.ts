@@ -96,7 +96,7 @@ describe('end of a segment', () => {
     ['word learning on', 'LearningWord', { segId: 's2', bookid: 'b1', bookname: 'B' }, undefined],
     ['word learning skipped', 'Reading', { segId: 's2', bookid: 'b1', wordIds: [], ts: 1, conRead: false, viewHeight: 500 }, true],
   ])('the next chapter with %s opens %s, after progress, words and the next segment at 0', async (_name, name, params, skip) => {
-    if (skip) await StorageService.learn_word(true);
+    if (skip) await StorageService.learn_word.write(true);
     const { end, routes } = setup();
     await end.nextChapter();
     expect(routes).toEqual([{ name, params: expect.objectContaining(params) }]);
@@ -133,7 +133,7 @@ describe('end of a segment', () => {
     await first.end.nextChapterButton();
     expect(first.prompt()).toBe(true);
     expect(first.routes).toEqual([]);
-    expect(await StorageService.showgoodrate()).toBe(true);
+    expect(await StorageService.showgoodrate.read()).toBe(true);
     const second = setup();
     await second.end.nextChapterButton();
     expect(second.prompt()).toBe(false);

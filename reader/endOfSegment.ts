@@ -162,7 +162,7 @@ export function createEndOfSegment(deps: EndOfSegmentDeps) {
       deps.replace({ name: 'BookOverView', params: { book: deps.bookId } });
       return;
     }
-    const skipWords = await StorageService.learn_word().catch(() => undefined);
+    const skipWords = await StorageService.learn_word.read().catch(() => undefined);
     await ApiStore.updateSegmentProgress(deps.bookId, next, 0, deps.versionSeg());
     StorageService.readingPosition(deps.bookId, false).write({ segment: next, ratio: 0 }).catch(() => undefined);
     if (skipWords === true || aloud) {
@@ -198,14 +198,14 @@ export function createEndOfSegment(deps: EndOfSegmentDeps) {
       await nextChapterUploaded();
       return;
     }
-    const rated = await StorageService.showgoodrate().catch(() => true);
+    const rated = await StorageService.showgoodrate.read().catch(() => true);
     if (hasValue(rated)) {
       await nextChapter();
       return;
     }
     void ApiStore.monitor(UsageEvent.ratePromptShown, username());
     deps.showRatePrompt();
-    await StorageService.showgoodrate(true).catch(() => undefined);
+    await StorageService.showgoodrate.write(true).catch(() => undefined);
   };
 
   const openStore = async () => {

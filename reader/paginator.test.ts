@@ -31,7 +31,7 @@ describe('paginateSegment', () => {
     expect(reported).toEqual([1, 0, 2]);
     await flush();
     for (const size of [0, 1, 2] as const) {
-      expect(await StorageService.getItem(`sg-1_${size}`)).toEqual(layouts[size]);
+      expect(await StorageService.pageLayout('sg-1', size).read()).toEqual(layouts[size]);
       expect(layouts[size]?.page_index.at(-1)).toBe(3);
     }
   });
@@ -87,8 +87,8 @@ describe('paginateSegment', () => {
     await expect(paginateSegment({ ...job, segmentId: 'sg-4', onLayout: (size) => reported.push(size) })).rejects.toThrow('measuring failed');
     await flush();
     expect(reported).toEqual([2]);
-    expect(await StorageService.getItem('sg-4_2')).toBeDefined();
-    expect(await StorageService.getItem('sg-4_0')).toBeUndefined();
+    expect(await StorageService.pageLayout('sg-4', 2).read()).toBeDefined();
+    expect(await StorageService.pageLayout('sg-4', 0).read()).toBeUndefined();
   });
 
   test('nothing is measured before the page area has a height', async () => {
@@ -104,9 +104,9 @@ describe('recordSegmentingStats', () => {
     ['add to stored totals', 10, 50000, [11.5, 52000]],
     ['start again when either total is 0', 10, 0, [1.5, 2000]],
   ])('%s', async (_name, time, size, expected) => {
-    if (time !== undefined) await StorageService.totalTimeSegmenting(time);
-    if (size !== undefined) await StorageService.totalSizeSegmenting(size);
+    if (time !== undefined) await StorageService.totalTimeSegmenting.write(time);
+    if (size !== undefined) await StorageService.totalSizeSegmenting.write(size);
     await recordSegmentingStats(1.5, 2000);
-    expect([await StorageService.totalTimeSegmenting(), await StorageService.totalSizeSegmenting()]).toEqual(expected);
+    expect([await StorageService.totalTimeSegmenting.read(), await StorageService.totalSizeSegmenting.read()]).toEqual(expected);
   });
 });

@@ -66,10 +66,10 @@ export function paginateSegment(job: SegmentPagination): Promise<LayoutSet> {
  * missing or 0, both start again from this segment.
  */
 export async function recordSegmentingStats(seconds: number, bytes: number): Promise<void> {
-  const [time, size] = await Promise.all([StorageService.totalTimeSegmenting(), StorageService.totalSizeSegmenting()]);
+  const [time, size] = await Promise.all([StorageService.totalTimeSegmenting.read(), StorageService.totalSizeSegmenting.read()]);
   const fresh = !time || !size;
   await Promise.all([
-    StorageService.totalTimeSegmenting(fresh ? seconds : (time as number) + seconds),
-    StorageService.totalSizeSegmenting(fresh ? bytes : (size as number) + bytes),
+    StorageService.totalTimeSegmenting.write(fresh ? seconds : (time as number) + seconds),
+    StorageService.totalSizeSegmenting.write(fresh ? bytes : (size as number) + bytes),
   ]);
 }

@@ -12,10 +12,10 @@ export function useGuide(username: () => string) {
     let mounted = true;
     (async () => {
       try {
-        if (!showsGuideFirst(await StorageService.getText('isFirstBookReading'))) return;
+        if (!showsGuideFirst(await StorageService.isFirstBookReading.read())) return;
         if (mounted) setShown(true);
         // Written at once: a reader left before the guide is seen through does not show it again.
-        await StorageService.setText('isFirstBookReading', 'false');
+        await StorageService.isFirstBookReading.write('false');
       } catch {
         // no guide this time
       }

@@ -45,11 +45,11 @@ export function useReadAloud(options: ReadAloudOptions) {
         nextPage: () => latest.current.pager.current?.next() ?? Promise.reject(new Error('no pager')),
         prevPage: () => latest.current.pager.current?.prev() ?? Promise.reject(new Error('no pager')),
         readTotals: async () => {
-          const [words, ms] = await Promise.all([StorageService.totalWordCount(), StorageService.totalrateCount()]);
+          const [words, ms] = await Promise.all([StorageService.totalWordCount.read(), StorageService.totalrateCount.read()]);
           return { words: numberOr0(words), ms: numberOr0(ms) };
         },
-        writeWords: (words) => StorageService.totalWordCount(words),
-        writeMs: (ms) => StorageService.totalrateCount(ms),
+        writeWords: (words) => StorageService.totalWordCount.write(words),
+        writeMs: (ms) => StorageService.totalrateCount.write(ms),
         nextSegment: () => latest.current.nextSegment(),
         started: (on) => void ApiStore.monitor(UsageEvent.readAloud, latest.current.username(), { operation: on ? 'start' : 'stop' }),
         huaweiNotice: () => huaweiNotice.show(HuaweiNoticeTexts.bookReader),

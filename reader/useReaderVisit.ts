@@ -14,8 +14,8 @@ const KEEP_AWAKE_TAG = 'reader';
 
 /** Reminds a user who never took the level test, every so many openings (the counter is shared with news). */
 async function remindLevelTest(lang: () => Lang, openTest: () => void, stillShown: () => boolean): Promise<void> {
-  const reminder = levelTestReminder(await StorageService.readTimes());
-  await StorageService.readTimes(reminder.store);
+  const reminder = levelTestReminder(await StorageService.readTimes.read());
+  await StorageService.readTimes.write(reminder.store);
   if (!reminder.show || !stillShown()) return;
   const now = lang();
   alert.show(ConstString.strquceshi[now], '', [
@@ -83,7 +83,7 @@ export function useReaderVisit(options: ReaderVisitOptions) {
     (async () => {
       setLang(ApiStore.getLanguage() ?? 0);
       try {
-        const stored = await StorageService.defaultFont();
+        const stored = await StorageService.defaultFont.read();
         if (typeof stored === 'number' && stored >= 0 && stored <= 3) fontd.current = stored;
       } catch {
         // the default family

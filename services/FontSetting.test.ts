@@ -18,20 +18,20 @@ describe('FontSetting.setFont', () => {
     [undefined, 3],
   ])('setFont(%p) stores %i', async (index, stored) => {
     await FontSetting.setFont(index);
-    expect(await StorageService.defaultFont()).toBe(stored);
+    expect(await StorageService.defaultFont.read()).toBe(stored);
   });
 
   test('setFont() without an argument stores 3', async () => {
     await FontSetting.setFont();
-    expect(await StorageService.defaultFont()).toBe(3);
+    expect(await StorageService.defaultFont.read()).toBe(3);
   });
 
   test.each([7, -1, 1.5, NaN, '1' as unknown as number])('setFont(%p) changes nothing', async (index) => {
-    await StorageService.defaultFont(1);
+    await StorageService.defaultFont.write(1);
     changefontSize(1);
     const before = currentFontSize();
     await FontSetting.setFont(index);
-    expect(await StorageService.defaultFont()).toBe(1);
+    expect(await StorageService.defaultFont.read()).toBe(1);
     expect(currentFontSize()).toBe(before);
   });
 

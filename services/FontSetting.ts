@@ -11,6 +11,6 @@ export const FontSetting = {
     const font = index === undefined || index === null ? 3 : index;
     if (font !== 0 && font !== 1 && font !== 2 && font !== 3) return;
     changefontSize(font);
-    await StorageService.defaultFont(font);
+    await StorageService.defaultFont.write(font);
   },
 };

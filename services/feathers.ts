@@ -10,10 +10,10 @@ import { StorageService } from './storage/StorageService';
  * cap was reached; rejects when the service did not add them (the counter is then unchanged).
  */
 export async function grantDailyFeather(counter: FeatherCounter, now: () => Date = () => new Date()): Promise<boolean> {
-  const count = nextGrant(await StorageService[counter](), counter, now());
+  const count = nextGrant(await StorageService[counter].read(), counter, now());
   if (count === null) return false;
   await ApiStore.addFeather(FEATHER_RULES[counter].amount);
-  await StorageService[counter](counterText(now(), count));
+  await StorageService[counter].write(counterText(now(), count));
   try {
     await ApiStore.getMyInfo();
   } catch {

@@ -6,9 +6,9 @@ import { StorageService } from './storage/StorageService';
  */
 export async function storedStartSide(): Promise<boolean | undefined> {
   try {
-    const user = await StorageService.user();
+    const user = await StorageService.user.read();
     if (!user?._id) return undefined;
-    const side = await StorageService.startSide(user._id);
+    const side = await StorageService.startSide(user._id).read();
     return typeof side === 'boolean' ? side : undefined;
   } catch {
     // ignored on purpose: a store that cannot be read costs only the choice screen
@@ -18,8 +18,8 @@ export async function storedStartSide(): Promise<boolean | undefined> {
 
 /** Remembers the section the stored user chose; without a stored user there is nobody to remember it for. */
 export async function storeStartSide(news: boolean): Promise<void> {
-  const user = await StorageService.user();
-  if (user?._id) await StorageService.startSide(user._id, news);
+  const user = await StorageService.user.read();
+  if (user?._id) await StorageService.startSide(user._id).write(news);
 }
 
 /** The main section a signed-in start opens: news, books, or the first choice between them. */

@@ -24,25 +24,25 @@ export interface RestoreOptions {
  */
 export async function restoreStoredState(options: RestoreOptions, now: Date = new Date()): Promise<string | null | undefined> {
   const version = deviceInfo.versionText();
-  const storedVersion = await StorageService.local_version_number();
+  const storedVersion = await StorageService.local_version_number.read();
   if (!storedVersion || storedVersion !== version) {
     options.onNewVersion();
-    await StorageService.local_version_number(version);
-    if (options.markNotesUnseen) await StorageService.see_newversion(false);
+    await StorageService.local_version_number.write(version);
+    if (options.markNotesUnseen) await StorageService.see_newversion.write(false);
   }
 
-  if (isAbsent(await StorageService.displayStyle())) await StorageService.displayStyle(1);
+  if (isAbsent(await StorageService.displayStyle.read())) await StorageService.displayStyle.write(1);
 
-  const token = await StorageService.authToken();
-  const storedLanguage = await StorageService.language();
+  const token = await StorageService.authToken.read();
+  const storedLanguage = await StorageService.language.read();
 
   for (const counter of options.counters) {
-    const next = rollCounter(await StorageService[counter](), now);
-    if (next !== undefined) await StorageService[counter](next);
+    const next = rollCounter(await StorageService[counter].read(), now);
+    if (next !== undefined) await StorageService[counter].write(next);
   }
 
   const country = deviceInfo.countryCode();
-  await StorageService.timezone(deviceInfo.timeZone());
+  await StorageService.timezone.write(deviceInfo.timeZone());
 
   const lang: Lang = storedLanguage === 0 || storedLanguage === 1 ? storedLanguage : country === 'CN' ? 0 : 1;
   await ApiStore.setLanguageByUser(lang);
@@ -50,7 +50,7 @@ export async function restoreStoredState(options: RestoreOptions, now: Date = ne
   options.onLanguage(lang);
 
   const entry = Server[0]!;
-  await StorageService.server(entry);
+  await StorageService.server.write(entry);
   const client = getHttpClient();
   client.setEndPoint(entry.ip);
   client.setDefaultHeaders({

@@ -42,7 +42,7 @@ describe('segment report', () => {
     expect(words.mock.calls).toEqual([[['w-cat']]]);
     expect(feathers.mock.calls).toEqual([[1]]);
     await waitFor(() => expect(screen.getByTestId('goodrate')).toBeTruthy());
-    expect(await StorageService.showgoodrate()).toBe(true);
+    expect(await StorageService.showgoodrate.read()).toBe(true);
 
     fireEvent.press(screen.getByTestId('report-review'));
     await waitFor(() => expect(nav.stack().map((r) => r.name)).toEqual(['QuizComplete']));
@@ -66,7 +66,7 @@ describe('segment report', () => {
     [false, 'LearningWord', { segId: 'sg-cat-2', bookid: 'bk-lighthouse-cat' }],
     [true, 'Reading', { segId: 'sg-cat-2', bookid: 'bk-lighthouse-cat', wordIds: [], page_index: 0 }],
   ])('Next Chapter with word learning skipped %s opens %s', async (skip, name, params) => {
-    if (skip) await StorageService.learn_word(true);
+    if (skip) await StorageService.learn_word.write(true);
     const nav = renderStack({ CompleteSegment }, 'CompleteSegment', result('sg-cat-1'));
     await waitFor(() => expect(kit.requests).toContain('POST updateWords'));
     fireEvent.press(screen.getByTestId('report-next'));

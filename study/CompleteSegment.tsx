@@ -74,7 +74,7 @@ export function CompleteSegment({ navigation, route }: Props) {
       return;
     }
     const settings = load.user.settings ?? {};
-    const skipWords = await StorageService.learn_word().catch(reportAs('CompleteSegment.learn_word'));
+    const skipWords = await StorageService.learn_word.read().catch(reportAs('CompleteSegment.learn_word'));
     if (skipWords) {
       navigation.replace('Reading', {
         ts: settings['font-size'] ?? 0,

@@ -90,14 +90,14 @@ export function useSegmentReport(result: SegmentResult, totalQuestion: number, o
     prompted.current = true;
     let rated: unknown = true;
     try {
-      rated = await StorageService.showgoodrate();
+      rated = await StorageService.showgoodrate.read();
     } catch (error) {
       // An unreadable flag counts as asked: the prompt must not come back on every report.
       report(error, 'CompleteSegment.showgoodrate');
     }
     if (rated) return;
     void ApiStore.monitor(UsageEvent.ratePromptShown, username);
-    await StorageService.showgoodrate(true).catch((error: unknown) => report(error, 'CompleteSegment.showgoodrate'));
+    await StorageService.showgoodrate.write(true).catch((error: unknown) => report(error, 'CompleteSegment.showgoodrate'));
     if (mounted.current) onRatePrompt();
   };
 

@@ -33,8 +33,8 @@ export function useHomeNotices(lang: Lang) {
 
   const announce = useCallback(async () => {
     if (prepared.current) return;
-    const shownNoticeId = await StorageService.notice_showed();
-    const shownVersion = await StorageService.check_newversion();
+    const shownNoticeId = await StorageService.notice_showed.read();
+    const shownVersion = await StorageService.check_newversion.read();
     const serverNotice = await ApiStore.getNoticeFromServer();
     const choice = homeAnnouncement({
       shownVersion,
@@ -48,19 +48,19 @@ export function useHomeNotices(lang: Lang) {
     if (choice.kind === 'none' || prepared.current) return;
     prepared.current = true;
     if (choice.kind === 'release') {
-      await StorageService.see_newversion(true);
-      await StorageService.check_newversion(choice.version);
+      await StorageService.see_newversion.write(true);
+      await StorageService.check_newversion.write(choice.version);
     } else {
-      await StorageService.notice_showed(choice.notice.id);
+      await StorageService.notice_showed.write(choice.notice.id);
     }
     setAnnouncement(choice);
   }, []);
 
   const checkFillProfile = useCallback(async () => {
     try {
-      if (fillProfileDue(await StorageService.firstWechatLogin(), ApiStore.getUser())) {
+      if (fillProfileDue(await StorageService.firstWechatLogin.read(), ApiStore.getUser())) {
         setShowFillProfile(true);
-        await StorageService.firstWechatLogin(false);
+        await StorageService.firstWechatLogin.write(false);
       }
     } catch (error) {
       // asked again on a later visit
@@ -73,10 +73,10 @@ export function useHomeNotices(lang: Lang) {
       events.on('showGoodRate', () => {
         void (async () => {
           // An unreadable mark counts as shown: the prompt is never pressed twice on a user.
-          if (!ratePromptDue(await StorageService.showgoodrate().catch(() => true))) return;
+          if (!ratePromptDue(await StorageService.showgoodrate.read().catch(() => true))) return;
           void ApiStore.monitor(UsageEvent.ratePromptShown, ApiStore.getUser()?.username ?? '');
           setRateDue(true);
-          await StorageService.showgoodrate(true).catch(reportAs('rate prompt mark'));
+          await StorageService.showgoodrate.write(true).catch(reportAs('rate prompt mark'));
         })();
       }),
     [],

@@ -15,12 +15,12 @@ import { Newsflow } from './Newsflow';
 const kit = useScreenStandIn();
 const screens = { Newsflow, NewsReading: PlaceholderScreen, AllNews: PlaceholderScreen, NewsSource: PlaceholderScreen, ResultBook: PlaceholderScreen };
 const newsRequests = () => kit.requests.filter((r) => /^GET (news\?|newsTotalList|selectedNewsList)/.test(r));
-const stored = async () => (await StorageService.news_cache()) as unknown as [NewsListItem[], ...NewsListItem[]];
+const stored = async () => (await StorageService.news_cache.read()) as unknown as [NewsListItem[], ...NewsListItem[]];
 
 beforeEach(async () => {
   await kit.signIn();
   // Nothing pending from the rate or fill-profile prompts.
-  await StorageService.firstWechatLogin(false);
+  await StorageService.firstWechatLogin.write(false);
 });
 
 describe('news home', () => {
@@ -33,7 +33,7 @@ describe('news home', () => {
     expect(list.slice(1)).toHaveLength(10);
     // Dates are shown in the stored zone's wall-clock form.
     expect((list[1] as NewsListItem).publishTime).toMatch(/^\d{4}-\d\d-\d\d, \d\d:\d\d$/);
-    expect(await StorageService.startSide('5f1a2b3c4d5e6f7a8b9c0d01')).toBe(true);
+    expect(await StorageService.startSide('5f1a2b3c4d5e6f7a8b9c0d01').read()).toBe(true);
   });
 
   test('tabs ask for their own type, Technology as tech&sci encoded once; the carousel stays', async () => {
@@ -179,7 +179,7 @@ describe('news home', () => {
 
 describe('news search panel', () => {
   test('hot words and history show under the open search; a Chinese word is searched in English; a cross deletes', async () => {
-    await StorageService.searchNewsHistory(JSON.stringify(['penguin', 'ferry', 'tea']));
+    await StorageService.searchNewsHistory.write(JSON.stringify(['penguin', 'ferry', 'tea']));
     const { stack } = renderStack(screens, 'Newsflow');
     await waitFor(() => expect(screen.getByTestId('news-carousel')).toBeTruthy());
     fireEvent.press(screen.getByLabelText('open search'));
@@ -188,7 +188,7 @@ describe('news search panel', () => {
     expect(screen.queryByTestId('hot-row-3')).toBeNull();
     fireEvent.press(screen.getByTestId('history-delete-1'));
     expect(screen.getByTestId('history-entry-1')).toHaveTextContent(/tea/);
-    await waitFor(async () => expect(JSON.parse((await StorageService.searchNewsHistory()) as string)).toEqual(['penguin', 'tea']));
+    await waitFor(async () => expect(JSON.parse((await StorageService.searchNewsHistory.read()) as string)).toEqual(['penguin', 'tea']));
     jest.spyOn(ApiStore, 'translate_sentence_toeng').mockRejectedValue(new Error('no connection'));
     fireEvent.press(within(screen.getByTestId('history-entry-0')).getByText('penguin'));
     await waitFor(() => expect(stack().at(-1)).toEqual({ name: 'ResultBook', params: { searchNews: 'penguin' } }));
@@ -198,7 +198,7 @@ describe('news search panel', () => {
     ['translated', async () => 'environment', 'environment'],
     ['a failed translation searches the typed word', async () => 'Failed', '环境'],
   ])('a Chinese history word: %s', async (_name, reply, searched) => {
-    await StorageService.searchNewsHistory(JSON.stringify(['环境']));
+    await StorageService.searchNewsHistory.write(JSON.stringify(['环境']));
     jest.spyOn(ApiStore, 'translate_sentence_toeng').mockImplementation(reply as never);
     const { stack } = renderStack(screens, 'Newsflow');
     await waitFor(() => expect(screen.getByTestId('news-carousel')).toBeTruthy());
@@ -214,7 +214,7 @@ describe('news home notices', () => {
     renderStack(screens, 'Newsflow');
     await waitFor(() => expect(screen.getByTestId('news-announcement')).toBeTruthy());
     expect(screen.getByText(/^Android v1\.2\.3$/)).toBeTruthy();
-    expect(await StorageService.check_newversion()).toBe('1.2.3');
+    expect(await StorageService.check_newversion.read()).toBe('1.2.3');
     fireEvent.press(screen.getByText('OK'));
     expect(screen.queryByTestId('news-announcement')).toBeNull();
     screen.unmount();
@@ -222,7 +222,7 @@ describe('news home notices', () => {
     renderStack(screens, 'Newsflow');
     await waitFor(() => expect(screen.getByTestId('news-feather-link')).toBeTruthy());
     const { id } = await ApiStore.getNoticeFromServer();
-    expect(await StorageService.notice_showed()).toBe(id);
+    expect(await StorageService.notice_showed.read()).toBe(id);
     // The link trades the dialog for the feather help; its cross brings the feed back.
     fireEvent.press(screen.getByTestId('news-feather-link'));
     expect(screen.getByTestId('news-feather-help')).toBeTruthy();
@@ -233,13 +233,13 @@ describe('news home notices', () => {
   });
 
   test('the fill-profile prompt stays under the finger; the release notes that arrive meanwhile wait for its answer', async () => {
-    await StorageService.firstWechatLogin(true);
+    await StorageService.firstWechatLogin.write(true);
     jest.spyOn(ApiStore, 'getUser').mockReturnValue({ ...ApiStore.getUser()!, phone: '' });
     renderStack({ ...screens, Userinfo: PlaceholderScreen }, 'Newsflow');
     await waitFor(() => expect(screen.getByTestId('news-fill-profile')).toBeTruthy());
-    expect(await StorageService.firstWechatLogin()).toBe(false);
+    expect(await StorageService.firstWechatLogin.read()).toBe(false);
     // The list and the release notes behind it are ready; the prompt in front stays.
-    await waitFor(async () => expect(await StorageService.check_newversion()).toBe('1.2.3'));
+    await waitFor(async () => expect(await StorageService.check_newversion.read()).toBe('1.2.3'));
     expect(screen.getByTestId('news-fill-profile')).toBeTruthy();
     expect(screen.queryByTestId('news-announcement')).toBeNull();
     fireEvent.press(screen.getByText('Cancel'));
@@ -255,8 +255,8 @@ describe('news home notices', () => {
   });
 
   test('"fillout now" opens the profile', async () => {
-    await StorageService.firstWechatLogin(true);
-    await StorageService.check_newversion('1.2.3');
+    await StorageService.firstWechatLogin.write(true);
+    await StorageService.check_newversion.write('1.2.3');
     jest.spyOn(ApiStore, 'getUser').mockReturnValue({ ...ApiStore.getUser()!, email: '' });
     const { stack } = renderStack({ ...screens, Userinfo: PlaceholderScreen }, 'Newsflow');
     await waitFor(() => expect(screen.getByTestId('news-fill-profile')).toBeTruthy());
@@ -266,18 +266,18 @@ describe('news home notices', () => {
 
   test('a user with both an e-mail and a phone is never asked to fill them in', async () => {
     await AsyncStorage.removeItem('firstWechatLogin');
-    await StorageService.check_newversion('1.2.3');
+    await StorageService.check_newversion.write('1.2.3');
     renderStack(screens, 'Newsflow');
     await waitFor(() => expect(screen.getByTestId('news-announcement')).toBeTruthy());
     expect(screen.queryByTestId('news-fill-profile')).toBeNull();
     // Not asked, so not marked as answered either: a WeChat sign-in may still ask later.
-    expect(await StorageService.firstWechatLogin()).toBeUndefined();
+    expect(await StorageService.firstWechatLogin.read()).toBeUndefined();
   });
 
   test('the level result still open holds the release notes back until it is answered', async () => {
     alert.show('Your vocabulary level is 4');
     renderStack(screens, 'Newsflow');
-    await waitFor(async () => expect(await StorageService.check_newversion()).toBe('1.2.3'));
+    await waitFor(async () => expect(await StorageService.check_newversion.read()).toBe('1.2.3'));
     await waitFor(() => expect(screen.getByTestId('news-carousel')).toBeTruthy());
     expect(screen.queryByTestId('news-announcement')).toBeNull();
     act(() => alertFake.press('OK'));

@@ -39,7 +39,7 @@ export function SearchPanel({ lang, hotWords, hist, onHistChange }: SearchPanelP
   const remove = (index: number) => {
     const next = hist.filter((_entry, at) => at !== index);
     onHistChange(next);
-    void StorageService.searchNewsHistory(searchHistoryText(next)).catch(reportAs('news search history'));
+    void StorageService.searchNewsHistory.write(searchHistoryText(next)).catch(reportAs('news search history'));
   };
 
   return (

@@ -64,7 +64,7 @@ export function useNewsFeed(hooks: FeedHooks) {
   const mounted = useRef(true);
 
   const readHistory = useCallback(async () => {
-    setHist(parseSearchHistory(await StorageService.searchNewsHistory()));
+    setHist(parseSearchHistory(await StorageService.searchNewsHistory.read()));
   }, []);
 
   const fetchPage = useCallback(async (page: number) => {
@@ -74,7 +74,7 @@ export function useNewsFeed(hooks: FeedHooks) {
     setHotWords(await ApiStore.news_keyword());
     await readHistory();
     const entries = await fetchTabPage(askedTab, page);
-    const zone = await StorageService.timezone().catch(reportAs('news time zone'));
+    const zone = await StorageService.timezone.read().catch(reportAs('news time zone'));
     const dated = entries.map((entry) => ({ ...entry, publishTime: homeDateText(entry.publishTime, zone) }));
     return { items: [{ tab: askedTab, block: block.current, entries: dated }], last: dated.length < HOME_PAGE_SIZE };
   }, [readHistory]);
@@ -87,7 +87,7 @@ export function useNewsFeed(hooks: FeedHooks) {
       setOfflineCopy(null);
       setWaitingOnline(false);
       const shaped = feedOf(taken);
-      await StorageService.news_cache(shaped ?? [[]]).catch(reportAs('news copy'));
+      await StorageService.news_cache.write(shaped ?? [[]]).catch(reportAs('news copy'));
       if (page === 1 && shaped !== null) setTimeout(() => hooksRef.current.scrollToTop?.(), 10);
       await hooksRef.current.afterLoad?.();
     },
@@ -115,8 +115,8 @@ export function useNewsFeed(hooks: FeedHooks) {
     // Whatever is under way answers a list the copy has replaced.
     show([]);
     try {
-      const stored = await StorageService.news_cache();
-      const storedBlock = await StorageService.rec_news_cache().catch(reportAs('stored news block'));
+      const stored = await StorageService.news_cache.read();
+      const storedBlock = await StorageService.rec_news_cache.read().catch(reportAs('stored news block'));
       // Keep the block held when nothing better is stored: it is what the carousel showed.
       if (Array.isArray(storedBlock)) block.current = storedBlock;
       else if (isFeedList(stored) && block.current === undefined) block.current = stored[0];
@@ -133,7 +133,7 @@ export function useNewsFeed(hooks: FeedHooks) {
 
   const accept = useCallback(async () => {
     setAgreed(true);
-    setDisplay(await StorageService.displayStyle().catch(reportAs('display style')));
+    setDisplay(await StorageService.displayStyle.read().catch(reportAs('display style')));
     await fetchBlock();
     void reload();
   }, [fetchBlock, reload]);
@@ -174,7 +174,7 @@ export function useNewsFeed(hooks: FeedHooks) {
         // the start choice is asked again next time
         report(error, 'start side');
       }
-      setDisplay(await StorageService.displayStyle().catch(reportAs('display style')));
+      setDisplay(await StorageService.displayStyle.read().catch(reportAs('display style')));
       if (!mounted.current) return;
       stopNetwork = network.subscribe(({ isConnected }) => {
         if (isConnected) {

@@ -29,13 +29,13 @@ const posts = (path: string) => kit.requests.filter((request) => request === `PO
 beforeEach(async () => {
   await kit.signIn();
   // The rate prompt was answered before, unless a test says otherwise.
-  await StorageService.showgoodrate(true);
+  await StorageService.showgoodrate.write(true);
 });
 
 /** The report's loading ends by reading whether the rate prompt was answered: once it has, nothing more comes. */
 const rateReads = () => {
-  const spy = jest.spyOn(StorageService, 'showgoodrate');
-  return () => spy.mock.calls.filter((call) => call[0] === undefined).length;
+  const spy = jest.spyOn(StorageService.showgoodrate, 'read');
+  return () => spy.mock.calls.length;
 };
 
 const tick = () => new Promise<void>((resolve) => setImmediate(resolve));
@@ -58,7 +58,7 @@ async function showReport(params: ReturnType<typeof result>) {
 
 describe('news report', () => {
   test('an all-correct quiz earns the feather and records the history once, also when the review hands back', async () => {
-    await StorageService.showgoodrate(null);
+    await StorageService.showgoodrate.write(null);
     const feathers = jest.spyOn(ApiStore, 'addFeather');
     const reads = rateReads();
     const nav = renderStack(screens, 'CompleteNews', result(2));
@@ -67,7 +67,7 @@ describe('news report', () => {
     expect(screen.getByText('Reading Time: 125:07')).toBeTruthy();
     expect(screen.getByTestId('news-report-answers')).toHaveTextContent('Correctness: 2/2');
     await waitFor(() => expect(screen.getByTestId('goodrate')).toBeTruthy());
-    expect(await StorageService.showgoodrate()).toBe(true);
+    expect(await StorageService.showgoodrate.read()).toBe(true);
     expect(feathers.mock.calls).toEqual([[1]]);
     expect(posts('user/newsList')).toBe(1);
 
@@ -84,7 +84,7 @@ describe('news report', () => {
 
   test.each([
     ['a wrong answer', async () => undefined, result(1), true],
-    ['the day\'s fourth all-correct quiz', async () => StorageService.today_quiz_feathers(counterText(new Date(), 3)), result(2), true],
+    ['the day\'s fourth all-correct quiz', async () => StorageService.today_quiz_feathers.write(counterText(new Date(), 3)), result(2), true],
     ['an article answered in full today', async () => ApiStore.updateNewsHistory(ARTICLE, 2, 40, new Date()), result(2), false],
     [
       'a full score behind a shared entry of today',
@@ -173,7 +173,7 @@ describe('news report sharing', () => {
   });
 
   test('at the day\'s cap the first share earns nothing and says nothing, but still records', async () => {
-    await StorageService.today_feathers(counterText(new Date(), 3));
+    await StorageService.today_feathers.write(counterText(new Date(), 3));
     const feathers = jest.spyOn(ApiStore, 'addFeather');
     await showReport(result(1));
     await share();

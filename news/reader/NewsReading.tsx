@@ -115,11 +115,11 @@ export function NewsReading({ navigation, route }: Props) {
   // ---------------------------------------------------------------- mount
 
   useEffect(() => {
-    StorageService.getText('isFirstNewsReading')
+    StorageService.isFirstNewsReading.read()
       .then(async (seen) => {
         if (seen === 'false') return;
         dispatch({ type: 'intro', open: true });
-        await StorageService.setText('isFirstNewsReading', 'false');
+        await StorageService.isFirstNewsReading.write('false');
       })
       .catch(reportAs('news intro'));
     void initWechat();

@@ -20,7 +20,7 @@ export async function loadArticle(newsId: string): Promise<LoadedArticle> {
   const user = ApiStore.getUser() ?? null;
   const userInfo = await ApiStore.getMyInfo();
   const { isLike } = await ApiStore.getNewsLike(newsId);
-  const timeZone = (await StorageService.timezone()) || deviceInfo.timeZone();
+  const timeZone = (await StorageService.timezone.read()) || deviceInfo.timeZone();
   const [record] = await ApiStore.getNews(newsId);
   const article = rewriteArticle(record, timeZone);
   const words = splitWords(article.body);

@@ -56,8 +56,8 @@ export function useArticleLoad(newsId: string, width: number, lang: Lang, naviga
       );
       sharedAlready.current = sharedToday(loaded.userInfo.newsList, new Date());
       if (loaded.userInfo.wordTest === 0) {
-        const step = readTimesStep(await StorageService.readTimes());
-        await StorageService.readTimes(step.store);
+        const step = readTimesStep(await StorageService.readTimes.read());
+        await StorageService.readTimes.write(step.store);
         if (step.remind && open.current) {
           alert.show(ConstString.strquceshi[lang], '', [
             { text: ConstString.strgoto[lang], onPress: () => navigation.navigate('Test', { goBack: true }) },

@@ -20,7 +20,7 @@ export function useArticleSettings(params: NewsReadingParams | undefined) {
 
   useEffect(() => {
     let open = true;
-    StorageService.defaultFont().then((font) => {
+    StorageService.defaultFont.read().then((font) => {
       if (open && typeof font === 'number' && font >= 0 && font <= 3) setFamily(font);
     }, reportAs('reader font'));
     return () => {

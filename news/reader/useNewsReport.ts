@@ -41,11 +41,11 @@ export function useNewsReport(result: NewsResult, totalQuestion: number, onRateP
         await ApiStore.updateNewsHistory(id, correct, result.totaltime ?? 0, new Date());
       }
       if (!alive) return;
-      const rated = await StorageService.showgoodrate();
+      const rated = await StorageService.showgoodrate.read();
       if (!rated && alive) {
         void ApiStore.monitor(UsageEvent.ratePromptShown, record.username);
         onRatePrompt();
-        await StorageService.showgoodrate(true);
+        await StorageService.showgoodrate.write(true);
       }
     };
     run().catch(() => undefined);

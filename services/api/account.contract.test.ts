@@ -40,7 +40,7 @@ describe('profile updates patch the cached user after the service took them', ()
   ] as const)('%s', async (_name, call, fields) => {
     await call();
     expect(ApiStore.getUser()).toMatchObject(fields);
-    expect(await StorageService.user()).toMatchObject(fields);
+    expect(await StorageService.user.read()).toMatchObject(fields);
     // The service holds the same value.
     expect(await ApiStore.getMyInfo()).toMatchObject(fields);
   });
@@ -92,7 +92,7 @@ describe('profile updates patch the cached user after the service took them', ()
     expect(append.mock.calls).toEqual([['avatar', picture]]);
     append.mockRestore();
     expect(ApiStore.getUser()!.avatar).toBe('http://files.test/uploads/a1.jpg');
-    expect((await StorageService.user())!.avatar).toBe('http://files.test/uploads/a1.jpg');
+    expect((await StorageService.user.read())!.avatar).toBe('http://files.test/uploads/a1.jpg');
   });
 });
 
@@ -132,7 +132,7 @@ describe('reports', () => {
   test('the device id is stored even when registering it fails', async () => {
     install('http://127.0.0.1:1/ludraService/');
     await expect(ApiStore.registerDeviceID('dev-1')).rejects.toMatchObject({ kind: 'cannot-connect' });
-    expect(await StorageService.deviceID()).toBe('dev-1');
+    expect(await StorageService.deviceID.read()).toBe('dev-1');
   });
 
   test('announcement and latest versions', async () => {

@@ -117,7 +117,7 @@ export const accountMembers = {
 
   /** The id is stored first; a failed request still leaves it written. */
   async registerDeviceID(deviceId: string): Promise<unknown> {
-    await StorageService.deviceID(deviceId);
+    await StorageService.deviceID.write(deviceId);
     return client().post('user/deviceId', { deviceId });
   },
 

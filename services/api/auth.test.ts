@@ -45,12 +45,12 @@ describe('sign-in members', () => {
     ['loginByPhone', () => ApiStore.loginByPhone('138', 'pw'), 'authByPhone', { phone: '138', password: 'pw' }],
   ])('%s installs the token in the header and the store', async (_name, call, path, body) => {
     const { http, sent } = install({ [`POST ${path}`]: () => ({ body: { token: 'tk1' } }) });
-    await StorageService.user(reader);
+    await StorageService.user.write(reader);
     await expect(call()).resolves.toEqual({ token: 'tk1' });
     expect(sent[0]!.body).toEqual(body);
     expect(http.getHeaders().Authorization).toBe('Bearer tk1');
-    expect(await StorageService.authToken()).toBe('Bearer tk1');
-    expect(await StorageService.isLogin()).toBe(true);
+    expect(await StorageService.authToken.read()).toBe('Bearer tk1');
+    expect(await StorageService.isLogin.read()).toBe(true);
     expect(ApiStore.getUser()).toEqual(reader);
   });
 
@@ -58,15 +58,15 @@ describe('sign-in members', () => {
     const { http } = install({ 'POST auth': () => ({ body: { message: 'no' } }) });
     await expect(ApiStore.login('reader', 'bad')).resolves.toEqual({ message: 'no' });
     expect(http.getHeaders().Authorization).toBeNull();
-    expect(await StorageService.authToken()).toBeUndefined();
-    expect(await StorageService.isLogin()).toBeUndefined();
+    expect(await StorageService.authToken.read()).toBeUndefined();
+    expect(await StorageService.isLogin.read()).toBeUndefined();
     expect(ApiStore.getUser()).toBeUndefined();
   });
 
   test('refused credentials reject and leave the sign-in state alone', async () => {
     install({ 'POST auth': () => ({ status: 401, body: { error: 'bad-credentials' } }) });
     await expect(ApiStore.login('reader', 'bad')).rejects.toMatchObject({ kind: 'unauthorized', code: 'bad-credentials' });
-    expect(await StorageService.authToken()).toBeUndefined();
+    expect(await StorageService.authToken.read()).toBeUndefined();
   });
 
   test('a request carries the token as soon as the member has resolved', async () => {
@@ -83,20 +83,20 @@ describe('sign-in members', () => {
     const { http, sent } = install({ 'POST authForGuest': () => ({ body: { token: 'g1' } }) });
     await ApiStore.guestLogin();
     expect(sent[0]!.body).toEqual({});
-    expect(await StorageService.guest()).toBe('g1');
+    expect(await StorageService.guest.read()).toBe('g1');
     await ApiStore.logout();
     expect(http.getHeaders().Authorization).toBeNull();
     await expect(ApiStore.guestReLogin()).resolves.toBe('g1');
     expect(sent).toHaveLength(1);
     expect(http.getHeaders().Authorization).toBe('Bearer g1');
-    expect(await StorageService.authToken()).toBe('Bearer g1');
+    expect(await StorageService.authToken.read()).toBe('Bearer g1');
   });
 
   test('guest re-login without a stored guest changes nothing', async () => {
     const { http } = install({});
     await expect(ApiStore.guestReLogin()).resolves.toBeUndefined();
     expect(http.getHeaders().Authorization).toBeNull();
-    expect(await StorageService.isLogin()).toBeUndefined();
+    expect(await StorageService.isLogin.read()).toBeUndefined();
   });
 
   test('WeChat sign-in with nothing cached stores a record holding only the union id', async () => {
@@ -120,7 +120,7 @@ describe('getMyInfo and the cached user', () => {
   test('the resolved reply is not the cache; the record getUser hands out is', async () => {
     install({ 'GET myInfo': () => ({ body: reader }) });
     const reply = await ApiStore.getMyInfo();
-    expect(await StorageService.user()).toEqual(reader);
+    expect(await StorageService.user.read()).toEqual(reader);
     reply.nickname = 'changed';
     expect(ApiStore.getUser()!.nickname).toBeUndefined();
     ApiStore.getUser()!.nickname = 'local';
@@ -135,10 +135,10 @@ describe('getMyInfo and the cached user', () => {
     ['a list', { body: [] }, 'bad-data'],
   ])('%s rejects and leaves store and cache unchanged', async (_case, reply, kind) => {
     install({ 'GET myInfo': () => reply });
-    await StorageService.user(reader);
+    await StorageService.user.write(reader);
     await ApiStore.setUser();
     await expect(ApiStore.getMyInfo()).rejects.toMatchObject({ kind });
-    expect(await StorageService.user()).toEqual(reader);
+    expect(await StorageService.user.read()).toEqual(reader);
     expect(ApiStore.getUser()).toEqual(reader);
   });
 
@@ -154,29 +154,29 @@ describe('sign-out', () => {
     const { http } = install({ 'POST auth': () => ({ body: { token: 'tk' } }) });
     await ApiStore.login('reader', 'pw');
     await Promise.all([
-      StorageService.user(reader),
-      StorageService.guest('g1'),
-      StorageService.language(1),
-      StorageService.today_feathers('d_1'),
-      StorageService.today_quiz_feathers('d_2'),
-      StorageService.today_book_feathers('d_3'),
-      StorageService.today_share_feathers('d_1'),
-      StorageService.lastOpenedOnlineBookList('b1,b2'),
-      StorageService.displayStyle(0),
+      StorageService.user.write(reader),
+      StorageService.guest.write('g1'),
+      StorageService.language.write(1),
+      StorageService.today_feathers.write('d_1'),
+      StorageService.today_quiz_feathers.write('d_2'),
+      StorageService.today_book_feathers.write('d_3'),
+      StorageService.today_share_feathers.write('d_1'),
+      StorageService.lastOpenedOnlineBookList.write('b1,b2'),
+      StorageService.displayStyle.write(0),
     ]);
     await ApiStore.logout();
     expect(http.getHeaders().Authorization).toBeNull();
-    expect(await StorageService.authToken()).toBe('');
-    expect(await StorageService.isLogin()).toBe(false);
-    expect(await StorageService.user()).toBeNull();
-    expect(await StorageService.today_feathers()).toBeNull();
-    expect(await StorageService.lastOpenedOnlineBookList()).toBeNull();
-    expect(await StorageService.guest()).toBe('g1');
-    expect(await StorageService.language()).toBe(1);
-    expect(await StorageService.today_quiz_feathers()).toBe('d_2');
-    expect(await StorageService.today_book_feathers()).toBe('d_3');
-    expect(await StorageService.today_share_feathers()).toBe('d_1');
-    expect(await StorageService.displayStyle()).toBe(0);
+    expect(await StorageService.authToken.read()).toBe('');
+    expect(await StorageService.isLogin.read()).toBe(false);
+    expect(await StorageService.user.read()).toBeNull();
+    expect(await StorageService.today_feathers.read()).toBeNull();
+    expect(await StorageService.lastOpenedOnlineBookList.read()).toBeNull();
+    expect(await StorageService.guest.read()).toBe('g1');
+    expect(await StorageService.language.read()).toBe(1);
+    expect(await StorageService.today_quiz_feathers.read()).toBe('d_2');
+    expect(await StorageService.today_book_feathers.read()).toBe('d_3');
+    expect(await StorageService.today_share_feathers.read()).toBe('d_1');
+    expect(await StorageService.displayStyle.read()).toBe(0);
     await ApiStore.setUser();
     expect(ApiStore.getUser()).toBeNull();
   });
@@ -192,12 +192,12 @@ describe('accounts', () => {
   test('binding an e-mail forgets the stored guest token; a refused binding keeps it', async () => {
     let status = 400;
     install({ 'POST BindAccountForGuest': () => ({ status, body: status === 200 ? { ok: true } : { error: 'bad-pin' } }) });
-    await StorageService.guest('g1');
+    await StorageService.guest.write('g1');
     await expect(ApiStore.bindEmail('named', 'pw', 'n@x.com', '000000')).rejects.toMatchObject({ code: 'bad-pin' });
-    expect(await StorageService.guest()).toBe('g1');
+    expect(await StorageService.guest.read()).toBe('g1');
     status = 200;
     await ApiStore.bindEmail('named', 'pw', 'n@x.com', '123456');
-    expect(await StorageService.guest()).toBeUndefined();
+    expect(await StorageService.guest.read()).toBeUndefined();
     await expect(ApiStore.guestReLogin()).resolves.toBeUndefined();
   });
 

@@ -29,7 +29,7 @@ function bearer(token: string): string {
 async function installToken(token: string, extraWrites: Promise<void>[] = []): Promise<void> {
   client().mergeHeaders({ Authorization: bearer(token) });
   state.unconfirmedToken = bearer(token);
-  await Promise.all([StorageService.authToken(bearer(token)), StorageService.isLogin(true), ...extraWrites, reloadUser()]);
+  await Promise.all([StorageService.authToken.write(bearer(token)), StorageService.isLogin.write(true), ...extraWrites, reloadUser()]);
 }
 
 async function signIn(path: string, body: object, after?: (token: string) => Promise<void>[]): Promise<SignInReply> {
@@ -94,7 +94,7 @@ export const authMembers = {
 
   async setLanguageByUser(lang: Lang): Promise<void> {
     try {
-      await StorageService.language(lang);
+      await StorageService.language.write(lang);
     } catch {
       // the former language stays
     }
@@ -108,17 +108,17 @@ export const authMembers = {
 
   async loginByWeChat(unionId: string, avatar: string, nickname: string): Promise<SignInReply> {
     return signIn('authByWechat', { wechatOpenId: unionId, avatar, nickname }, () => [
-      StorageService.user({ ...(state.user ?? {}), wechatOpenId: unionId } as UserRecord),
+      StorageService.user.write({ ...(state.user ?? {}), wechatOpenId: unionId } as UserRecord),
     ]);
   },
 
-  guestLogin: () => signIn('authForGuest', {}, (token) => [StorageService.guest(token)]),
+  guestLogin: () => signIn('authForGuest', {}, (token) => [StorageService.guest.write(token)]),
 
   /** Signs the device's guest account in again with its stored token, without a request. */
   async guestReLogin(): Promise<string | null | undefined> {
-    const token = await StorageService.guest();
+    const token = await StorageService.guest.read();
     if (typeof token === 'string' && token !== '') {
-      await installToken(token, [StorageService.guest(token)]);
+      await installToken(token, [StorageService.guest.write(token)]);
     }
     return token;
   },
@@ -138,16 +138,16 @@ export const authMembers = {
    */
   async bindEmail(username: string, password: string, email: string, pin: string): Promise<unknown> {
     const reply = await client().post('BindAccountForGuest', { username, password, email, pin });
-    await StorageService.remove('guest');
+    await StorageService.guest.remove();
     return reply;
   },
 
   /** Signs out on this device; no request. */
   async logout(): Promise<void> {
-    await StorageService.isLogin(false);
-    await StorageService.authToken('');
-    await StorageService.user(null);
-    for (const key of SIGN_OUT_NULLED) await StorageService.setItem(key, null);
+    await StorageService.isLogin.write(false);
+    await StorageService.authToken.write('');
+    await StorageService.user.write(null);
+    for (const key of SIGN_OUT_NULLED) await StorageService[key].write(null);
     void reloadUser();
     state.unconfirmedToken = undefined;
     state.client?.mergeHeaders({ Authorization: null });

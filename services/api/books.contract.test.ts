@@ -179,7 +179,7 @@ describe('the shelf', () => {
     await ApiStore.likeBook('bk-bees');
     await ApiStore.getPrivateBook();
     expect(ApiStore.getUser()).toBe(user);
-    expect(await StorageService.local_books()).toBeUndefined();
+    expect(await StorageService.local_books.read()).toBeUndefined();
   });
 });
 

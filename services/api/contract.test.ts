@@ -21,13 +21,13 @@ test.each([
   expect(record).toMatchObject({ username: 'reader', level: 3 });
   expect(record).not.toHaveProperty('password');
   expect(ApiStore.getUser()).toEqual(record);
-  expect(await StorageService.authToken()).toBe(`Bearer ${reply.token}`);
+  expect(await StorageService.authToken.read()).toBe(`Bearer ${reply.token}`);
 });
 
 test('a wrong password is refused with its own code and leaves the device signed out', async () => {
   await expect(ApiStore.login('reader', 'nope')).rejects.toMatchObject({ kind: 'unauthorized', code: 'bad-credentials' });
   await expect(ApiStore.getMyInfo()).rejects.toMatchObject({ kind: 'unauthorized' });
-  expect(await StorageService.authToken()).toBeUndefined();
+  expect(await StorageService.authToken.read()).toBeUndefined();
 });
 
 test('a guest signs out and comes back to the same account', async () => {

@@ -121,7 +121,7 @@ test.each(cases)('%s under %s', async (_member, _fault, member, fault, outcome) 
   // A failed fetch of new words leaves both the store and the cache as they were.
   if (member.path.endsWith('getLevelWord') && outcome !== 'resolves') {
     expect(ApiStore.getnewLearnWord()).toBe(SENTINEL);
-    expect(await StorageService.newLearnWord()).toBeUndefined();
+    expect(await StorageService.newLearnWord.read()).toBeUndefined();
   }
 });
 
@@ -137,7 +137,7 @@ describe('members that only touch the device store', () => {
     await ApiStore.setcursegByUser({ _id: 'sg-cat-1' });
     await ApiStore.segcurseg();
     expect(ApiStore.getcurseg()).toEqual({ _id: 'sg-cat-1' });
-    await StorageService.newLearnWord(SENTINEL);
+    await StorageService.newLearnWord.write(SENTINEL);
     await ApiStore.setnewLearnWord();
     expect(ApiStore.getnewLearnWord()).toEqual(SENTINEL);
   });
@@ -160,7 +160,7 @@ describe('members that only touch the device store', () => {
   });
 
   test('getLearnWord, when the store write fails: rejects, and the cache holds what the store gives back', async () => {
-    await StorageService.newLearnWord(SENTINEL);
+    await StorageService.newLearnWord.write(SENTINEL);
     state.learnWords = undefined;
     failWrites();
     await expect(ApiStore.getLearnWord('sg-cat-1')).rejects.toThrow('disk full');

@@ -31,7 +31,7 @@ test('a refused token during the session signs out and tells the app', async () 
   await refuse('GET', `${S}book/*`);
   await expect(ApiStore.getBookInfo('bk-bees')).rejects.toMatchObject({ kind: 'unauthorized' });
   await firstExpiry;
-  expect({ header: header(), token: await StorageService.authToken(), user: await StorageService.user() }).toEqual({ header: null, token: '', user: null });
+  expect({ header: header(), token: await StorageService.authToken.read(), user: await StorageService.user.read() }).toEqual({ header: null, token: '', user: null });
   expect(expired).toBe(1);
 });
 
@@ -69,7 +69,7 @@ test.each([
 });
 
 test('a dead guest token during the sign-in is left to the sign-in, and a later one still ends its session', async () => {
-  await StorageService.guest('dead-token');
+  await StorageService.guest.write('dead-token');
   await ApiStore.guestReLogin();
   await expect(ApiStore.getMyInfo()).rejects.toMatchObject({ kind: 'unauthorized' });
   expect(header()).toBe('Bearer dead-token');

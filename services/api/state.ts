@@ -31,7 +31,7 @@ export function client(): HttpClient {
 /** A failed store read keeps the former value. */
 export async function reloadUser(): Promise<void> {
   try {
-    state.user = (await StorageService.user()) as UserRecord | null | undefined;
+    state.user = (await StorageService.user.read()) as UserRecord | null | undefined;
   } catch (error) {
     // keep the former record
     report(error, 'user record reload');
@@ -40,7 +40,7 @@ export async function reloadUser(): Promise<void> {
 
 export async function reloadLanguage(): Promise<void> {
   try {
-    const stored = await StorageService.language();
+    const stored = await StorageService.language.read();
     if (stored === 0 || stored === 1) state.language = stored;
   } catch (error) {
     // keep the former language
@@ -50,6 +50,6 @@ export async function reloadLanguage(): Promise<void> {
 
 /** Store-then-reload of the user record. */
 export async function storeUser(record: UserRecord | null): Promise<void> {
-  await StorageService.user(record);
+  await StorageService.user.write(record);
   await reloadUser();
 }

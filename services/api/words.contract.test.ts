@@ -21,7 +21,7 @@ describe('the words of a segment', () => {
       sentences: expect.arrayContaining([{ content: expect.stringContaining('lighthouse') }]),
     });
     expect(ApiStore.getnewLearnWord()).toEqual({ newLearnWord: words });
-    expect(await StorageService.newLearnWord()).toEqual({ newLearnWord: words });
+    expect(await StorageService.newLearnWord.read()).toEqual({ newLearnWord: words });
   });
 
   test('a segment without new words stores an empty list', async () => {
@@ -42,7 +42,7 @@ describe('the words of a segment', () => {
     const words = await ApiStore.getLearnWord('sg-cat-2');
     await expect(ApiStore.getLearnWord('no-such-segment')).rejects.toMatchObject({ kind: 'refused', code: 'not-found' });
     expect(ApiStore.getnewLearnWord()).toEqual({ newLearnWord: words });
-    expect(await StorageService.newLearnWord()).toEqual({ newLearnWord: words });
+    expect(await StorageService.newLearnWord.read()).toEqual({ newLearnWord: words });
   });
 });
 

@@ -20,7 +20,7 @@ function isLearnWordCache(value: unknown): value is LearnWordCache {
 /** A damaged stored value reads as none; a failed read keeps the former cache. */
 async function reloadLearnWords(): Promise<void> {
   try {
-    const stored = await StorageService.newLearnWord();
+    const stored = await StorageService.newLearnWord.read();
     state.learnWords = stored === null || stored === undefined || isLearnWordCache(stored) ? stored : undefined;
   } catch {
     // keep the former words
@@ -52,7 +52,7 @@ export const wordMembers = {
   async getLearnWord(segId: string): Promise<WordEntry[]> {
     const words = expectList<WordEntry>(await client().post('getLevelWord', { id: segId }), 'new words', isWordEntry);
     // Issued together: the store runs them in order, so the reload reads the new record.
-    const [written] = await Promise.allSettled([StorageService.newLearnWord({ newLearnWord: words }), reloadLearnWords()]);
+    const [written] = await Promise.allSettled([StorageService.newLearnWord.write({ newLearnWord: words }), reloadLearnWords()]);
     if (written.status === 'rejected') throw written.reason;
     return words;
   },
@@ -146,7 +146,7 @@ export const wordMembers = {
 
   async setcursegByUser(value: SegmentRecord | null): Promise<void> {
     try {
-      await StorageService.cursegment(value);
+      await StorageService.cursegment.write(value);
     } catch {
       // the stored value stays
     }
@@ -154,7 +154,7 @@ export const wordMembers = {
 
   async segcurseg(): Promise<void> {
     try {
-      state.currentSegment = await StorageService.cursegment();
+      state.currentSegment = await StorageService.cursegment.read();
     } catch {
       // the cache keeps its value
     }
