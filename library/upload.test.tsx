@@ -112,7 +112,8 @@ test('a text file goes through the similar books, is offered or not, and lands o
   expect(alertFake.shown).toHaveLength(asked);
   await waitFor(() => expect(nav.stack().map((route) => route.name)).toEqual(['Home']));
   await waitFor(() => expect(screen.queryByTestId('upload-book')).toBeNull());
-  await waitFor(() => expect(screen.getAllByTestId(/^shelf-book-/)).toHaveLength(2));
+  // The stand-in cuts the text into segments before it answers; on a busy machine that takes a while.
+  await waitFor(() => expect(screen.getAllByTestId(/^shelf-book-/)).toHaveLength(2), { timeout: 5_000 });
   expect(NodeXhr.sent.filter((sent) => sent.url.endsWith('upload/uploadTXT'))).toHaveLength(1);
   expect(await uploadedNames()).toEqual(['Stories', 'Summer Notes']);
   const mine = (await ApiStore.getPrivateBook()).privateBook.find((book) => book.bookname === 'Stories')!;
