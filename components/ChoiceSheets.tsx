@@ -203,13 +203,13 @@ export function ChangeFontFamily({ callback }: ChoiceSheetProps) {
 
 const styles = StyleSheet.create({
   // Covers the screen and takes its touches: nothing beneath can be reached while a sheet is up.
-  backdrop: { ...StyleSheet.absoluteFill, zIndex: 900, elevation: 900, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
-  card: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden', paddingTop: theme.space.spaceSm },
+  backdrop: { ...StyleSheet.absoluteFill, zIndex: 900, elevation: 900, backgroundColor: colors.sheetBackdrop, justifyContent: 'flex-end' },
+  card: { backgroundColor: colors.surface, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden', paddingTop: theme.space.spaceSm },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: theme.space.spaceMd, height: 48 },
-  rowLine: { borderTopWidth: 1, borderTopColor: '#808080' },
+  rowLine: { borderTopWidth: 1, borderTopColor: colors.listRule },
   rowText: { fontSize: theme.fontSize.normal, color: colors.textPrimary },
   footer: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.primary, marginTop: theme.space.spaceSm },
   button: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: theme.fontSize.normal },
-  divider: { width: StyleSheet.hairlineWidth, height: 30, backgroundColor: '#FFFFFF' },
+  buttonText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: theme.fontSize.normal },
+  divider: { width: StyleSheet.hairlineWidth, height: 30, backgroundColor: colors.onPrimary },
 });

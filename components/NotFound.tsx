@@ -21,7 +21,7 @@ export function NotFound({ lang, onBack, onRetry, kind = 'not-found', message }:
     <View style={styles.screen} testID="not-found">
       <View style={styles.bar}>
         <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="back" style={styles.barButton} testID="not-found-back-arrow">
-          <Icon name="arrow-left" size={24} color="#FFFFFF" />
+          <Icon name="arrow-left" size={24} color={colors.onPrimary} />
         </Pressable>
       </View>
       <View style={styles.body}>
@@ -47,7 +47,7 @@ export function NotFound({ lang, onBack, onRetry, kind = 'not-found', message }:
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.primary, paddingHorizontal: 8 },
   barButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
@@ -57,5 +57,5 @@ const styles = StyleSheet.create({
   button: { minWidth: 112, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 20, borderWidth: 1, borderColor: colors.primary, alignItems: 'center' },
   primary: { backgroundColor: colors.primary },
   buttonText: { fontSize: theme.fontSize.small, color: colors.primary },
-  primaryText: { color: '#FFFFFF' },
+  primaryText: { color: colors.onPrimary },
 });

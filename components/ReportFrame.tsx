@@ -167,7 +167,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: theme.space.spaceSm,
   },
-  review: { backgroundColor: 'rgba(255,255,255,0.25)', borderWidth: 1, borderColor: colors.onPrimary },
+  review: { backgroundColor: colors.reviewButton, borderWidth: 1, borderColor: colors.onPrimary },
   disabled: { opacity: 0.5 },
   wayText: { color: colors.onPrimary, fontSize: theme.fontSize.normal },
   card: { backgroundColor: colors.surface, margin: theme.space.spaceMd, borderRadius: 12, paddingVertical: theme.space.spaceSm },
@@ -177,6 +177,6 @@ const styles = StyleSheet.create({
   rule: { height: 2, backgroundColor: colors.primary, marginVertical: theme.space.spaceSm },
   feather: { fontSize: theme.fontSize.small, color: colors.textPrimary, marginBottom: 4 },
   figure: { fontSize: theme.fontSize.normal, color: colors.textPrimary, marginVertical: 2 },
-  marked: { color: '#E53935' },
+  marked: { color: colors.markedText },
   link: { fontSize: theme.fontSize.normal, color: colors.primary, marginTop: theme.space.spaceSm },
 });

@@ -158,7 +158,7 @@ export function UploadBook({ callback, reload, navigation }: UploadBookProps) {
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, zIndex: 900, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', paddingHorizontal: 36 },
+  layer: { ...StyleSheet.absoluteFill, zIndex: 900, backgroundColor: colors.sheetBackdrop, justifyContent: 'center', paddingHorizontal: 36 },
   card: { backgroundColor: colors.surface, borderRadius: 10, overflow: 'hidden' },
   content: { padding: 16 },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },

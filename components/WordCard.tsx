@@ -96,7 +96,7 @@ function EntryBlock({ item, lang, onStar, onClose, onMore, onWordBook }: { item:
         </Pressable>
         <View style={styles.grow} />
         <Pressable onPress={onStar} testID={saved ? 'word-star-on' : 'word-star-off'} accessibilityLabel={saved ? 'saved' : 'save'}>
-          <Icon name={saved ? 'star' : 'star-outline'} size={26} color={saved ? '#FFD700' : colors.textDetail} />
+          <Icon name={saved ? 'star' : 'star-outline'} size={26} color={saved ? colors.starred : colors.textDetail} />
         </Pressable>
       </View>
       {pron ? <Text style={styles.pron}>{pron}</Text> : null}
@@ -122,7 +122,7 @@ function EntryBlock({ item, lang, onStar, onClose, onMore, onWordBook }: { item:
 
 const styles = StyleSheet.create({
   above: { flex: 1 },
-  card: { backgroundColor: '#FFFFFF', borderTopWidth: StyleSheet.hairlineWidth, borderColor: colors.borderColor, flexGrow: 0 },
+  card: { backgroundColor: colors.surface, borderTopWidth: StyleSheet.hairlineWidth, borderColor: colors.borderColor, flexGrow: 0 },
   cardContent: { padding: theme.space.spaceMd },
   block: { marginBottom: theme.space.spaceSm },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -109,7 +109,7 @@ export function ReadingReview({ navigation }: ScreenProps<'ReadingReview'>) {
                 <Text style={styles.date}>{(item.updated ?? '').slice(0, 10)}</Text>
                 <Pressable style={styles.likes} onPress={() => void like(item._id)} accessibilityRole="button" accessibilityState={{ selected: liked }} testID={`my-comment-like-${item._id}`}>
                   <Text style={styles.date}>{String(item.likeNum ?? 0)}</Text>
-                  <Icon name={liked ? 'thumb-up' : 'thumb-up-outline'} size={18} color="#6B81FD" />
+                  <Icon name={liked ? 'thumb-up' : 'thumb-up-outline'} size={18} color={colors.primary} />
                 </Pressable>
               </View>
               <Text style={styles.content}>{item.content}</Text>

@@ -41,7 +41,7 @@ export function SearchOverlay({ lang, hotWords, history, onSearch, onDelete }: S
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: colors.surface, paddingHorizontal: 16 },
-  label: { marginTop: 16, color: '#999999', fontSize: theme.fontSize.small },
+  label: { marginTop: 16, color: colors.textDetail, fontSize: theme.fontSize.small },
   divider: { height: 1, backgroundColor: colors.borderColor, marginVertical: 6 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
   historyText: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },

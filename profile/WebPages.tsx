@@ -3,6 +3,7 @@ import { Header } from '../components';
 import type { ScreenProps } from '../navigation/routes';
 import { WebView } from '../platform/webView';
 import { webUrl } from '../services/config';
+import { colors } from '../theme';
 
 const nothing = () => undefined;
 
@@ -54,5 +55,5 @@ export function Opensource({ navigation }: ScreenProps<'Opensource'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
 });

@@ -69,19 +69,19 @@ export function AgreementPage({ lang, onAccepted }: { lang: Lang; onAccepted: ()
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', paddingHorizontal: 12 },
+  page: { flex: 1, backgroundColor: colors.surface, paddingHorizontal: 12 },
   heading: { textAlign: 'center', color: colors.primary, fontSize: theme.fontSize.normal, marginVertical: 12 },
   list: { flex: 1 },
   entry: { paddingTop: 6 },
   entryTop: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: 75, height: 75 },
   entryText: { flex: 1, marginHorizontal: 8 },
-  name: { fontWeight: '800', fontSize: theme.fontSize.normal, color: '#000000' },
+  name: { fontWeight: '800', fontSize: theme.fontSize.normal, color: colors.ink },
   description: { fontSize: theme.fontSize.extrasmallest, color: colors.textPrimary },
   tick: { alignItems: 'center' },
   tickText: { fontSize: theme.fontSize.ssmallest, color: colors.textPrimary },
   site: { color: colors.primary, fontSize: theme.fontSize.ssmallest, marginVertical: 4 },
-  separator: { height: 2, backgroundColor: '#E0E0E0', marginHorizontal: -12 },
+  separator: { height: 2, backgroundColor: colors.sectionRule, marginHorizontal: -12 },
   hint: { fontSize: theme.fontSize.small, color: colors.textPrimary, marginTop: 8 },
   termsRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginVertical: 16 },
   termsCheck: { flexDirection: 'row', alignItems: 'center' },
@@ -91,5 +91,5 @@ const styles = StyleSheet.create({
   termsLink: { fontSize: theme.fontSize.small, color: colors.primary },
   start: { height: 50, borderRadius: 20, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center', marginBottom: 16 },
   startOff: { backgroundColor: colors.inactive },
-  startText: { color: '#FFFFFF', fontSize: theme.fontSize.normal },
+  startText: { color: colors.onPrimary, fontSize: theme.fontSize.normal },
 });
