@@ -1,9 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { ApiStore } from '../services/ApiStore';
-import { openStorePage } from '../services/storePage';
-import { UsageEvent } from '../services/usageEvents';
+import { rateInStore } from '../services/storePage';
 import { ConstString, type Lang } from '../strings/ConstString';
 import { colors, theme } from '../theme';
 import { GoodRate } from './GoodRate';
@@ -106,8 +104,7 @@ export function ReportFrame(props: ReportFrameProps) {
         visible={props.rating}
         onClose={props.onRatingClose}
         onStore={async () => {
-          void ApiStore.monitor(UsageEvent.rateStoreOpened, props.username);
-          await openStorePage();
+          await rateInStore(props.username);
           props.onRatingClose();
         }}
       />
