@@ -12,7 +12,8 @@ import { events } from '../services/events';
 import type { UserRecord } from '../services/records/user';
 import { ConstString, type Lang, type TextPair } from '../strings/ConstString';
 import { colors, theme } from '../theme';
-import { exitPress, holdsChinese, initialQuery, isRootRoute, matchOutlet, recordSearch, translatedQuery } from './headerRules';
+import { recordSearch } from '../services/searchHistory';
+import { exitPress, holdsChinese, initialQuery, isRootRoute, matchOutlet, translatedQuery } from './headerRules';
 import { Icon } from './Icon';
 
 /** What the bar needs of a screen's navigation; stack and drawer screens both pass theirs. */
