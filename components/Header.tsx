@@ -304,7 +304,7 @@ const styles = StyleSheet.create({
   actionSmall: { color: colors.onPrimary, fontSize: theme.fontSize.smallest },
   editColumn: { alignItems: 'center' },
   editRow: { flexDirection: 'row', marginTop: 2 },
-  editBox: { borderWidth: 1, borderColor: colors.onPrimary, borderRadius: 4, paddingHorizontal: 4, marginHorizontal: 2 },
+  editBox: { borderWidth: 1, borderColor: colors.onPrimary, borderRadius: 4, paddingHorizontal: theme.space.spaceXs, marginHorizontal: 2 },
   searchField: {
     flexDirection: 'row',
     alignItems: 'center',

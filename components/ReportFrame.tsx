@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   headingText: { fontSize: theme.fontSize.normal, fontWeight: 'bold', color: colors.textPrimary },
   rule: { height: 2, backgroundColor: colors.primary, marginVertical: theme.space.spaceSm },
-  feather: { fontSize: theme.fontSize.small, color: colors.textPrimary, marginBottom: 4 },
+  feather: { fontSize: theme.fontSize.small, color: colors.textPrimary, marginBottom: theme.space.spaceXs },
   figure: { fontSize: theme.fontSize.normal, color: colors.textPrimary, marginVertical: 2 },
   marked: { color: colors.markedText },
   link: { fontSize: theme.fontSize.normal, color: colors.primary, marginTop: theme.space.spaceSm },

@@ -253,7 +253,7 @@ const styles = StyleSheet.create({
   avatar: { width: 75, height: 75, borderRadius: 37.5 },
   cardLines: { marginLeft: theme.space.spaceMd, flexShrink: 1 },
   name: { color: colors.onPrimary, fontSize: theme.fontSize.header, fontWeight: '600' },
-  login: { color: colors.primary, backgroundColor: colors.surface, paddingHorizontal: 4, borderRadius: 4 },
+  login: { color: colors.primary, backgroundColor: colors.surface, paddingHorizontal: theme.space.spaceXs, borderRadius: 4 },
   cardText: { color: colors.onPrimary, fontSize: theme.fontSize.small },
   featherLine: { flexDirection: 'row', alignItems: 'center' },
   // Each total keeps its own width; when both do not fit side by side the second moves below

@@ -98,7 +98,7 @@ export function Awards({ navigation }: ScreenProps<'Awards'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
-  emblems: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 16 },
+  emblems: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: theme.space.spaceMd },
   emblem: { width: 50, height: 50 },
   pulitzer: { flexDirection: 'row', marginHorizontal: 12, borderRadius: 6, overflow: 'hidden' },
   pulitzerName: { width: 110, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },

@@ -71,7 +71,7 @@ export function BookFeedback({ navigation, route }: ScreenProps<'BookFeedback'> 
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.pageBackground },
-  content: { padding: 16 },
+  content: { padding: theme.space.spaceMd },
   question: { fontSize: theme.fontSize.normal, color: colors.textPrimary, marginBottom: 12 },
   reason: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 10 },
   reasonText: { fontSize: theme.fontSize.normal, color: colors.textPrimary },

@@ -194,7 +194,7 @@ const styles = StyleSheet.create({
   titleButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   scroll: { flex: 1 },
   scrollContent: { paddingBottom: theme.space.spaceSm },
-  band: { backgroundColor: colors.surface, marginBottom: 8, paddingHorizontal: theme.space.spaceMd, paddingVertical: theme.space.spaceSm },
+  band: { backgroundColor: colors.surface, marginBottom: theme.space.spaceSm, paddingHorizontal: theme.space.spaceMd, paddingVertical: theme.space.spaceSm },
   bookBlock: { alignItems: 'center', paddingVertical: theme.space.spaceMd },
   cover: { width: 125, height: 175, backgroundColor: colors.borderColor },
   bookname: { marginTop: theme.space.spaceSm, fontSize: theme.fontSize.normal, color: colors.textPrimary, textAlign: 'center' },

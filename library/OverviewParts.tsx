@@ -89,10 +89,10 @@ export const partStyles = StyleSheet.create({
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 40 },
   cellText: { fontSize: theme.fontSize.smallest, color: colors.unreadCell },
   cellFinished: { color: colors.primary },
-  comment: { paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.borderColor },
+  comment: { paddingVertical: theme.space.spaceSm, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.borderColor },
   commentHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   avatar: { width: 35, height: 35, borderRadius: 17.5 },
   nickname: { flex: 1, color: colors.textPrimary, fontSize: theme.fontSize.small },
-  commentText: { marginLeft: 43, marginTop: 4, color: colors.textPrimary, fontSize: theme.fontSize.small },
+  commentText: { marginLeft: 43, marginTop: theme.space.spaceXs, color: colors.textPrimary, fontSize: theme.fontSize.small },
   commentFoot: { minHeight: 18, alignItems: 'flex-end' },
 });

@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   date: { color: colors.textDetail, fontSize: theme.fontSize.small },
   likes: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  content: { marginVertical: 8, color: colors.textPrimary, fontSize: theme.fontSize.normal },
+  content: { marginVertical: theme.space.spaceSm, color: colors.textPrimary, fontSize: theme.fontSize.normal },
   book: { height: 100, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.background, borderRadius: 6, paddingHorizontal: 10 },
   cover: { width: 80, height: 80 },
   bookText: { flex: 1, marginLeft: 10 },

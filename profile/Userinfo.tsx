@@ -10,7 +10,7 @@ import { ApiStore } from '../services/ApiStore';
 import { events } from '../services/events';
 import type { UserRecord } from '../services/records/user';
 import { ConstString, type Lang } from '../strings/ConstString';
-import { colors } from '../theme';
+import { colors, theme } from '../theme';
 import { avatarAddress } from './accountRows';
 import { Avatar, MenuRow, PAGE_GREY } from './parts';
 import { avatarFailureText, avatarProblem, birthdayProblem, birthdayShown, failureText, genderText, rowValue } from './profileRows';
@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: PAGE_GREY },
   list: { paddingTop: 10 },
   avatar: { flexDirection: 'row', alignItems: 'center' },
-  spinner: { marginRight: 8 },
+  spinner: { marginRight: theme.space.spaceSm },
   value: { fontSize: 15, color: colors.fieldValueText },
   date: { flexDirection: 'row', alignItems: 'center', width: 150, justifyContent: 'flex-end' },
 });

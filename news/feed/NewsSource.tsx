@@ -112,9 +112,9 @@ export function NewsSource({ navigation }: ScreenProps<'NewsSource'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: theme.space.spaceSm },
   picture: { width: 65, height: 75 },
-  texts: { flex: 1, marginHorizontal: 8 },
+  texts: { flex: 1, marginHorizontal: theme.space.spaceSm },
   name: { fontWeight: 'bold', fontSize: theme.fontSize.normal, color: colors.ink },
   description: { fontSize: theme.fontSize.extrasmallest, color: colors.textPrimary },
   site: { color: colors.primary, textDecorationLine: 'underline', fontSize: theme.fontSize.ssmallest, marginTop: 2 },

@@ -167,7 +167,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   stripFrame: { height: 64 },
   featherBar: { height: 50, backgroundColor: colors.primary, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingHorizontal: 12 },
-  tab: { alignItems: 'center', justifyContent: 'center', paddingTop: 4 },
+  tab: { alignItems: 'center', justifyContent: 'center', paddingTop: theme.space.spaceXs },
   tabLabel: { color: colors.onPrimary, fontSize: theme.fontSize.extrasmallest },
   tabOn: { fontWeight: 'bold' },
   tabOff: { fontWeight: '100' },

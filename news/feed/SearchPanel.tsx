@@ -7,7 +7,7 @@ import { searchHistoryText } from '../../services/searchHistory';
 import { StorageService } from '../../services/storage/StorageService';
 import { ConstString, type Lang } from '../../strings/ConstString';
 import { rowsOfThree } from './feedRules';
-import { colors } from '../../theme';
+import { colors, theme } from '../../theme';
 
 export interface SearchPanelProps {
   lang: Lang;
@@ -74,7 +74,7 @@ export function SearchPanel({ lang, hotWords, hist, onHistChange }: SearchPanelP
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: colors.surface, paddingHorizontal: 8, paddingTop: 8 },
+  panel: { flex: 1, backgroundColor: colors.surface, paddingHorizontal: theme.space.spaceSm, paddingTop: theme.space.spaceSm },
   heading: { color: colors.textDetail },
   historyHeading: { marginTop: 10 },
   divider: { height: 1, backgroundColor: colors.searchRule, marginBottom: 10 },
