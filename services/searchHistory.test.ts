@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { setReporter } from './report';
 import { addSearchQuery, parseSearchHistory, recordSearch } from './searchHistory';
 import { StorageService } from './storage/StorageService';
 
@@ -56,9 +57,13 @@ describe('search history', () => {
     expect(await stored(StorageService.searchBookHistory)).toEqual(['dog']);
   });
 
-  test('a store that cannot be written ends the search', async () => {
+  test('a store that cannot be written ends the search, and the failure is reported', async () => {
+    const reported: string[] = [];
+    const restore = setReporter((error, where) => reported.push(`${where}: ${String(error)}`));
     const setItem = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     expect(await recordSearch('book', 'dog')).toBe(false);
     setItem.mockRestore();
+    restore();
+    expect(reported).toEqual(['search history: Error: disk full']);
   });
 });
