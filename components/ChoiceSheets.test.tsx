@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Platform } from 'react-native';
 import { backKeyFake } from '../platform/backKey/fake';
 import { toastFake } from '../platform/toast/fake';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ApiStore } from '../services/ApiStore';
+import { setReporter } from '../services/report';
 import { state } from '../services/api/state';
 import { StorageService } from '../services/storage/StorageService';
 import { useScreenStandIn } from '../testing/screenKit';
@@ -50,6 +52,17 @@ describe('choice sheets', () => {
     fireEvent.press(screen.getByTestId('sheet-ChangeDisplayStyle-cancel'));
     await waitFor(() => expect(callback).toHaveBeenCalled());
     expect(await StorageService.displayStyle.read()).toBe(1);
+  });
+
+  test('a stored style that cannot be read opens with no row marked, and the failure is reported', async () => {
+    const reported: string[] = [];
+    const restore = setReporter((_error, where) => reported.push(where));
+    // Once only: the next read goes to the store again.
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('locked'));
+    render(<ChangeDisplayStyle callback={jest.fn()} />);
+    await waitFor(() => expect(reported).toEqual(['choice sheet value']));
+    restore();
+    expect(isSelected('sheet-ChangeDisplayStyle-option-0') || isSelected('sheet-ChangeDisplayStyle-option-1')).toBe(false);
   });
 
   test('a record without a gender opens with no row marked, and Save without a tap sends nothing', async () => {

@@ -3,11 +3,10 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { backKey } from '../platform/backKey';
 import { toast } from '../platform/toast';
 import { ApiStore } from '../services/ApiStore';
-import { settingsBody } from '../services/settingsBody';
 import { isServiceError } from '../services/http/ServiceError';
-import { StorageService } from '../services/storage/StorageService';
+import { reportAs } from '../services/report';
+import { settingChoices, type SettingChoice } from '../services/settingChoices';
 import { ConstString, type Lang } from '../strings/ConstString';
-import { FontSetting } from '../services/FontSetting';
 import { colors, theme } from '../theme';
 import { Icon } from './Icon';
 
@@ -24,11 +23,9 @@ interface Option {
 
 interface FrameProps extends ChoiceSheetProps {
   name: string;
-  /** Reads the value the sheet opens with; undefined selects no row. */
-  current: () => Promise<number | undefined> | number | undefined;
+  /** Reads the value the sheet opens with and stores the chosen one; a failed save is reported and the sheet closes all the same. */
+  choice: SettingChoice;
   options: (lang: Lang) => Option[];
-  /** Stores the chosen value; a failure is the sheet's to report, the sheet closes all the same. */
-  save: (value: number) => Promise<unknown>;
 }
 
 /**
@@ -36,14 +33,14 @@ interface FrameProps extends ChoiceSheetProps {
  * rows at the bottom, and a footer with Save and Cancel. Save waits for the store or request
  * before calling back; Cancel and the back key call back at once.
  */
-function ChoiceFrame({ name, callback, current, options, save }: FrameProps) {
+function ChoiceFrame({ name, callback, choice, options }: FrameProps) {
   const [lang] = useState<Lang>(() => ApiStore.getLanguage() ?? 0);
   const [selected, setSelected] = useState<number | undefined>(undefined);
   const chosen = useRef<number | undefined>(undefined);
   // One answer only: taps while a save is under way must not call back twice.
   const done = useRef(false);
-  const props = useRef({ callback, save });
-  props.current = { callback, save };
+  const props = useRef({ callback, save: choice.save });
+  props.current = { callback, save: choice.save };
 
   const choose = (value: number) => {
     chosen.current = value;
@@ -73,12 +70,12 @@ function ChoiceFrame({ name, callback, current, options, save }: FrameProps) {
             void disappear(false);
             return true;
           });
-    Promise.resolve(current())
+    Promise.resolve(choice.current())
       .then((value) => {
         // A tap made before the stored value arrived wins.
         if (live && value !== undefined && chosen.current === undefined) choose(value);
       })
-      .catch(() => undefined);
+      .catch(reportAs('choice sheet value'));
     return () => {
       live = false;
       removeBackKey?.();
@@ -115,21 +112,17 @@ function ChoiceFrame({ name, callback, current, options, save }: FrameProps) {
   );
 }
 
-const asChoice = (value: unknown, allowed: readonly number[]): number | undefined =>
-  typeof value === 'number' && allowed.includes(value) ? value : undefined;
-
 /** The interface language. The rows are named in the current interface language, not the marked one. */
 export function ChangeLanguage({ callback }: ChoiceSheetProps) {
   return (
     <ChoiceFrame
       name="ChangeLanguage"
       callback={callback}
-      current={() => ApiStore.getLanguage()}
+      choice={settingChoices.language}
       options={(lang) => [
         { value: 0, label: lang === 0 ? '中文' : 'Chinese' },
         { value: 1, label: lang === 0 ? '英语' : 'English' },
       ]}
-      save={(value) => ApiStore.setLanguageByUser(value as Lang)}
     />
   );
 }
@@ -140,12 +133,11 @@ export function ChangeDisplayStyle({ callback }: ChoiceSheetProps) {
     <ChoiceFrame
       name="ChangeDisplayStyle"
       callback={callback}
-      current={async () => asChoice(await StorageService.displayStyle.read(), [0, 1])}
+      choice={settingChoices.displayStyle}
       options={(lang) => [
         { value: 0, label: ConstString.strtupianweizhu[lang] },
         { value: 1, label: ConstString.strwenziweizhu[lang] },
       ]}
-      save={(value) => StorageService.displayStyle.write(value)}
     />
   );
 }
@@ -156,12 +148,11 @@ export function ChangeGender({ callback }: ChoiceSheetProps) {
     <ChoiceFrame
       name="ChangeGender"
       callback={callback}
-      current={() => asChoice(ApiStore.getUser()?.gender, [0, 1])}
+      choice={settingChoices.gender}
       options={(lang) => [
         { value: 0, label: ConstString.genderWoman[lang] },
         { value: 1, label: ConstString.genderMan[lang] },
       ]}
-      save={(value) => ApiStore.updateGender(value)}
     />
   );
 }
@@ -172,15 +163,12 @@ export function ChangeFontSize({ callback }: ChoiceSheetProps) {
     <ChoiceFrame
       name="ChangeFontSize"
       callback={callback}
-      current={() => asChoice(ApiStore.getUser()?.settings?.['font-size'], [0, 1, 2])}
+      choice={settingChoices.fontSize}
       options={(lang) => [
         { value: 0, label: ConstString.strSmall[lang] },
         { value: 1, label: ConstString.strMid[lang] },
         { value: 2, label: ConstString.strLarge[lang] },
       ]}
-      save={(value) => {
-        return ApiStore.updateSetting(settingsBody(ApiStore.getUser()?.settings, { fontSize: value }));
-      }}
     />
   );
 }
@@ -191,25 +179,24 @@ export function ChangeFontFamily({ callback }: ChoiceSheetProps) {
     <ChoiceFrame
       name="ChangeFontFamily"
       callback={callback}
-      current={async () => asChoice(await StorageService.defaultFont.read(), [0, 1])}
+      choice={settingChoices.fontFamily}
       options={() => [
         { value: 0, label: 'Halant', fontFamily: 'Halant-Regular' },
         { value: 1, label: 'Source Serif Pro', fontFamily: 'SourceSerifPro-Regular' },
       ]}
-      save={(value) => FontSetting.setFont(value)}
     />
   );
 }
 
 const styles = StyleSheet.create({
   // Covers the screen and takes its touches: nothing beneath can be reached while a sheet is up.
-  backdrop: { ...StyleSheet.absoluteFill, zIndex: 900, elevation: 900, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
-  card: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden', paddingTop: theme.space.spaceSm },
+  backdrop: { ...StyleSheet.absoluteFill, zIndex: 900, elevation: 900, backgroundColor: colors.sheetBackdrop, justifyContent: 'flex-end' },
+  card: { backgroundColor: colors.surface, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden', paddingTop: theme.space.spaceSm },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: theme.space.spaceMd, height: 48 },
-  rowLine: { borderTopWidth: 1, borderTopColor: '#808080' },
+  rowLine: { borderTopWidth: 1, borderTopColor: colors.listRule },
   rowText: { fontSize: theme.fontSize.normal, color: colors.textPrimary },
   footer: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.primary, marginTop: theme.space.spaceSm },
   button: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: theme.fontSize.normal },
-  divider: { width: StyleSheet.hairlineWidth, height: 30, backgroundColor: '#FFFFFF' },
+  buttonText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: theme.fontSize.normal },
+  divider: { width: StyleSheet.hairlineWidth, height: 30, backgroundColor: colors.onPrimary },
 });

@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Icon } from './Icon';
 import { difficultyPosition } from './difficulty';
+import { gaugeColors } from '../theme';
 
 export interface GradientBarProps {
   style: { width: number; height: number; marginRight?: number; borderRadius?: number };
@@ -13,7 +14,7 @@ export interface GradientBarProps {
 }
 
 /** A bar whose gradient grows in from the left once when it is mounted. */
-export function GradientBar({ style, barStartColor = '#D9E7DB', barEndColor = '#89DE95', barBackGroundColor = '#D9E7DB', isRepeat = false }: GradientBarProps) {
+export function GradientBar({ style, barStartColor = gaugeColors.barStart, barEndColor = gaugeColors.barEnd, barBackGroundColor = gaugeColors.barStart, isRepeat = false }: GradientBarProps) {
   const fill = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const run = Animated.timing(fill, { toValue: style.width, duration: 1000, easing: Easing.inOut(Easing.ease), useNativeDriver: false });
@@ -37,9 +38,9 @@ export function DifficultyGauge({ itemLevel, userLevel }: { itemLevel: unknown; 
   const position = difficultyPosition(itemLevel, userLevel);
   return (
     <View style={styles.frame} testID="difficulty-gauge">
-      <GradientBar style={{ width: 75, height: 11, borderRadius: 15 }} barBackGroundColor="#00CCFF" barStartColor="#00FFFF" barEndColor="#0075FF" />
+      <GradientBar style={{ width: 75, height: 11, borderRadius: 15 }} barBackGroundColor={gaugeColors.levelTrack} barStartColor={gaugeColors.levelStart} barEndColor={gaugeColors.levelEnd} />
       <View style={[styles.caret, { left: 7 * position }]} testID={`difficulty-caret-${Math.round(7 * position)}`}>
-        <Icon name="caretdown" size={15} color="#0075FF" />
+        <Icon name="caretdown" size={15} color={gaugeColors.levelEnd} />
       </View>
     </View>
   );

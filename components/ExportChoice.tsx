@@ -83,8 +83,8 @@ export function ExportChoice({ loadWords, cancel }: ExportChoiceProps) {
 
 const styles = StyleSheet.create({
   overlay: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', zIndex: 10 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
-  card: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden', paddingTop: theme.space.spaceSm },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.sheetBackdrop },
+  card: { backgroundColor: colors.surface, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden', paddingTop: theme.space.spaceSm },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: theme.space.spaceMd, paddingVertical: theme.space.spaceMd },
   radio: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: colors.inactive, marginRight: theme.space.spaceSm },
   radioOn: { borderColor: colors.primary, backgroundColor: colors.primary },
@@ -92,6 +92,6 @@ const styles = StyleSheet.create({
   footer: { flexDirection: 'row', height: 50 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', borderTopWidth: StyleSheet.hairlineWidth, borderColor: colors.inactive },
   ok: { backgroundColor: colors.primary },
-  okText: { color: '#FFFFFF', fontSize: theme.fontSize.normal },
+  okText: { color: colors.onPrimary, fontSize: theme.fontSize.normal },
   cancelText: { color: colors.textPrimary, fontSize: theme.fontSize.normal },
 });

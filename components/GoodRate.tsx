@@ -44,13 +44,13 @@ export function GoodRate({ visible, onClose, onStore }: GoodRateProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  dialog: { width: '80%', backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
+  backdrop: { flex: 1, backgroundColor: colors.sheetBackdrop, alignItems: 'center', justifyContent: 'center' },
+  dialog: { width: '80%', backgroundColor: colors.surface, borderRadius: 8, overflow: 'hidden' },
   title: { fontSize: theme.fontSize.large, fontWeight: 'bold', color: colors.textPrimary, textAlign: 'center', marginTop: theme.space.spaceMd },
   text: { fontSize: theme.fontSize.normal, color: colors.textPrimary, margin: theme.space.spaceMd, lineHeight: theme.fontSize.normal * 1.6 },
   footer: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderColor: colors.inactive },
   button: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
   store: { backgroundColor: colors.primary },
   cancel: { color: colors.textPrimary, fontSize: theme.fontSize.normal },
-  storeText: { color: '#FFFFFF', fontSize: theme.fontSize.normal },
+  storeText: { color: colors.onPrimary, fontSize: theme.fontSize.normal },
 });

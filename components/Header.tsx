@@ -12,7 +12,8 @@ import { events } from '../services/events';
 import type { UserRecord } from '../services/records/user';
 import { ConstString, type Lang, type TextPair } from '../strings/ConstString';
 import { colors, theme } from '../theme';
-import { exitPress, holdsChinese, initialQuery, isRootRoute, matchOutlet, recordSearch, translatedQuery } from './headerRules';
+import { recordSearch } from '../services/searchHistory';
+import { exitPress, holdsChinese, initialQuery, isRootRoute, matchOutlet, translatedQuery } from './headerRules';
 import { Icon } from './Icon';
 
 /** What the bar needs of a screen's navigation; stack and drawer screens both pass theirs. */
@@ -192,7 +193,7 @@ export function Header(props: HeaderProps) {
       {onSearch || inresult ? (
         <View style={[styles.bar, props.moveSearchIcon && styles.leaveRoom]}>
           <Pressable onPress={onSearchBack} accessibilityRole="button" accessibilityLabel="close search" style={styles.iconButton}>
-            <Icon name="arrow-left" size={24} color="#FFFFFF" />
+            <Icon name="arrow-left" size={24} color={colors.onPrimary} />
           </Pressable>
           <TextInput
             style={styles.input}
@@ -202,14 +203,14 @@ export function Header(props: HeaderProps) {
               book.current = text;
             }}
             placeholder={ConstString.hintSearchBook[lang]}
-            placeholderTextColor="#DDDDDD"
+            placeholderTextColor={colors.placeholderOnPrimary}
             returnKeyType="search"
             autoFocus={!inresult}
             onSubmitEditing={submitBook}
             accessibilityLabel="search text"
           />
           <Pressable onPress={submitBook} accessibilityRole="button" accessibilityLabel="search" style={styles.iconButton}>
-            <Icon name="search" size={22} color="#FFFFFF" />
+            <Icon name="search" size={22} color={colors.onPrimary} />
           </Pressable>
         </View>
       ) : (
@@ -222,12 +223,12 @@ export function Header(props: HeaderProps) {
                 accessibilityLabel="menu"
                 style={styles.iconButton}
               >
-                <Icon name="menu" size={26} color="#FFFFFF" />
+                <Icon name="menu" size={26} color={colors.onPrimary} />
               </Pressable>
             ) : null}
             {props.showBackBtn ? (
               <Pressable onPress={onBackButton} accessibilityRole="button" accessibilityLabel="back" style={styles.iconButton}>
-                <Icon name="arrow-left" size={24} color="#FFFFFF" />
+                <Icon name="arrow-left" size={24} color={colors.onPrimary} />
               </Pressable>
             ) : null}
             {titleText !== undefined ? (
@@ -291,16 +292,16 @@ const styles = StyleSheet.create({
   left: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   right: { flexDirection: 'row', alignItems: 'center' },
   iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { flexShrink: 1, color: '#FFFFFF', fontSize: theme.fontSize.normal, marginLeft: theme.space.spaceXs },
-  action: { color: '#FFFFFF', fontSize: theme.fontSize.normal, paddingHorizontal: theme.space.spaceSm },
-  actionSmall: { color: '#FFFFFF', fontSize: theme.fontSize.smallest },
+  title: { flexShrink: 1, color: colors.onPrimary, fontSize: theme.fontSize.normal, marginLeft: theme.space.spaceXs },
+  action: { color: colors.onPrimary, fontSize: theme.fontSize.normal, paddingHorizontal: theme.space.spaceSm },
+  actionSmall: { color: colors.onPrimary, fontSize: theme.fontSize.smallest },
   editColumn: { alignItems: 'center' },
   editRow: { flexDirection: 'row', marginTop: 2 },
-  editBox: { borderWidth: 1, borderColor: '#FFFFFF', borderRadius: 4, paddingHorizontal: 4, marginHorizontal: 2 },
+  editBox: { borderWidth: 1, borderColor: colors.onPrimary, borderRadius: 4, paddingHorizontal: theme.space.spaceXs, marginHorizontal: 2 },
   searchField: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 15,
     height: 30,
     maxWidth: 140,
@@ -308,5 +309,5 @@ const styles = StyleSheet.create({
   },
   searchHint: { color: colors.textDetail, fontSize: theme.fontSize.small, marginLeft: theme.space.spaceXs, flexShrink: 1 },
   // minWidth 0: a text field on the web keeps its own width and would push the search button out of the room left.
-  input: { flex: 1, minWidth: 0, color: '#FFFFFF', fontSize: theme.fontSize.header, paddingVertical: 0 },
+  input: { flex: 1, minWidth: 0, color: colors.onPrimary, fontSize: theme.fontSize.header, paddingVertical: 0 },
 });

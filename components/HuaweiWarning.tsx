@@ -73,14 +73,14 @@ export function HuaweiWarning({ callback }: { callback: (done: true) => void }) 
 
 const styles = StyleSheet.create({
   root: { ...StyleSheet.absoluteFill, zIndex: 900, elevation: 900, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
-  card: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden', paddingHorizontal: theme.space.spaceMd },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.sheetBackdrop },
+  card: { backgroundColor: colors.surface, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden', paddingHorizontal: theme.space.spaceMd },
   text: { marginTop: theme.space.spaceMd, fontSize: theme.fontSize.normal, color: colors.textPrimary },
   checkRow: { flexDirection: 'row', alignItems: 'center', marginTop: theme.space.spaceMd },
   box: { width: 18, height: 18, borderWidth: 1, borderColor: colors.primary, borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
   boxChecked: { backgroundColor: colors.primary },
-  tick: { color: '#FFFFFF', fontSize: 12, lineHeight: 14 },
+  tick: { color: colors.onPrimary, fontSize: 12, lineHeight: 14 },
   checkLabel: { marginLeft: theme.space.spaceSm, fontSize: theme.fontSize.small, color: colors.textPrimary },
   ok: { marginTop: theme.space.spaceMd, alignSelf: 'center', paddingHorizontal: 32, paddingVertical: 10, borderRadius: 20, backgroundColor: colors.primary },
-  okText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: theme.fontSize.normal },
+  okText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: theme.fontSize.normal },
 });

@@ -78,8 +78,8 @@ export function LearnWordNotice({ callback, yes }: LearnWordNoticeProps) {
 
 const styles = StyleSheet.create({
   // Covers the screen and takes its touches, so nothing beneath can be started twice.
-  backdrop: { ...StyleSheet.absoluteFill, zIndex: 900, elevation: 900, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
-  card: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
+  backdrop: { ...StyleSheet.absoluteFill, zIndex: 900, elevation: 900, backgroundColor: colors.sheetBackdrop, justifyContent: 'flex-end' },
+  card: { backgroundColor: colors.surface, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
   question: {
     fontSize: theme.fontSize.normal,
     color: colors.textPrimary,
@@ -90,10 +90,10 @@ const styles = StyleSheet.create({
   checkRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingBottom: theme.space.spaceMd },
   box: { width: 18, height: 18, borderWidth: 1, borderColor: colors.primary, borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
   boxChecked: { backgroundColor: colors.primary },
-  tick: { color: '#FFFFFF', fontSize: 12, lineHeight: 14 },
+  tick: { color: colors.onPrimary, fontSize: 12, lineHeight: 14 },
   checkLabel: { marginLeft: theme.space.spaceSm, fontSize: theme.fontSize.small, color: colors.textPrimary },
   footer: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.primary },
   button: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: theme.fontSize.normal },
-  divider: { width: StyleSheet.hairlineWidth, height: 30, backgroundColor: '#FFFFFF' },
+  buttonText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: theme.fontSize.normal },
+  divider: { width: StyleSheet.hairlineWidth, height: 30, backgroundColor: colors.onPrimary },
 });

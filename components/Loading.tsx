@@ -16,7 +16,7 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     zIndex: 1000,
     elevation: 1000,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.sheetBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -6,7 +6,7 @@ import { ApiStore } from '../services/ApiStore';
 import { ConstString } from '../strings/ConstString';
 import { NewsSourceList } from '../strings/NewsSourceList';
 import { NewsAgreement, termsOutlets } from './NewsAgreement';
-import { acceptNewsTerms, outletDislikes } from './newsTerms';
+import { acceptNewsTerms, outletDislikes } from '../services/newsTerms';
 
 const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 const cardHeight = () => StyleSheet.flatten(screen.getByTestId('news-agreement-card').props.style).height;

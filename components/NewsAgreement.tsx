@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
     fontSize: theme.fontSize.smallest,
     color: colors.ink,
     paddingHorizontal: 6,
-    paddingVertical: 4,
+    paddingVertical: theme.space.spaceXs,
     borderBottomWidth: 1,
     borderColor: colors.borderColor,
   },

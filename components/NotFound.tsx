@@ -21,7 +21,7 @@ export function NotFound({ lang, onBack, onRetry, kind = 'not-found', message }:
     <View style={styles.screen} testID="not-found">
       <View style={styles.bar}>
         <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="back" style={styles.barButton} testID="not-found-back-arrow">
-          <Icon name="arrow-left" size={24} color="#FFFFFF" />
+          <Icon name="arrow-left" size={24} color={colors.onPrimary} />
         </Pressable>
       </View>
       <View style={styles.body}>
@@ -47,15 +47,15 @@ export function NotFound({ lang, onBack, onRetry, kind = 'not-found', message }:
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.primary, paddingHorizontal: 8 },
+  screen: { flex: 1, backgroundColor: colors.surface },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.primary, paddingHorizontal: theme.space.spaceSm },
   barButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   title: { fontSize: theme.fontSize.header, fontWeight: '600', color: colors.textPrimary, marginBottom: 12, textAlign: 'center' },
   text: { fontSize: theme.fontSize.small, lineHeight: theme.lineHeight.small, color: colors.textDetail, textAlign: 'center' },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 24, gap: 12 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: theme.space.spaceLg, gap: 12 },
   button: { minWidth: 112, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 20, borderWidth: 1, borderColor: colors.primary, alignItems: 'center' },
   primary: { backgroundColor: colors.primary },
   buttonText: { fontSize: theme.fontSize.small, color: colors.primary },
-  primaryText: { color: '#FFFFFF' },
+  primaryText: { color: colors.onPrimary },
 });

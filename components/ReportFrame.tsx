@@ -1,9 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { ApiStore } from '../services/ApiStore';
-import { openStorePage } from '../services/storePage';
-import { UsageEvent } from '../services/usageEvents';
+import { rateInStore } from '../services/storePage';
 import { ConstString, type Lang } from '../strings/ConstString';
 import { colors, theme } from '../theme';
 import { GoodRate } from './GoodRate';
@@ -106,8 +104,7 @@ export function ReportFrame(props: ReportFrameProps) {
         visible={props.rating}
         onClose={props.onRatingClose}
         onStore={async () => {
-          void ApiStore.monitor(UsageEvent.rateStoreOpened, props.username);
-          await openStorePage();
+          await rateInStore(props.username);
           props.onRatingClose();
         }}
       />
@@ -167,7 +164,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: theme.space.spaceSm,
   },
-  review: { backgroundColor: 'rgba(255,255,255,0.25)', borderWidth: 1, borderColor: colors.onPrimary },
+  review: { backgroundColor: colors.reviewButton, borderWidth: 1, borderColor: colors.onPrimary },
   disabled: { opacity: 0.5 },
   wayText: { color: colors.onPrimary, fontSize: theme.fontSize.normal },
   card: { backgroundColor: colors.surface, margin: theme.space.spaceMd, borderRadius: 12, paddingVertical: theme.space.spaceSm },
@@ -175,8 +172,8 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   headingText: { fontSize: theme.fontSize.normal, fontWeight: 'bold', color: colors.textPrimary },
   rule: { height: 2, backgroundColor: colors.primary, marginVertical: theme.space.spaceSm },
-  feather: { fontSize: theme.fontSize.small, color: colors.textPrimary, marginBottom: 4 },
+  feather: { fontSize: theme.fontSize.small, color: colors.textPrimary, marginBottom: theme.space.spaceXs },
   figure: { fontSize: theme.fontSize.normal, color: colors.textPrimary, marginVertical: 2 },
-  marked: { color: '#E53935' },
+  marked: { color: colors.markedText },
   link: { fontSize: theme.fontSize.normal, color: colors.primary, marginTop: theme.space.spaceSm },
 });

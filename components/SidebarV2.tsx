@@ -182,7 +182,7 @@ export function SidebarV2({ navigation, state }: DrawerContentComponentProps) {
             {avatar ? (
               <Image source={{ uri: avatar }} style={styles.avatar} testID="avatar" />
             ) : (
-              <Icon name="user-circle" size={75} color="#FFFFFF" />
+              <Icon name="user-circle" size={75} color={colors.onPrimary} />
             )}
             <View style={styles.cardLines}>
               <Text style={[styles.name, name.asLogin && styles.login]} numberOfLines={1}>
@@ -190,7 +190,7 @@ export function SidebarV2({ navigation, state }: DrawerContentComponentProps) {
               </Text>
               <Text style={styles.cardText}>{levelText(user)}</Text>
               <View style={styles.featherLine}>
-                <Icon name="feather" size={16} color="#FFFFFF" />
+                <Icon name="feather" size={16} color={colors.onPrimary} />
                 {feathers !== null ? <Text style={styles.cardText}>{feathers}</Text> : null}
               </View>
             </View>
@@ -246,27 +246,27 @@ export function SidebarV2({ navigation, state }: DrawerContentComponentProps) {
 }
 
 const styles = StyleSheet.create({
-  sidebar: { flex: 1, backgroundColor: '#FFFFFF' },
+  sidebar: { flex: 1, backgroundColor: colors.surface },
   scroll: { paddingBottom: 64 },
   card: { paddingTop: 48, paddingHorizontal: theme.space.spaceMd, paddingBottom: theme.space.spaceMd },
   cardTop: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 75, height: 75, borderRadius: 37.5 },
   cardLines: { marginLeft: theme.space.spaceMd, flexShrink: 1 },
-  name: { color: '#FFFFFF', fontSize: theme.fontSize.header, fontWeight: '600' },
-  login: { color: colors.primary, backgroundColor: '#FFFFFF', paddingHorizontal: 4, borderRadius: 4 },
-  cardText: { color: '#FFFFFF', fontSize: theme.fontSize.small },
+  name: { color: colors.onPrimary, fontSize: theme.fontSize.header, fontWeight: '600' },
+  login: { color: colors.primary, backgroundColor: colors.surface, paddingHorizontal: theme.space.spaceXs, borderRadius: 4 },
+  cardText: { color: colors.onPrimary, fontSize: theme.fontSize.small },
   featherLine: { flexDirection: 'row', alignItems: 'center' },
   // Each total keeps its own width; when both do not fit side by side the second moves below
   // rather than breaking its text over two lines.
   totals: { flexDirection: 'row', flexWrap: 'wrap', columnGap: theme.space.spaceMd, rowGap: theme.space.spaceXs, marginTop: theme.space.spaceMd },
   total: { flexGrow: 1, flexShrink: 0 },
-  totalLabel: { color: '#FFFFFF', fontSize: theme.fontSize.smallest, opacity: 0.85 },
+  totalLabel: { color: colors.onPrimary, fontSize: theme.fontSize.smallest, opacity: 0.85 },
   strip: { height: 8, backgroundColor: colors.background },
   heading: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: theme.space.spaceLg },
   headingText: { fontSize: theme.fontSize.normal, color: colors.textPrimary, fontWeight: '600' },
   rowFrame: { overflow: 'hidden' },
-  row: { height: listHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: theme.space.spaceLg, backgroundColor: '#FFFFFF' },
-  selected: { backgroundColor: '#DEDFDE' },
+  row: { height: listHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: theme.space.spaceLg, backgroundColor: colors.surface },
+  selected: { backgroundColor: colors.selectedRow },
   rowText: { fontSize: theme.fontSize.normal, color: colors.textPrimary, marginLeft: theme.space.spaceMd },
   logout: {
     position: 'absolute',
@@ -276,6 +276,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: theme.space.spaceLg,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
   },
 });

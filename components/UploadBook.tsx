@@ -158,9 +158,9 @@ export function UploadBook({ callback, reload, navigation }: UploadBookProps) {
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, zIndex: 900, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', paddingHorizontal: 36 },
+  layer: { ...StyleSheet.absoluteFill, zIndex: 900, backgroundColor: colors.sheetBackdrop, justifyContent: 'center', paddingHorizontal: theme.space.spaceXl },
   card: { backgroundColor: colors.surface, borderRadius: 10, overflow: 'hidden' },
-  content: { padding: 16 },
+  content: { padding: theme.space.spaceMd },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
   title: { fontSize: theme.fontSize.header, color: colors.textPrimary, fontWeight: 'bold' },
   close: { fontSize: 20, color: colors.textDetail, paddingHorizontal: 6 },
@@ -171,11 +171,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 12, minHeight: 40 },
   label: { color: colors.textPrimary, fontSize: theme.fontSize.normal },
   fileName: { flex: 1, marginHorizontal: 6, color: colors.textDetail, fontSize: theme.fontSize.small },
-  browse: { borderWidth: 1, borderColor: colors.primary, borderRadius: 4, paddingHorizontal: 10, paddingVertical: 4 },
+  browse: { borderWidth: 1, borderColor: colors.primary, borderRadius: 4, paddingHorizontal: 10, paddingVertical: theme.space.spaceXs },
   browseText: { color: colors.primary, fontSize: theme.fontSize.small },
   fieldLabel: { width: 96 },
-  input: { flex: 1, minWidth: 0, borderBottomWidth: 1, borderBottomColor: colors.borderColor, paddingVertical: 4, fontSize: theme.fontSize.normal, color: colors.textPrimary },
-  add: { marginTop: 16, backgroundColor: colors.primary, borderRadius: 6, paddingVertical: 12, alignItems: 'center' },
+  input: { flex: 1, minWidth: 0, borderBottomWidth: 1, borderBottomColor: colors.borderColor, paddingVertical: theme.space.spaceXs, fontSize: theme.fontSize.normal, color: colors.textPrimary },
+  add: { marginTop: theme.space.spaceMd, backgroundColor: colors.primary, borderRadius: 6, paddingVertical: 12, alignItems: 'center' },
   addBusy: { backgroundColor: colors.inactive },
   addText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: theme.fontSize.normal },
 });

@@ -96,7 +96,7 @@ function EntryBlock({ item, lang, onStar, onClose, onMore, onWordBook }: { item:
         </Pressable>
         <View style={styles.grow} />
         <Pressable onPress={onStar} testID={saved ? 'word-star-on' : 'word-star-off'} accessibilityLabel={saved ? 'saved' : 'save'}>
-          <Icon name={saved ? 'star' : 'star-outline'} size={26} color={saved ? '#FFD700' : colors.textDetail} />
+          <Icon name={saved ? 'star' : 'star-outline'} size={26} color={saved ? colors.starred : colors.textDetail} />
         </Pressable>
       </View>
       {pron ? <Text style={styles.pron}>{pron}</Text> : null}
@@ -122,16 +122,16 @@ function EntryBlock({ item, lang, onStar, onClose, onMore, onWordBook }: { item:
 
 const styles = StyleSheet.create({
   above: { flex: 1 },
-  card: { backgroundColor: '#FFFFFF', borderTopWidth: StyleSheet.hairlineWidth, borderColor: colors.borderColor, flexGrow: 0 },
+  card: { backgroundColor: colors.surface, borderTopWidth: StyleSheet.hairlineWidth, borderColor: colors.borderColor, flexGrow: 0 },
   cardContent: { padding: theme.space.spaceMd },
   block: { marginBottom: theme.space.spaceSm },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  word: { color: colors.primary, fontSize: theme.fontSize.header, paddingVertical: 4 },
+  word: { color: colors.primary, fontSize: theme.fontSize.header, paddingVertical: theme.space.spaceXs },
   play: { marginLeft: theme.space.spaceSm },
-  pron: { color: colors.textPrimary, fontSize: theme.fontSize.normal, marginTop: 4 },
-  exp: { color: colors.textPrimary, fontSize: theme.fontSize.small, marginTop: 4 },
+  pron: { color: colors.textPrimary, fontSize: theme.fontSize.normal, marginTop: theme.space.spaceXs },
+  exp: { color: colors.textPrimary, fontSize: theme.fontSize.small, marginTop: theme.space.spaceXs },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.textDetail, marginVertical: theme.space.spaceSm },
-  link: { flexDirection: 'row', alignItems: 'center', marginRight: theme.space.spaceLg, paddingVertical: 4 },
-  linkText: { color: colors.textDetail, fontSize: theme.fontSize.small, marginLeft: 4 },
+  link: { flexDirection: 'row', alignItems: 'center', marginRight: theme.space.spaceLg, paddingVertical: theme.space.spaceXs },
+  linkText: { color: colors.textDetail, fontSize: theme.fontSize.small, marginLeft: theme.space.spaceXs },
 });

@@ -44,12 +44,12 @@ export function WordDetail({ entry, lang, onPlay }: WordDetailProps) {
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { padding: theme.space.spaceMd },
-  word: { fontSize: theme.fontSize.header, color: '#000000', fontWeight: 'bold' },
+  word: { fontSize: theme.fontSize.header, color: colors.ink, fontWeight: 'bold' },
   pronunciationRow: { flexDirection: 'row', alignItems: 'center', marginTop: theme.space.spaceSm },
   pronunciation: { fontSize: theme.fontSize.smallest, color: colors.textPrimary },
-  play: { marginLeft: 24 },
-  explanations: { fontSize: theme.fontSize.small, color: '#606060', marginTop: theme.space.spaceSm },
+  play: { marginLeft: theme.space.spaceLg },
+  explanations: { fontSize: theme.fontSize.small, color: colors.explanationText, marginTop: theme.space.spaceSm },
   example: { paddingVertical: theme.space.spaceSm, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.inactive },
   exampleLabel: { fontSize: theme.fontSize.small, color: colors.textDetail },
-  exampleText: { fontSize: theme.fontSize.normal, color: colors.textPrimary, marginTop: 4 },
+  exampleText: { fontSize: theme.fontSize.normal, color: colors.textPrimary, marginTop: theme.space.spaceXs },
 });

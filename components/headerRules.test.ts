@@ -1,6 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { StorageService } from '../services/storage/StorageService';
-import { exitPress, initialQuery, isRootRoute, matchOutlet, minDistance, recordSearch, translatedQuery } from './headerRules';
+import { exitPress, initialQuery, isRootRoute, matchOutlet, minDistance, translatedQuery } from './headerRules';
 
 describe('outlet match of a news query', () => {
   test.each([
@@ -85,46 +83,5 @@ describe('query texts', () => {
     [undefined, true, ''],
   ])('title %j in a result page %s starts from %j', (title, inresult, expected) => {
     expect(initialQuery(title, inresult)).toBe(expected);
-  });
-});
-
-describe('search history', () => {
-  beforeEach(() => AsyncStorage.clear());
-
-  const stored = async (accessor: { read(): Promise<string | null | undefined> }) => JSON.parse((await accessor.read()) as string) as string[];
-
-  test('the newest query goes first and repeats stay, in the list of its own kind', async () => {
-    await recordSearch('book', 'cat');
-    await recordSearch('book', 'cat');
-    await recordSearch('news', 'cnn');
-    expect(await stored(StorageService.searchBookHistory)).toEqual(['cat', 'cat']);
-    expect(await stored(StorageService.searchNewsHistory)).toEqual(['cnn']);
-    expect(await AsyncStorage.getItem('saveNewsHistory')).toBe(JSON.stringify(JSON.stringify(['cnn'])));
-  });
-
-  test('the sixteenth query pushes the oldest out', async () => {
-    const fifteen = Array.from({ length: 15 }, (_, i) => `q${15 - i}`);
-    await StorageService.searchNewsHistory.write(JSON.stringify(fifteen));
-    await recordSearch('news', 'q16');
-    const list = await stored(StorageService.searchNewsHistory);
-    expect(list).toHaveLength(15);
-    expect(list[0]).toBe('q16');
-    expect(list).not.toContain('q1');
-  });
-
-  test.each([
-    ['no JSON', 'oops['],
-    ['an object', '{"a":1}'],
-    ['a number', 3],
-  ])('a stored value that is %s counts as empty', async (_case, value) => {
-    await AsyncStorage.setItem('searchBookHistory', JSON.stringify(value));
-    expect(await recordSearch('book', 'dog')).toBe(true);
-    expect(await stored(StorageService.searchBookHistory)).toEqual(['dog']);
-  });
-
-  test('a store that cannot be written ends the search', async () => {
-    const setItem = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    expect(await recordSearch('book', 'dog')).toBe(false);
-    setItem.mockRestore();
   });
 });

@@ -1,5 +1,3 @@
-import { StorageService } from '../services/storage/StorageService';
-import { addSearchQuery, parseSearchHistory, searchHistoryText } from '../services/searchHistory';
 import { TRANSLATION_FAILED } from '../services/api/outside';
 import type { RouteName } from '../navigation/routes';
 import { NewsSourceList } from '../strings/NewsSourceList';
@@ -78,20 +76,4 @@ export function exitPress(lastTap: number | undefined, now: number): { exit: tru
 /** A result page is titled "search: " and its query; the bar starts from that query. */
 export function initialQuery(title: string | undefined, inresult: boolean | undefined): string {
   return inresult && title !== undefined ? title.slice(8) : '';
-}
-
-/**
- * Puts the query in front of its stored history. False when the store could not be read or
- * written, which ends the search: the user would otherwise lose the query from the history
- * without being told.
- */
-export async function recordSearch(kind: 'book' | 'news', query: string): Promise<boolean> {
-  const accessor = kind === 'news' ? StorageService.searchNewsHistory : StorageService.searchBookHistory;
-  try {
-    const stored = await accessor.read();
-    await accessor.write(searchHistoryText(addSearchQuery(parseSearchHistory(stored), query)));
-    return true;
-  } catch {
-    return false;
-  }
 }

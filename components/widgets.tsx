@@ -14,7 +14,7 @@ export function HeaderLogo() {
 export function HeaderLeft({ navigation }: { navigation: { dispatch(action: NavigationAction): void } }) {
   return (
     <Pressable onPress={() => navigation.dispatch(DrawerActions.openDrawer())} accessibilityRole="button" accessibilityLabel="menu" style={styles.headerLeft}>
-      <Icon name="menu" size={26} color="#FFFFFF" />
+      <Icon name="menu" size={26} color={colors.onPrimary} />
     </Pressable>
   );
 }
@@ -138,12 +138,12 @@ const styles = StyleSheet.create({
   percent: { marginLeft: theme.space.spaceXs, fontSize: theme.fontSize.smallest, color: colors.textPrimary },
   pickerField: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderWidth: 1, borderColor: colors.borderColor, paddingHorizontal: theme.space.spaceSm, height: 36 },
   pickerText: { fontSize: theme.fontSize.normal, color: colors.textPrimary },
-  pickerList: { borderWidth: 1, borderTopWidth: 0, borderColor: colors.borderColor, backgroundColor: '#FFFFFF' },
+  pickerList: { borderWidth: 1, borderTopWidth: 0, borderColor: colors.borderColor, backgroundColor: colors.surface },
   pickerEntry: { minHeight: 32, paddingHorizontal: theme.space.spaceSm, paddingVertical: 6, fontSize: theme.fontSize.normal, color: colors.textPrimary },
   pickerSelected: { color: colors.primary },
   segmentRow: { flexDirection: 'row', backgroundColor: colors.primary, borderRadius: 4, overflow: 'hidden' },
   segment: { flex: 1, alignItems: 'center', paddingVertical: theme.space.spaceSm },
-  segmentOn: { backgroundColor: '#FFFFFF' },
-  segmentText: { color: '#FFFFFF', fontSize: theme.fontSize.small },
+  segmentOn: { backgroundColor: colors.surface },
+  segmentText: { color: colors.onPrimary, fontSize: theme.fontSize.small },
   segmentTextOn: { color: colors.primary },
 });

@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
   name: { marginLeft: 12, flex: 1, color: colors.textPrimary, fontSize: 16 },
   index: { position: 'absolute', right: 20, top: 80, marginVertical: 10, justifyContent: 'space-between', alignItems: 'center' },
   indexEntry: { paddingHorizontal: 5, borderRadius: 10 },
-  indexOn: { backgroundColor: '#6B81FD' },
+  indexOn: { backgroundColor: colors.primary },
   indexText: { color: colors.ink, fontSize: 11 },
   indexTextOn: { color: colors.onPrimary },
 });

@@ -98,19 +98,19 @@ export function Awards({ navigation }: ScreenProps<'Awards'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
-  emblems: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 16 },
+  emblems: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: theme.space.spaceMd },
   emblem: { width: 50, height: 50 },
   pulitzer: { flexDirection: 'row', marginHorizontal: 12, borderRadius: 6, overflow: 'hidden' },
   pulitzerName: { width: 110, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
   pulitzerText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: theme.fontSize.normal },
-  categories: { flex: 1, backgroundColor: '#EEF3FF' },
+  categories: { flex: 1, backgroundColor: colors.categoryPane },
   category: { paddingVertical: 12, paddingHorizontal: 12 },
-  categoryLine: { borderTopWidth: 2, borderTopColor: '#E0E2E2' },
+  categoryLine: { borderTopWidth: 2, borderTopColor: colors.categoryRule },
   categoryText: { color: colors.textPrimary, fontSize: theme.fontSize.normal },
   heading: { marginTop: 20, marginHorizontal: 12, paddingBottom: 6, color: colors.primary, fontWeight: 'bold', fontSize: theme.fontSize.normal, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.borderColor },
   row: { height: 150, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.borderColor },
   cover: { width: 86, height: 140 },
   rowText: { flex: 1, marginLeft: 12 },
   name: { color: colors.textPrimary, fontWeight: 'bold', fontSize: theme.fontSize.normal },
-  abstract: { marginTop: 6, color: '#9A9A9A', fontSize: theme.fontSize.small },
+  abstract: { marginTop: 6, color: colors.abstractText, fontSize: theme.fontSize.small },
 });

@@ -70,11 +70,11 @@ export function BookFeedback({ navigation, route }: ScreenProps<'BookFeedback'> 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#EDEFF2' },
-  content: { padding: 16 },
+  screen: { flex: 1, backgroundColor: colors.pageBackground },
+  content: { padding: theme.space.spaceMd },
   question: { fontSize: theme.fontSize.normal, color: colors.textPrimary, marginBottom: 12 },
   reason: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 10 },
   reasonText: { fontSize: theme.fontSize.normal, color: colors.textPrimary },
-  submit: { position: 'absolute', right: 10, bottom: 10, width: 75, height: 75, borderRadius: 37.5, backgroundColor: 'rgba(60,76,231,0.6)', alignItems: 'center', justifyContent: 'center' },
+  submit: { position: 'absolute', right: 10, bottom: 10, width: 75, height: 75, borderRadius: 37.5, backgroundColor: colors.feedbackButton, alignItems: 'center', justifyContent: 'center' },
   submitText: { color: colors.onPrimary, fontWeight: 'bold' },
 });

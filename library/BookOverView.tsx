@@ -68,10 +68,10 @@ export function BookOverView({ navigation, route }: Props) {
     <View style={styles.screen} testID="screen-BookOverView">
       <View style={styles.titleRow}>
         <Pressable onPress={handleBackButton} accessibilityRole="button" accessibilityLabel="back" style={styles.titleButton} testID="overview-back">
-          <Icon name="arrow-left" size={24} color="#FFFFFF" />
+          <Icon name="arrow-left" size={24} color={colors.onPrimary} />
         </Pressable>
         <Pressable onPress={social.toggleShare} accessibilityRole="button" accessibilityLabel="share" style={styles.titleButton} testID="overview-share">
-          <Icon name="share" size={22} color="#FFFFFF" />
+          <Icon name="share" size={22} color={colors.onPrimary} />
         </Pressable>
       </View>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
@@ -158,7 +158,7 @@ export function BookOverView({ navigation, route }: Props) {
 
       <View style={styles.footer}>
         <Pressable style={styles.footerHalf} onPress={() => void social.like()} disabled={onProgress || !shown} accessibilityRole="button" testID="overview-like" accessibilityState={{ selected: shown?.like_this ?? false }}>
-          <Icon name="heart" size={24} color={shown?.like_this ? '#FF2E2E' : '#DEDFDE'} />
+          <Icon name="heart" size={24} color={shown?.like_this ? colors.liked : colors.notLiked} />
           <Text style={styles.likeLabel}>{ConstString.strLikeBook[lang]}</Text>
         </Pressable>
         <Pressable
@@ -194,7 +194,7 @@ const styles = StyleSheet.create({
   titleButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   scroll: { flex: 1 },
   scrollContent: { paddingBottom: theme.space.spaceSm },
-  band: { backgroundColor: '#FFFFFF', marginBottom: 8, paddingHorizontal: theme.space.spaceMd, paddingVertical: theme.space.spaceSm },
+  band: { backgroundColor: colors.surface, marginBottom: theme.space.spaceSm, paddingHorizontal: theme.space.spaceMd, paddingVertical: theme.space.spaceSm },
   bookBlock: { alignItems: 'center', paddingVertical: theme.space.spaceMd },
   cover: { width: 125, height: 175, backgroundColor: colors.borderColor },
   bookname: { marginTop: theme.space.spaceSm, fontSize: theme.fontSize.normal, color: colors.textPrimary, textAlign: 'center' },
@@ -203,12 +203,12 @@ const styles = StyleSheet.create({
   pillText: { fontSize: theme.fontSize.smallest, color: colors.textPrimary },
   linkRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   body: { fontSize: theme.fontSize.small, color: colors.textPrimary, lineHeight: theme.lineHeight.small },
-  footer: { height: 50, flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  footer: { height: 50, flexDirection: 'row', backgroundColor: colors.surface },
   footerHalf: { flex: 1, flexDirection: 'row', gap: 6, alignItems: 'center', justifyContent: 'center' },
   likeLabel: { color: colors.primary, fontSize: theme.fontSize.normal },
   start: { backgroundColor: colors.primary },
   startDisabled: { opacity: 0.6 },
-  startText: { color: '#FFFFFF', fontSize: theme.fontSize.normal },
-  viewer: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  startText: { color: colors.onPrimary, fontSize: theme.fontSize.normal },
+  viewer: { flex: 1, backgroundColor: colors.photoViewer, alignItems: 'center', justifyContent: 'center' },
   viewerImage: { width: '100%', height: '100%' },
 });

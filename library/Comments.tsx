@@ -62,8 +62,8 @@ export function Comments({ navigation, route }: ScreenProps<'Comments'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#EDEFF2' },
+  screen: { flex: 1, backgroundColor: colors.pageBackground },
   input: { flex: 1, margin: 12, padding: 12, backgroundColor: colors.surface, borderRadius: 6, fontSize: theme.fontSize.header, color: colors.textPrimary },
-  fab: { position: 'absolute', right: 20, bottom: 24, width: 64, height: 64, borderRadius: 32, backgroundColor: 'rgba(60,76,231,0.9)', alignItems: 'center', justifyContent: 'center' },
+  fab: { position: 'absolute', right: 20, bottom: 24, width: 64, height: 64, borderRadius: 32, backgroundColor: colors.commentButton, alignItems: 'center', justifyContent: 'center' },
   fabText: { color: colors.onPrimary, fontWeight: 'bold' },
 });

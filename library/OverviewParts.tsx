@@ -67,7 +67,7 @@ export function CommentRow({ comment, userId, lang, onLike, onDelete }: { commen
         <Text style={partStyles.nickname} numberOfLines={1}>{comment.user?.nickname ?? ''}</Text>
         <Text style={partStyles.detail}>{String(comment.likeNum ?? 0)}</Text>
         <Pressable onPress={onLike} accessibilityRole="button" accessibilityState={{ selected: liked }} hitSlop={8} testID={`overview-comment-like-${comment._id}`}>
-          <Icon name={liked ? 'thumb-up' : 'thumb-up-outline'} size={18} color="#6B81FD" />
+          <Icon name={liked ? 'thumb-up' : 'thumb-up-outline'} size={18} color={colors.primary} />
         </Pressable>
       </View>
       <Text style={partStyles.commentText}>{comment.content}</Text>
@@ -87,12 +87,12 @@ export const partStyles = StyleSheet.create({
   sectionTitle: { fontSize: theme.fontSize.small, color: colors.primary },
   gridRow: { flexDirection: 'row' },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 40 },
-  cellText: { fontSize: theme.fontSize.smallest, color: '#C0C1C2' },
+  cellText: { fontSize: theme.fontSize.smallest, color: colors.unreadCell },
   cellFinished: { color: colors.primary },
-  comment: { paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.borderColor },
+  comment: { paddingVertical: theme.space.spaceSm, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.borderColor },
   commentHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   avatar: { width: 35, height: 35, borderRadius: 17.5 },
   nickname: { flex: 1, color: colors.textPrimary, fontSize: theme.fontSize.small },
-  commentText: { marginLeft: 43, marginTop: 4, color: colors.textPrimary, fontSize: theme.fontSize.small },
+  commentText: { marginLeft: 43, marginTop: theme.space.spaceXs, color: colors.textPrimary, fontSize: theme.fontSize.small },
   commentFoot: { minHeight: 18, alignItems: 'flex-end' },
 });

@@ -109,7 +109,7 @@ export function ReadingReview({ navigation }: ScreenProps<'ReadingReview'>) {
                 <Text style={styles.date}>{(item.updated ?? '').slice(0, 10)}</Text>
                 <Pressable style={styles.likes} onPress={() => void like(item._id)} accessibilityRole="button" accessibilityState={{ selected: liked }} testID={`my-comment-like-${item._id}`}>
                   <Text style={styles.date}>{String(item.likeNum ?? 0)}</Text>
-                  <Icon name={liked ? 'thumb-up' : 'thumb-up-outline'} size={18} color="#6B81FD" />
+                  <Icon name={liked ? 'thumb-up' : 'thumb-up-outline'} size={18} color={colors.primary} />
                 </Pressable>
               </View>
               <Text style={styles.content}>{item.content}</Text>
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   date: { color: colors.textDetail, fontSize: theme.fontSize.small },
   likes: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  content: { marginVertical: 8, color: colors.textPrimary, fontSize: theme.fontSize.normal },
+  content: { marginVertical: theme.space.spaceSm, color: colors.textPrimary, fontSize: theme.fontSize.normal },
   book: { height: 100, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.background, borderRadius: 6, paddingHorizontal: 10 },
   cover: { width: 80, height: 80 },
   bookText: { flex: 1, marginLeft: 10 },

@@ -40,10 +40,10 @@ export function SearchOverlay({ lang, hotWords, history, onSearch, onDelete }: S
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: colors.surface, paddingHorizontal: 16 },
-  label: { marginTop: 16, color: '#999999', fontSize: theme.fontSize.small },
+  panel: { flex: 1, backgroundColor: colors.surface, paddingHorizontal: theme.space.spaceMd },
+  label: { marginTop: theme.space.spaceMd, color: colors.textDetail, fontSize: theme.fontSize.small },
   divider: { height: 1, backgroundColor: colors.borderColor, marginVertical: 6 },
-  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: theme.space.spaceSm },
   historyText: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
   text: { color: colors.textPrimary, fontSize: theme.fontSize.normal },
 });

@@ -1,3 +1,4 @@
+import { avatarColors } from '../theme';
 import directory from './authorDirectory.json';
 
 export interface PopularAuthor {
@@ -75,10 +76,8 @@ export function lastLetter(name: string): string {
   return (words[words.length - 1] ?? name).charAt(0);
 }
 
-const AVATAR_COLOURS = ['#6B81FD', '#565ACE', '#CD2626', '#FCA179', '#228B22', '#8B4513'] as const;
-
 /** The initials avatar: the first character and the last word's, in a colour of the latter. */
 export function initialsAvatar(name: string): { text: string; colour: string } {
   const last = lastLetter(name);
-  return { text: `${name.charAt(0)}${last}`, colour: AVATAR_COLOURS[last.toLowerCase().charCodeAt(0) % 6] ?? AVATAR_COLOURS[0] };
+  return { text: `${name.charAt(0)}${last}`, colour: avatarColors[last.toLowerCase().charCodeAt(0) % 6] ?? avatarColors[0] };
 }

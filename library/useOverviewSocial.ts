@@ -7,7 +7,7 @@ import { config } from '../services/config';
 import { events } from '../services/events';
 import { report, reportAs } from '../services/report';
 import { StorageService } from '../services/storage/StorageService';
-import { openStorePage } from '../services/storePage';
+import { rateInStore } from '../services/storePage';
 import { UsageEvent } from '../services/usageEvents';
 import { ConstString, type Lang } from '../strings/ConstString';
 import { rateAlreadyShown, SHARE_DESCRIPTION, shareAddress, shareTitle } from './overviewRules';
@@ -117,8 +117,7 @@ export function useOverviewSocial(bookId: string, local: boolean, lang: Lang, lo
   };
 
   const openStore = () => {
-    void ApiStore.monitor(UsageEvent.rateStoreOpened, latest.current?.user.username ?? '');
-    void openStorePage().catch(reportAs('BookOverView.store'));
+    void rateInStore(latest.current?.user.username ?? '').catch(reportAs('BookOverView.store'));
     setShowGoodRate(false);
   };
 

@@ -148,12 +148,12 @@ export function Login({ navigation, route }: Props) {
       </View>
 
       <View style={[styles.field, errorusername && styles.fieldError]}>
-        <Icon name="account" size={22} color="#FFFFFF" style={styles.icon} />
+        <Icon name="account" size={22} color={colors.onPrimary} style={styles.icon} />
         <TextInput
           testID="login-username"
           style={styles.input}
           placeholder={ConstString.hintUserName[lang]}
-          placeholderTextColor="rgba(255,255,255,0.7)"
+          placeholderTextColor={colors.loginPlaceholder}
           value={username}
           onChangeText={setUsername}
           autoCapitalize="none"
@@ -162,12 +162,12 @@ export function Login({ navigation, route }: Props) {
         {errorusername ? <Text testID="login-username-error" style={styles.errorMark}>!</Text> : null}
       </View>
       <View style={[styles.field, errorPassword && styles.fieldError]}>
-        <Icon name="lock" size={22} color="#FFFFFF" style={styles.icon} />
+        <Icon name="lock" size={22} color={colors.onPrimary} style={styles.icon} />
         <TextInput
           testID="login-password"
           style={styles.input}
           placeholder={ConstString.hintPwd[lang]}
-          placeholderTextColor="rgba(255,255,255,0.7)"
+          placeholderTextColor={colors.loginPlaceholder}
           value={password}
           onChangeText={setPassword}
           secureTextEntry
@@ -195,7 +195,7 @@ export function Login({ navigation, route }: Props) {
         <View testID="login-wechat-part">
           <Text style={styles.or}>{ConstString.strOr[lang]}</Text>
           <Pressable testID="login-wechat" accessibilityRole="button" accessibilityLabel={ConstString.strWechatLogin[lang]} onPress={WXLogin} style={styles.wechatButton}>
-            {spinnerOr(ConstString.strWechatLogin[lang], '#1AAD19', 'login-wechat')}
+            {spinnerOr(ConstString.strWechatLogin[lang], colors.wechat, 'login-wechat')}
           </Pressable>
         </View>
       ) : null}
@@ -213,32 +213,32 @@ const styles = StyleSheet.create({
   screen: { flex: 1, paddingHorizontal: theme.space.spaceLg + 8, justifyContent: 'center', backgroundColor: colors.primary },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: theme.space.spaceXl },
   logo: { width: 56, height: 56, marginRight: theme.space.spaceSm },
-  appName: { color: '#FFFFFF', fontSize: theme.fontSize.xlarge, fontWeight: '600' },
+  appName: { color: colors.onPrimary, fontSize: theme.fontSize.xlarge, fontWeight: '600' },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderColor: 'rgba(255,255,255,0.8)',
+    borderColor: colors.loginFieldBorder,
     marginBottom: theme.space.spaceMd,
   },
   fieldError: { borderColor: colors.error, borderBottomWidth: 2 },
   icon: { width: 28 },
-  input: { flex: 1, color: '#FFFFFF', fontSize: theme.fontSize.normal, paddingVertical: theme.space.spaceSm },
+  input: { flex: 1, color: colors.onPrimary, fontSize: theme.fontSize.normal, paddingVertical: theme.space.spaceSm },
   errorMark: { color: colors.error, fontWeight: '700', fontSize: theme.fontSize.normal, paddingHorizontal: theme.space.spaceSm },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: theme.space.spaceLg },
-  link: { color: '#FFFFFF', fontSize: theme.fontSize.small },
+  link: { color: colors.onPrimary, fontSize: theme.fontSize.small },
   loginButton: {
     flexDirection: 'row',
     height: 48,
     borderRadius: 24,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   buttonText: { fontSize: theme.fontSize.normal },
   arrow: { marginLeft: theme.space.spaceSm },
-  or: { color: '#FFFFFF', textAlign: 'center', marginVertical: theme.space.spaceMd, fontSize: theme.fontSize.small },
-  wechatButton: { height: 48, borderRadius: 24, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  or: { color: colors.onPrimary, textAlign: 'center', marginVertical: theme.space.spaceMd, fontSize: theme.fontSize.small },
+  wechatButton: { height: 48, borderRadius: 24, backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: theme.space.spaceLg, alignItems: 'center' },
-  guest: { color: '#FFFFFF', textDecorationLine: 'underline', fontSize: theme.fontSize.small },
+  guest: { color: colors.onPrimary, textDecorationLine: 'underline', fontSize: theme.fontSize.small },
 });

@@ -130,9 +130,9 @@ export function Test({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   main: { flex: 1, justifyContent: 'center' },
-  card: { textAlign: 'center', fontSize: theme.fontSize.header, color: '#000000' },
+  card: { textAlign: 'center', fontSize: theme.fontSize.header, color: colors.ink },
   failure: { alignItems: 'center', padding: theme.space.spaceMd },
   failureText: { fontSize: theme.fontSize.normal, color: colors.textPrimary, textAlign: 'center' },
   retry: { marginTop: theme.space.spaceMd, fontSize: theme.fontSize.normal, color: colors.primary, padding: theme.space.spaceSm },
@@ -140,5 +140,5 @@ const styles = StyleSheet.create({
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   primaryCell: { backgroundColor: colors.primary },
   cellText: { fontSize: theme.fontSize.normal },
-  onPrimary: { color: '#FFFFFF' },
+  onPrimary: { color: colors.onPrimary },
 });

@@ -52,9 +52,9 @@ const styles = StyleSheet.create({
   body: { alignItems: 'center', paddingTop: theme.space.spaceLg, paddingBottom: theme.space.spaceLg },
   logo: { width: 90, height: 90, borderRadius: 16 },
   name: { marginTop: theme.space.spaceSm, fontSize: theme.fontSize.xlarge, fontWeight: 'bold', color: colors.textPrimary },
-  slogan: { marginTop: 4, fontSize: theme.fontSize.normal, color: colors.textDetail },
+  slogan: { marginTop: theme.space.spaceXs, fontSize: theme.fontSize.normal, color: colors.textDetail },
   rows: { alignSelf: 'stretch', marginTop: theme.space.spaceLg, marginBottom: theme.space.spaceMd },
-  small: { fontSize: theme.fontSize.small, color: colors.textDetail, marginVertical: 4 },
-  link: { fontSize: theme.fontSize.small, color: colors.primary, marginVertical: 4 },
+  small: { fontSize: theme.fontSize.small, color: colors.textDetail, marginVertical: theme.space.spaceXs },
+  link: { fontSize: theme.fontSize.small, color: colors.primary, marginVertical: theme.space.spaceXs },
   legal: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -79,6 +79,6 @@ const styles = StyleSheet.create({
   name: { marginTop: theme.space.spaceMd, fontWeight: 'bold', fontSize: theme.fontSize.header, color: colors.textPrimary },
   bar: { flexDirection: 'row', height: 56 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primary },
-  cancel: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#FFFFFF' },
-  buttonText: { color: '#FFFFFF', fontSize: theme.fontSize.normal, fontWeight: 'bold' },
+  cancel: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.onPrimary },
+  buttonText: { color: colors.onPrimary, fontSize: theme.fontSize.normal, fontWeight: 'bold' },
 });

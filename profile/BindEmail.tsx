@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { FormField, Header, PinButton, SubmitButton, usePinForm } from '../components';
 import type { ScreenProps } from '../navigation/routes';
 import { ConstString } from '../strings/ConstString';
-import { theme } from '../theme';
+import { colors, theme } from '../theme';
 import { bindGuest, bindingFailure, checkBinding, type BindField, type BindForm } from './binding';
 import { resetStack } from './navigation';
 
@@ -49,6 +49,6 @@ export function BindEmail({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   form: { padding: theme.space.spaceLg },
 });

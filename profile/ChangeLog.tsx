@@ -44,9 +44,9 @@ export function ChangeLog({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   list: { padding: 18 },
   bold: { fontWeight: 'bold', fontSize: theme.fontSize.normal, color: colors.textPrimary, marginTop: 6 },
-  line: { fontSize: theme.fontSize.small, color: colors.textPrimary, marginTop: 4 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#C8C8C8', marginVertical: 16 },
+  line: { fontSize: theme.fontSize.small, color: colors.textPrimary, marginTop: theme.space.spaceXs },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.pageRule, marginVertical: theme.space.spaceMd },
 });

@@ -71,6 +71,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: PAGE_GREY },
   body: { alignItems: 'center', marginTop: 10 },
   field: { marginBottom: theme.space.spaceMd },
-  input: { width: 300, maxWidth: '90%', fontSize: theme.fontSize.normal, color: colors.textPrimary, paddingVertical: 8 },
+  input: { width: 300, maxWidth: '90%', fontSize: theme.fontSize.normal, color: colors.textPrimary, paddingVertical: theme.space.spaceSm },
   line: { width: 300, maxWidth: '90%', height: 1, backgroundColor: colors.primary },
 });

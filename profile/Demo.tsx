@@ -86,15 +86,15 @@ export function Demo({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   pager: { flex: 1 },
   page: { flex: 1 },
-  picture: { flex: 1, marginVertical: 24, marginHorizontal: 18 },
-  caption: { textAlign: 'center', fontWeight: 'bold', color: '#000000', fontSize: theme.fontSize.header, marginBottom: 50 },
+  picture: { flex: 1, marginVertical: theme.space.spaceLg, marginHorizontal: 18 },
+  caption: { textAlign: 'center', fontWeight: 'bold', color: colors.ink, fontSize: theme.fontSize.header, marginBottom: 50 },
   lastCaption: { marginBottom: 12 },
   start: { height: 50, marginHorizontal: 35, marginBottom: 35, borderRadius: 25, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
-  startText: { color: '#FFFFFF', fontSize: theme.fontSize.header, fontWeight: '900' },
+  startText: { color: colors.onPrimary, fontSize: theme.fontSize.header, fontWeight: '900' },
   dots: { position: 'absolute', bottom: 20, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: '#C8C8C8' },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: theme.space.spaceXs, backgroundColor: colors.offState },
   dotActive: { backgroundColor: colors.primary },
 });

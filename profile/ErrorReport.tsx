@@ -58,14 +58,14 @@ export function ErrorReport({ navigation, route }: Props) {
         placeholderTextColor={colors.textDetail}
       />
       <Pressable testID="feedback-submit" accessibilityRole="button" style={styles.submit} onPress={() => void submit()}>
-        {sending ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.submitText}>{ConstString.strSubmit[lang]}</Text>}
+        {sending ? <ActivityIndicator color={colors.onPrimary} /> : <Text style={styles.submitText}>{ConstString.strSubmit[lang]}</Text>}
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   input: { flex: 1, padding: theme.space.spaceMd, fontSize: theme.fontSize.normal, color: colors.textPrimary, textAlignVertical: 'top' },
   submit: {
     position: 'absolute',
@@ -78,5 +78,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { color: '#FFFFFF', fontSize: theme.fontSize.normal, fontWeight: 'bold' },
+  submitText: { color: colors.onPrimary, fontSize: theme.fontSize.normal, fontWeight: 'bold' },
 });

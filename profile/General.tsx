@@ -81,7 +81,7 @@ export function General({ navigation }: Props) {
               testID="general-skip-switch"
               value={skipWordQuiz}
               onValueChange={(value) => void changeWordQuiz(value)}
-              trackColor={{ true: colors.primary, false: '#C8C8C8' }}
+              trackColor={{ true: colors.primary, false: colors.offState }}
             />
           }
         />

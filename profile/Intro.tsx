@@ -29,7 +29,7 @@ export function Intro({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   heading: { fontSize: theme.fontSize.xxlarge, fontWeight: 'bold', textAlign: 'center', color: colors.textPrimary, marginVertical: theme.space.spaceMd },
   text: { fontSize: theme.fontSize.normal, lineHeight: theme.fontSize.normal * 1.8, color: colors.textPrimary, padding: theme.space.spaceMd },
 });

@@ -12,6 +12,7 @@ import { ConstString, type Lang } from '../strings/ConstString';
 import { accountRows, levelRowText } from './accountRows';
 import { signOutToLogin } from './navigation';
 import { AccountCard, FramedButton, MenuRow, PAGE_GREY } from './parts';
+import { theme } from '../theme';
 
 /** Removes the stored page layouts and says how it went. */
 async function clearBookCache(lang: Lang): Promise<void> {
@@ -78,6 +79,6 @@ export function Profile() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: PAGE_GREY },
-  card: { marginTop: 25, marginBottom: 4 },
+  card: { marginTop: 25, marginBottom: theme.space.spaceXs },
   gap: { height: 13 },
 });

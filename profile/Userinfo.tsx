@@ -10,7 +10,7 @@ import { ApiStore } from '../services/ApiStore';
 import { events } from '../services/events';
 import type { UserRecord } from '../services/records/user';
 import { ConstString, type Lang } from '../strings/ConstString';
-import { colors } from '../theme';
+import { colors, theme } from '../theme';
 import { avatarAddress } from './accountRows';
 import { Avatar, MenuRow, PAGE_GREY } from './parts';
 import { avatarFailureText, avatarProblem, birthdayProblem, birthdayShown, failureText, genderText, rowValue } from './profileRows';
@@ -111,7 +111,7 @@ export function Userinfo({ navigation }: Props) {
         <MenuRow
           testID="userinfo-feathers"
           height={40}
-          label={<Icon name="feather" size={24} color="#808080" />}
+          label={<Icon name="feather" size={24} color={colors.fieldValueText} />}
           value={user ? String(typeof user.feather === 'number' ? user.feather : 0) : '0 >'}
         />
         <MenuRow testID="userinfo-nickname" height={40} label={ConstString.personalNickName[lang]} value={rowValue(user, (u) => u.nickname)} onPress={() => navigation.navigate('UpdateNickname')} />
@@ -140,7 +140,7 @@ export function Userinfo({ navigation }: Props) {
                 cancelText={ConstString.strCancel[lang]}
                 textStyle={styles.value}
               />
-              <Icon name="calendar" size={20} color="#808080" />
+              <Icon name="calendar" size={20} color={colors.fieldValueText} />
             </View>
           }
         />
@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: PAGE_GREY },
   list: { paddingTop: 10 },
   avatar: { flexDirection: 'row', alignItems: 'center' },
-  spinner: { marginRight: 8 },
-  value: { fontSize: 15, color: '#808080' },
+  spinner: { marginRight: theme.space.spaceSm },
+  value: { fontSize: 15, color: colors.fieldValueText },
   date: { flexDirection: 'row', alignItems: 'center', width: 150, justifyContent: 'flex-end' },
 });

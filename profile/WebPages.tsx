@@ -3,6 +3,7 @@ import { Header } from '../components';
 import type { ScreenProps } from '../navigation/routes';
 import { WebView } from '../platform/webView';
 import { webUrl } from '../services/config';
+import { colors } from '../theme';
 
 /** The web area's home page. */
 export function WebPage({ navigation }: ScreenProps<'WebPage'>) {
@@ -52,5 +53,5 @@ export function Opensource({ navigation }: ScreenProps<'Opensource'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
 });

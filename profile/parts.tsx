@@ -6,7 +6,7 @@ import type { Lang } from '../strings/ConstString';
 import { colors, theme } from '../theme';
 import { avatarAddress, headerLine } from './accountRows';
 
-export const PAGE_GREY = '#EDEFF2';
+export const PAGE_GREY = colors.pageBackground;
 
 interface RowProps {
   testID: string;
@@ -68,20 +68,20 @@ export function FramedButton({ testID, label, onPress, disabled }: { testID: str
 
 const styles = StyleSheet.create({
   row: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingLeft: 15,
-    paddingRight: 4,
-    marginBottom: 4,
+    paddingRight: theme.space.spaceXs,
+    marginBottom: theme.space.spaceXs,
   },
-  card: { backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center', padding: 15 },
+  card: { backgroundColor: colors.surface, flexDirection: 'row', alignItems: 'center', padding: 15 },
   cardLine: { marginLeft: 15, fontSize: theme.fontSize.normal, color: colors.textDetail, flexShrink: 1 },
   label: { fontSize: theme.fontSize.normal, color: colors.textPrimary },
   value: { fontSize: theme.fontSize.normal, color: colors.textDetail, marginLeft: theme.space.spaceSm, flexShrink: 1, textAlign: 'right' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 10, alignItems: 'center' },
-  framed: { width: 300, maxWidth: '90%', height: 40, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  framed: { width: 300, maxWidth: '90%', height: 40, backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.ink, alignItems: 'center', justifyContent: 'center' },
   framedText: { fontSize: theme.fontSize.normal, color: colors.textPrimary },
   disabled: { opacity: 0.5 },
 });

@@ -1,3 +1,6 @@
+import { report } from './report';
+import { StorageService } from './storage/StorageService';
+
 /** Search histories keep the last fifteen queries, newest first, repeats included. */
 export const SEARCH_HISTORY_LIMIT = 15;
 
@@ -20,4 +23,21 @@ export function addSearchQuery(history: readonly string[], query: string): strin
 
 export function searchHistoryText(history: readonly string[]): string {
   return JSON.stringify(history);
+}
+
+/**
+ * Puts the query in front of its stored history. False when the store could not be read or
+ * written, which ends the search: the user would otherwise lose the query from the history
+ * without being told.
+ */
+export async function recordSearch(kind: 'book' | 'news', query: string): Promise<boolean> {
+  const accessor = kind === 'news' ? StorageService.searchNewsHistory : StorageService.searchBookHistory;
+  try {
+    const stored = await accessor.read();
+    await accessor.write(searchHistoryText(addSearchQuery(parseSearchHistory(stored), query)));
+    return true;
+  } catch (error) {
+    report(error, 'search history');
+    return false;
+  }
 }

@@ -74,10 +74,10 @@ export function LearnWordOnce({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   centered: { alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   loading: { fontSize: theme.fontSize.normal, color: colors.textDetail, textAlign: 'center', marginTop: theme.space.spaceXl },
   bottom: { height: 50, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
-  bottomText: { color: '#FFFFFF', fontSize: theme.fontSize.normal },
+  bottomText: { color: colors.onPrimary, fontSize: theme.fontSize.normal },
 });

@@ -163,7 +163,7 @@ async function clearCurrentSegment(): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1, justifyContent: 'center' },
   placeholder: { flex: 1 },
   placeholderRow: {
@@ -172,11 +172,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.space.spaceMd,
     paddingVertical: theme.space.spaceXs,
     borderBottomWidth: 1,
-    borderColor: '#DDDDDD',
+    borderColor: colors.lightRule,
   },
-  placeholderText: { fontSize: theme.fontSize.smallest, color: '#AAAAAA' },
+  placeholderText: { fontSize: theme.fontSize.smallest, color: colors.placeholderText },
   loading: { marginTop: 60, textAlign: 'center', fontSize: theme.fontSize.header, color: colors.textPrimary },
-  card: { textAlign: 'center', fontSize: theme.fontSize.large * 1.5, color: '#000000' },
+  card: { textAlign: 'center', fontSize: theme.fontSize.large * 1.5, color: colors.ink },
   summaryRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -185,12 +185,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: colors.inactive,
   },
-  summaryWord: { fontSize: theme.fontSize.normal, color: '#000000', marginRight: theme.space.spaceSm },
+  summaryWord: { fontSize: theme.fontSize.normal, color: colors.ink, marginRight: theme.space.spaceSm },
   summaryMeaning: { flex: 1, fontSize: theme.fontSize.small, color: colors.textDetail },
   footer: { flexDirection: 'row', height: 50, alignItems: 'center', justifyContent: 'center' },
   half: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
-  white: { backgroundColor: '#FFFFFF', borderTopWidth: StyleSheet.hairlineWidth, borderColor: colors.inactive },
+  white: { backgroundColor: colors.surface, borderTopWidth: StyleSheet.hairlineWidth, borderColor: colors.inactive },
   primary: { backgroundColor: colors.primary },
   footerText: { fontSize: theme.fontSize.normal },
-  onPrimary: { color: '#FFFFFF' },
+  onPrimary: { color: colors.onPrimary },
 });

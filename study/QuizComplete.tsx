@@ -7,6 +7,7 @@ import type { QuizQuestion } from '../services/records/words';
 import { ConstString, type Lang } from '../strings/ConstString';
 import { QuizQuestionView } from './QuizQuestionView';
 import { STEP_MS } from './quizRules';
+import { colors } from '../theme';
 
 type Props = ScreenProps<'QuizComplete'>;
 
@@ -81,5 +82,5 @@ export function QuizComplete({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
 });

@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
   question: { fontSize: theme.fontSize.normal, color: colors.textPrimary, marginBottom: theme.space.spaceMd },
   rows: { borderRadius: 4, overflow: 'hidden' },
   row: { minHeight: 36, justifyContent: 'center', paddingHorizontal: theme.space.spaceSm },
-  rule: { borderBottomWidth: 1, borderColor: '#DDDDDD' },
+  rule: { borderBottomWidth: 1, borderColor: colors.lightRule },
   rowText: { fontSize: theme.fontSize.normal, color: colors.textPrimary },
   button: { height: 48, borderRadius: 24 },
 });

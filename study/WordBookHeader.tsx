@@ -37,7 +37,7 @@ export function WordBookHeader({ navigation, title, showBackBtn, showSearchIcon,
       {searching ? (
         <View style={styles.bar}>
           <Pressable onPress={() => setSearching(false)} accessibilityRole="button" accessibilityLabel="close search" style={styles.icon}>
-            <Icon name="arrow-left" size={24} color="#FFFFFF" />
+            <Icon name="arrow-left" size={24} color={colors.onPrimary} />
           </Pressable>
           <TextInput
             testID="wordbook-search-input"
@@ -45,21 +45,21 @@ export function WordBookHeader({ navigation, title, showBackBtn, showSearchIcon,
             value={text}
             onChangeText={setText}
             placeholder="search Word"
-            placeholderTextColor="#DDDDDD"
+            placeholderTextColor={colors.placeholderOnPrimary}
             autoCapitalize="none"
             autoFocus
             returnKeyType="search"
             onSubmitEditing={search}
           />
           <Pressable testID="wordbook-search-go" onPress={search} accessibilityRole="button" accessibilityLabel="search" style={styles.icon}>
-            <Icon name="search" size={22} color="#FFFFFF" />
+            <Icon name="search" size={22} color={colors.onPrimary} />
           </Pressable>
         </View>
       ) : (
         <View style={styles.bar}>
           {showBackBtn ? (
             <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="back" style={styles.icon}>
-              <Icon name="arrow-left" size={24} color="#FFFFFF" />
+              <Icon name="arrow-left" size={24} color={colors.onPrimary} />
             </Pressable>
           ) : null}
           <Text style={styles.title} numberOfLines={1}>
@@ -67,23 +67,23 @@ export function WordBookHeader({ navigation, title, showBackBtn, showSearchIcon,
           </Text>
           {showSearchIcon && !deleteMode ? (
             <Pressable testID="wordbook-search" onPress={() => setSearching(true)} accessibilityRole="button" accessibilityLabel="search words" style={styles.icon}>
-              <Icon name="search" size={22} color="#FFFFFF" />
+              <Icon name="search" size={22} color={colors.onPrimary} />
             </Pressable>
           ) : null}
           {tab === 1 && !deleteMode ? (
             <>
               <Pressable testID="wordbook-edit" onPress={() => onDeleteMode(true)} accessibilityRole="button" accessibilityLabel="delete words" style={styles.icon}>
-                <Icon name="trash" size={22} color="#FFFFFF" />
+                <Icon name="trash" size={22} color={colors.onPrimary} />
               </Pressable>
               <Pressable testID="wordbook-export" onPress={onExport} accessibilityRole="button" accessibilityLabel="export words" style={styles.icon}>
-                <Icon name="export" size={22} color="#FFFFFF" />
+                <Icon name="export" size={22} color={colors.onPrimary} />
               </Pressable>
             </>
           ) : null}
           {tab === 1 && deleteMode ? (
             <>
               <Pressable testID="wordbook-delete" onPress={onDelete} accessibilityRole="button" accessibilityLabel="delete selected" style={styles.icon}>
-                <Icon name="trash" size={22} color="#F26161" />
+                <Icon name="trash" size={22} color={colors.deleteIcon} />
               </Pressable>
               <Pressable testID="wordbook-cancel-edit" onPress={() => onDeleteMode(false)} accessibilityRole="button">
                 <Text style={styles.action}>{ConstString.strCancelEdit[lang]}</Text>
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
   strip: { backgroundColor: colors.primary },
   bar: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: theme.space.spaceSm },
   icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: '#FFFFFF', fontSize: theme.fontSize.normal, marginLeft: theme.space.spaceXs },
-  action: { color: '#FFFFFF', fontSize: theme.fontSize.small, paddingHorizontal: theme.space.spaceSm },
-  input: { flex: 1, color: '#FFFFFF', fontSize: theme.fontSize.normal, paddingVertical: 0 },
+  title: { flex: 1, color: colors.onPrimary, fontSize: theme.fontSize.normal, marginLeft: theme.space.spaceXs },
+  action: { color: colors.onPrimary, fontSize: theme.fontSize.small, paddingHorizontal: theme.space.spaceSm },
+  input: { flex: 1, color: colors.onPrimary, fontSize: theme.fontSize.normal, paddingVertical: 0 },
 });

@@ -52,11 +52,11 @@ export function PlaceholderScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.primary, paddingHorizontal: 8 },
+  screen: { flex: 1, backgroundColor: colors.surface },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.primary, paddingHorizontal: theme.space.spaceSm },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  backText: { color: '#FFFFFF', fontSize: 30, lineHeight: 32 },
-  title: { color: '#FFFFFF', fontSize: theme.fontSize.header, fontWeight: '600', marginLeft: 8 },
-  body: { padding: 16 },
+  backText: { color: colors.onPrimary, fontSize: 30, lineHeight: 32 },
+  title: { color: colors.onPrimary, fontSize: theme.fontSize.header, fontWeight: '600', marginLeft: theme.space.spaceSm },
+  body: { padding: theme.space.spaceMd },
   params: { fontSize: theme.fontSize.small, color: colors.textPrimary, fontFamily: 'monospace' },
 });

@@ -83,14 +83,97 @@ export const colors = {
   danger: '#D93838',
   /** Form fields a check has marked. */
   error: '#E5484D',
-  /** Plain black text: the terms, the level wheel. */
+  /** Plain black text and lines: the terms, the level wheel, word and card titles. */
   ink: '#000000',
   /** The terms sheet's notice line. */
   notice: '#0000FF',
   /** The hub's welcome line and its news choice. */
   welcome: '#8293FD',
   newsChoice: '#FCA178',
+
+  /** Screens drawn on grey: the profile pages, the book's comments and feedback. */
+  pageBackground: '#EDEFF2',
+  /** The dimming behind the bottom sheets and the rate dialog (a shade darker than `backdrop`). */
+  sheetBackdrop: 'rgba(0,0,0,0.5)',
+  /** Behind a picture opened full screen. */
+  photoViewer: '#000000',
+  /** The drawer's current row. */
+  selectedRow: '#DEDFDE',
+  /** The awards' category column. */
+  categoryPane: '#EEF3FF',
+  /** A news row whose picture is missing. */
+  picturePlaceholder: '#E3E4E8',
+  /** The band under a news picture's title, and the text and dots drawn over pictures. */
+  pictureBand: 'rgba(0,0,0,0.8)',
+  onPicture: '#FFFFFF',
+  pictureDot: 'rgba(255,255,255,0.4)',
+  /** The news search's suggestion chips. */
+  chipBackground: '#f1f2f4',
+  chipText: '#0d0d0d',
+  /** The article level badge beside a news row. */
+  levelBadge: '#E0E0E0',
+  levelBar: '#555555',
+
+  /** Lines between rows of a list or sheet. */
+  listRule: '#808080',
+  /** The thick rule between news sections and under the agreement's rows. */
+  sectionRule: '#E0E0E0',
+  /** Under a quiz question and the word card's top line. */
+  lightRule: '#DDDDDD',
+  /** Under the news search's headings. */
+  searchRule: '#E6E6E6',
+  /** Between the awards' categories. */
+  categoryRule: '#E0E2E2',
+  /** Between the change log's entries. */
+  pageRule: '#C8C8C8',
+  /** A switch turned off, and the demo's page dots not shown. */
+  offState: '#C8C8C8',
+
+  /** A word's explanations under its headword. */
+  explanationText: '#606060',
+  /** A value on the account page. */
+  fieldValueText: '#808080',
+  /** An award's abstract (a shade off `textDetail`). */
+  abstractText: '#9A9A9A',
+  /** A word card's hint line before it is turned. */
+  placeholderText: '#AAAAAA',
+  /** A text field's hint on the primary title bar. */
+  placeholderOnPrimary: '#DDDDDD',
+  /** A segment not yet read in the book's table of segments. */
+  unreadCell: '#C0C1C2',
+  /** Words the report marks. */
+  markedText: '#E53935',
+
+  /** A word saved in the word book. */
+  starred: '#FFD700',
+  /** A book the user likes, and one not liked. */
+  liked: '#FF2E2E',
+  notLiked: '#DEDFDE',
+  /** The sign-in fields' hints and underline on the primary background. */
+  loginPlaceholder: 'rgba(255,255,255,0.7)',
+  loginFieldBorder: 'rgba(255,255,255,0.8)',
+  /** The word book's delete button. */
+  deleteIcon: '#F26161',
+  /** The WeChat sign-in button. */
+  wechat: '#1AAD19',
+  /** The report's review button on the primary frame. */
+  reviewButton: 'rgba(255,255,255,0.25)',
+  /** The round send buttons on the book's feedback and comments. */
+  feedbackButton: 'rgba(60,76,231,0.6)',
+  commentButton: 'rgba(60,76,231,0.9)',
 } as const;
+
+/** The difficulty gauges: the level bar of a book or article, and the plain progress bar. */
+export const gaugeColors = {
+  levelStart: '#00FFFF',
+  levelEnd: '#0075FF',
+  levelTrack: '#00CCFF',
+  barStart: '#D9E7DB',
+  barEnd: '#89DE95',
+} as const;
+
+/** An author's initials are drawn on one of these, chosen by the last name. */
+export const avatarColors = [primary, '#565ACE', '#CD2626', '#FCA179', '#228B22', '#8B4513'] as const;
 
 /** The reader's page colours: by day on the chosen background, by night on a dark page. */
 /** A quiz row once answered: the right choice green, a wrong pick red; shared by both quizzes and their reviews. */

@@ -13,7 +13,7 @@ import { openStorePage } from '../../services/storePage';
 import { UsageEvent } from '../../services/usageEvents';
 import { ConstString, type Lang } from '../../strings/ConstString';
 import { Notice } from '../../strings/Notice';
-import { theme } from '../../theme';
+import { colors, theme } from '../../theme';
 import { homeAnnouncement, ratePromptDue, type HomeAnnouncement, type ReleaseBlock } from './noticeRules';
 
 /**
@@ -188,5 +188,5 @@ const styles = StyleSheet.create({
   notes: { paddingHorizontal: theme.space.spaceMd },
   label: { fontWeight: 'bold', fontSize: theme.fontSize.small, marginTop: 6 },
   lines: { fontSize: theme.fontSize.smallest },
-  featherLink: { textAlign: 'center', textDecorationLine: 'underline', color: '#6B81FD', fontSize: theme.fontSize.normal, marginBottom: theme.space.spaceSm },
+  featherLink: { textAlign: 'center', textDecorationLine: 'underline', color: colors.primary, fontSize: theme.fontSize.normal, marginBottom: theme.space.spaceSm },
 });

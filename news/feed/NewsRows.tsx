@@ -6,7 +6,7 @@ import { newsImageUrl } from '../../services/config';
 import type { NewsListItem } from '../../services/records/news';
 import { ConstString, type Lang } from '../../strings/ConstString';
 import { NewsSourceList, shownSourceName } from '../../strings/NewsSourceList';
-import { colors, theme } from '../../theme';
+import { colors, gaugeColors, theme } from '../../theme';
 import { caretOffset, difficultyScore, levelPicture, typeText } from './feedRules';
 
 /** A news picture; a missing or broken one leaves a quiet grey frame rather than a broken image. */
@@ -30,9 +30,9 @@ function OutletIcon({ source, size, radius }: { source: string; size: number; ra
 export function DifficultyGauge({ score }: { score: number }) {
   return (
     <View style={styles.gauge} testID="difficulty-gauge">
-      <LinearGradient colors={['#00FFFF', '#0075FF']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.gaugeBar} />
+      <LinearGradient colors={[gaugeColors.levelStart, gaugeColors.levelEnd]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.gaugeBar} />
       <View style={[styles.caret, { left: caretOffset(score) }]} testID={`difficulty-caret-${Math.round(score * 10) / 10}`}>
-        <Icon name="caret-down" size={15} color="#0075FF" />
+        <Icon name="caret-down" size={15} color={gaugeColors.levelEnd} />
       </View>
     </View>
   );
@@ -113,10 +113,10 @@ export function Carousel({ items, width, disabled, onOpen }: CarouselProps) {
       {count > 1 ? (
         <>
           <Pressable style={[styles.turn, styles.turnLeft]} onPress={() => show(index - 1)} accessibilityRole="button" accessibilityLabel="previous" testID="carousel-previous">
-            <Icon name="chevron-left" size={28} color="#FFFFFF" />
+            <Icon name="chevron-left" size={28} color={colors.onPrimary} />
           </Pressable>
           <Pressable style={[styles.turn, styles.turnRight]} onPress={() => show(index + 1)} accessibilityRole="button" accessibilityLabel="next" testID="carousel-next">
-            <Icon name="chevron-right" size={28} color="#FFFFFF" />
+            <Icon name="chevron-right" size={28} color={colors.onPrimary} />
           </Pressable>
         </>
       ) : null}
@@ -214,7 +214,7 @@ export function MoreContentRow({ item, date, userLevel, lang, width, disabled, o
             </Text>
             {likes > 0 ? (
               <>
-                <Icon name="star" size={16} color="#FFD700" />
+                <Icon name="star" size={16} color={colors.starred} />
                 <Text style={styles.rowLikes}>{likes}</Text>
               </>
             ) : null}
@@ -231,36 +231,36 @@ export function MoreContentRow({ item, date, userLevel, lang, width, disabled, o
 }
 
 const styles = StyleSheet.create({
-  noPicture: { backgroundColor: '#E3E4E8' },
-  band: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.8)', alignItems: 'center', justifyContent: 'center' },
-  bandTitle: { color: '#FFFFFF', fontWeight: 'bold', fontSize: theme.fontSize.smallest, textAlign: 'center' },
-  turn: { position: 'absolute', top: '40%', padding: 4 },
+  noPicture: { backgroundColor: colors.picturePlaceholder },
+  band: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.pictureBand, alignItems: 'center', justifyContent: 'center' },
+  bandTitle: { color: colors.onPicture, fontWeight: 'bold', fontSize: theme.fontSize.smallest, textAlign: 'center' },
+  turn: { position: 'absolute', top: '40%', padding: theme.space.spaceXs },
   turnLeft: { left: 4 },
   turnRight: { right: 4 },
   dots: { position: 'absolute', bottom: 6, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
-  dot: { width: 22, height: 3, marginHorizontal: 3, backgroundColor: 'rgba(255,255,255,0.4)' },
-  dotOn: { backgroundColor: '#FFFFFF' },
-  gauge: { width: 75, height: 21, justifyContent: 'flex-end', marginLeft: 4 },
-  gaugeBar: { width: 75, height: 11, borderRadius: 15, backgroundColor: '#00CCFF' },
+  dot: { width: 22, height: 3, marginHorizontal: 3, backgroundColor: colors.pictureDot },
+  dotOn: { backgroundColor: colors.onPicture },
+  gauge: { width: 75, height: 21, justifyContent: 'flex-end', marginLeft: theme.space.spaceXs },
+  gaugeBar: { width: 75, height: 11, borderRadius: 15, backgroundColor: gaugeColors.levelTrack },
   caret: { position: 'absolute', bottom: 1, width: 15, alignItems: 'center' },
-  levelBadge: { width: 16, height: 16, backgroundColor: '#E0E0E0', flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center', marginLeft: 4, borderRadius: 2 },
-  levelBar: { width: 2.5, marginHorizontal: 0.5, backgroundColor: '#555555' },
-  card: { backgroundColor: '#FFFFFF', marginBottom: 8 },
+  levelBadge: { width: 16, height: 16, backgroundColor: colors.levelBadge, flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center', marginLeft: theme.space.spaceXs, borderRadius: 2 },
+  levelBar: { width: 2.5, marginHorizontal: 0.5, backgroundColor: colors.levelBar },
+  card: { backgroundColor: colors.surface, marginBottom: theme.space.spaceSm },
   cardHead: { flexDirection: 'row', alignItems: 'center', padding: 6 },
-  cardInfo: { marginLeft: 8, flex: 1 },
-  cardType: { fontWeight: '800', fontSize: theme.fontSize.normal, color: '#000000' },
+  cardInfo: { marginLeft: theme.space.spaceSm, flex: 1 },
+  cardType: { fontWeight: '800', fontSize: theme.fontSize.normal, color: colors.ink },
   cardLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   cardDate: { fontSize: theme.fontSize.smallest, color: 'grey', marginRight: 6 },
-  cardLabel: { fontSize: theme.fontSize.smallest, color: '#000000' },
-  cardUrl: { textAlign: 'center', textDecorationLine: 'underline', fontSize: theme.fontSize.smallest, color: colors.primary, marginBottom: 4, paddingHorizontal: 8 },
-  row: { marginHorizontal: 12, backgroundColor: '#FFFFFF' },
+  cardLabel: { fontSize: theme.fontSize.smallest, color: colors.ink },
+  cardUrl: { textAlign: 'center', textDecorationLine: 'underline', fontSize: theme.fontSize.smallest, color: colors.primary, marginBottom: theme.space.spaceXs, paddingHorizontal: theme.space.spaceSm },
+  row: { marginHorizontal: 12, backgroundColor: colors.surface },
   rowBody: { flexDirection: 'row', paddingVertical: 6 },
-  rowText: { flex: 1, marginRight: 8, justifyContent: 'space-between' },
-  rowTitle: { fontWeight: '400', color: '#000000', fontSize: theme.fontSize.small },
-  rowLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4, flexWrap: 'nowrap' },
-  rowSource: { color: 'grey', fontWeight: '300', fontSize: theme.fontSize.ssmallest, marginLeft: 4, flexShrink: 1 },
-  rowLikes: { color: 'grey', fontWeight: 'bold', fontSize: theme.fontSize.ssmallest, marginRight: 4 },
-  rowSmall: { color: 'grey', fontSize: theme.fontSize.ssmallest, marginLeft: 4 },
+  rowText: { flex: 1, marginRight: theme.space.spaceSm, justifyContent: 'space-between' },
+  rowTitle: { fontWeight: '400', color: colors.ink, fontSize: theme.fontSize.small },
+  rowLine: { flexDirection: 'row', alignItems: 'center', marginTop: theme.space.spaceXs, flexWrap: 'nowrap' },
+  rowSource: { color: 'grey', fontWeight: '300', fontSize: theme.fontSize.ssmallest, marginLeft: theme.space.spaceXs, flexShrink: 1 },
+  rowLikes: { color: 'grey', fontWeight: 'bold', fontSize: theme.fontSize.ssmallest, marginRight: theme.space.spaceXs },
+  rowSmall: { color: 'grey', fontSize: theme.fontSize.ssmallest, marginLeft: theme.space.spaceXs },
   rowPicture: { width: 69, height: 69, borderRadius: 5 },
-  divider: { height: 1, backgroundColor: '#808080', alignSelf: 'center', marginTop: 3 },
+  divider: { height: 1, backgroundColor: colors.listRule, alignSelf: 'center', marginTop: 3 },
 });

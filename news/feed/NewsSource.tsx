@@ -111,15 +111,15 @@ export function NewsSource({ navigation }: ScreenProps<'NewsSource'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 8 },
+  screen: { flex: 1, backgroundColor: colors.surface },
+  row: { flexDirection: 'row', alignItems: 'center', padding: theme.space.spaceSm },
   picture: { width: 65, height: 75 },
-  texts: { flex: 1, marginHorizontal: 8 },
-  name: { fontWeight: 'bold', fontSize: theme.fontSize.normal, color: '#000000' },
+  texts: { flex: 1, marginHorizontal: theme.space.spaceSm },
+  name: { fontWeight: 'bold', fontSize: theme.fontSize.normal, color: colors.ink },
   description: { fontSize: theme.fontSize.extrasmallest, color: colors.textPrimary },
   site: { color: colors.primary, textDecorationLine: 'underline', fontSize: theme.fontSize.ssmallest, marginTop: 2 },
   switches: { alignItems: 'center' },
   switchLabel: { fontSize: theme.fontSize.ssmallest, color: colors.textPrimary },
-  rule: { height: 3, backgroundColor: '#E0E0E0' },
+  rule: { height: 3, backgroundColor: colors.sectionRule },
   loading: { marginTop: 40 },
 });

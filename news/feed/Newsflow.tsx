@@ -102,7 +102,7 @@ export function Newsflow() {
       <View style={styles.screen} testID="screen-Newsflow">
         <View style={styles.featherBar}>
           <Pressable onPress={notices.closeFeatherPic} accessibilityRole="button" accessibilityLabel="close" testID="news-feather-close">
-            <Icon name="circle-with-cross" size={24} color="#FFFFFF" />
+            <Icon name="circle-with-cross" size={24} color={colors.onPrimary} />
           </Pressable>
         </View>
         <FeatherHelp lang={lang} testID="news-feather-help" />
@@ -126,13 +126,13 @@ export function Newsflow() {
       ) : (
         <>
           <View style={styles.stripFrame}>
-            <LinearGradient colors={[colors.primary, colors.primary, '#FFFFFF']} locations={[0, 0.93, 0.98]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={StyleSheet.absoluteFill} />
+            <LinearGradient colors={[colors.primary, colors.primary, colors.surface]} locations={[0, 0.93, 0.98]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={StyleSheet.absoluteFill} />
             <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false} testID="news-tabs">
               {NEWS_TABS.map((tab, index) => {
                 const selected = index === feed.typetab;
                 return (
                   <Pressable key={tab.label} style={[styles.tab, { width: width / 4.3 }]} onPress={() => tapTab(index)} accessibilityRole="tab" aria-selected={selected} testID={`news-tab-${index}`}>
-                    <Icon name={tab.glyph} size={30} color="#FFFFFF" />
+                    <Icon name={tab.glyph} size={30} color={colors.onPrimary} />
                     <Text style={[styles.tabLabel, selected ? styles.tabOn : styles.tabOff]} numberOfLines={1} adjustsFontSizeToFit>
                       {tab.label}
                     </Text>
@@ -166,14 +166,14 @@ export function Newsflow() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   stripFrame: { height: 64 },
   featherBar: { height: 50, backgroundColor: colors.primary, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingHorizontal: 12 },
-  tab: { alignItems: 'center', justifyContent: 'center', paddingTop: 4 },
-  tabLabel: { color: '#FFFFFF', fontSize: theme.fontSize.extrasmallest },
+  tab: { alignItems: 'center', justifyContent: 'center', paddingTop: theme.space.spaceXs },
+  tabLabel: { color: colors.onPrimary, fontSize: theme.fontSize.extrasmallest },
   tabOn: { fontWeight: 'bold' },
   tabOff: { fontWeight: '100' },
-  tabBar: { height: 3, borderRadius: 1.5, backgroundColor: '#FFFFFF', marginTop: 2 },
+  tabBar: { height: 3, borderRadius: 1.5, backgroundColor: colors.onPrimary, marginTop: 2 },
   tabBarSpace: { height: 3, marginTop: 2 },
   listFrame: { flex: 1 },
   spinner: { marginVertical: 12 },

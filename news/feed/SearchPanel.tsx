@@ -7,6 +7,7 @@ import { searchHistoryText } from '../../services/searchHistory';
 import { StorageService } from '../../services/storage/StorageService';
 import { ConstString, type Lang } from '../../strings/ConstString';
 import { rowsOfThree } from './feedRules';
+import { colors, theme } from '../../theme';
 
 export interface SearchPanelProps {
   lang: Lang;
@@ -59,12 +60,12 @@ export function SearchPanel({ lang, hotWords, hist, onHistChange }: SearchPanelP
       <View style={styles.divider} />
       {hist.map((entry, index) => (
         <View key={`${entry}-${index}`} style={styles.historyRow} testID={`history-entry-${index}`}>
-          <Icon name="clockcircleo" size={16} color="#999999" />
+          <Icon name="clockcircleo" size={16} color={colors.textDetail} />
           <Text style={styles.historyText} onPress={() => void search(entry)} numberOfLines={1}>
             {entry}
           </Text>
           <Pressable onPress={() => remove(index)} accessibilityRole="button" accessibilityLabel="delete" testID={`history-delete-${index}`}>
-            <Icon name="circle-with-cross" size={18} color="#999999" />
+            <Icon name="circle-with-cross" size={18} color={colors.textDetail} />
           </Pressable>
         </View>
       ))}
@@ -73,13 +74,13 @@ export function SearchPanel({ lang, hotWords, hist, onHistChange }: SearchPanelP
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#FFFFFF', paddingHorizontal: 8, paddingTop: 8 },
-  heading: { color: '#999999' },
+  panel: { flex: 1, backgroundColor: colors.surface, paddingHorizontal: theme.space.spaceSm, paddingTop: theme.space.spaceSm },
+  heading: { color: colors.textDetail },
   historyHeading: { marginTop: 10 },
-  divider: { height: 1, backgroundColor: '#E6E6E6', marginBottom: 10 },
+  divider: { height: 1, backgroundColor: colors.searchRule, marginBottom: 10 },
   chipRow: { flexDirection: 'row', justifyContent: 'space-evenly', marginBottom: 10 },
-  chip: { borderRadius: 18, backgroundColor: '#f1f2f4', borderWidth: 2, borderColor: '#f1f2f4', padding: 3, paddingHorizontal: 10, alignItems: 'center' },
-  chipText: { color: '#0d0d0d', textAlign: 'center' },
+  chip: { borderRadius: 18, backgroundColor: colors.chipBackground, borderWidth: 2, borderColor: colors.chipBackground, padding: 3, paddingHorizontal: 10, alignItems: 'center' },
+  chipText: { color: colors.chipText, textAlign: 'center' },
   historyRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  historyText: { flex: 1, color: '#000000', marginLeft: 6 },
+  historyText: { flex: 1, color: colors.ink, marginLeft: 6 },
 });
