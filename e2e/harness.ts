@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { basename } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -148,4 +149,26 @@ export async function swipe(page: Page, fromX: number, toX: number, y: number) {
   }
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await touch.detach();
+}
+
+/** The reader's page counter: the page shown and the page count. */
+export async function counter(page: Page): Promise<[number, number]> {
+  const text = await page.getByTestId('reader-page-counter').innerText();
+  const match = /(\d+)\s*\/\s*(\d+)/.exec(text);
+  assert.ok(match, `no page counter in "${text}"`);
+  return [Number(match[1]), Number(match[2])];
+}
+
+/** The counter names the page and the pager has come to rest on it. */
+export async function waitForPage(page: Page, wanted: number) {
+  for (let i = 0; i < 60; i += 1) {
+    const shown = (await counter(page).catch(() => [0, 0]))[0] === wanted;
+    const atRest = await page.evaluate((index) => {
+      const pager = document.querySelector('[data-testid="page-view"]') as HTMLElement | null;
+      return pager !== null && Math.abs(pager.scrollLeft - index * pager.clientWidth) < 2;
+    }, wanted - 1);
+    if (shown && atRest) return;
+    await page.waitForTimeout(100);
+  }
+  assert.fail(`the reader did not reach page ${wanted}: ${await page.getByTestId('reader-page-counter').innerText()}`);
 }

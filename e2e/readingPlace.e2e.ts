@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { CDPSession, Page } from 'playwright-core';
-import { baseUrl, closeBrowser, newPhone, screenshot, service, signedIn } from './harness';
+import { baseUrl, closeBrowser, counter, newPhone, screenshot, service, signedIn, waitForPage } from './harness';
 
 after(closeBrowser);
 beforeEach(() => service('POST', '__test/reset'));
@@ -10,26 +10,6 @@ beforeEach(() => service('POST', '__test/reset'));
 const resumed = (ratio: number) =>
   `${baseUrl}/reading?segId=sg-clock-2&bookid=bk-clockmaker&bookname=The%20Clockmaker&ts=1&toLastPageRatio=${ratio}`;
 
-async function counter(page: Page): Promise<[number, number]> {
-  const text = await page.getByTestId('reader-page-counter').innerText();
-  const match = /(\d+)\s*\/\s*(\d+)/.exec(text);
-  assert.ok(match, `no page counter in "${text}"`);
-  return [Number(match[1]), Number(match[2])];
-}
-
-/** The counter names the page and the pager has come to rest on it. */
-async function waitForPage(page: Page, wanted: number) {
-  for (let i = 0; i < 60; i += 1) {
-    const shown = (await counter(page).catch(() => [0, 0]))[0] === wanted;
-    const atRest = await page.evaluate((index) => {
-      const pager = document.querySelector('[data-testid="page-view"]') as HTMLElement | null;
-      return pager !== null && Math.abs(pager.scrollLeft - index * pager.clientWidth) < 2;
-    }, wanted - 1);
-    if (shown && atRest) return;
-    await page.waitForTimeout(100);
-  }
-  assert.fail(`the reader did not reach page ${wanted}: ${await page.getByTestId('reader-page-counter').innerText()}`);
-}
 
 /** The pager is made anew after a switch and at rest on the page its counter names. */
 async function shownAfterSwitch(page: Page): Promise<[number, number]> {
