@@ -128,3 +128,24 @@ test('a session the service ended shows Login with a message, in the user’s la
   await waitFor(() => expect(currentRoutes()).toEqual(['Login']));
   expect(toastFake.shown.map((shown) => shown.text)).toEqual(['Your sign-in has expired, please sign in again']);
 });
+
+test('a stored token without a stored user, and a service that does not answer: Login with the reason within seconds', async () => {
+  await Promise.all([StorageService.reset_all('Yes'), StorageService.reset_all1(true), StorageService.authToken('Bearer t'), StorageService.language(1)]);
+  toastFake.reset();
+  jest.spyOn(ApiStore, 'getMyInfo').mockImplementation(() => new Promise<never>(() => undefined));
+  jest.useFakeTimers();
+  const { unmount } = render(<App />);
+  try {
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.getByText(/^version: /)).toBeTruthy();
+    expect(currentRoutes()).toEqual(['Landing']);
+    await act(() => jest.advanceTimersByTimeAsync(9000));
+    expect(currentRoutes()).toEqual(['Login']);
+    expect(toastFake.shown.map((shown) => shown.text)).toEqual(['Ludra cannot reach its service. Please sign in again once you are online.']);
+  } finally {
+    // Unmounted while the clock is still fake: the start's timers go with it.
+    unmount();
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  }
+});

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { alertFake } from '../platform/alert/fake';
 import { deviceFake } from '../platform/deviceInfo/fake';
 import { networkFake } from '../platform/network/fake';
+import { toastFake } from '../platform/toast/fake';
 import { urlsFake } from '../platform/urls/fake';
 import { state } from '../services/api/state';
 import { ApiStore } from '../services/ApiStore';
@@ -331,6 +332,44 @@ describe('a failing refresh does not strand the start', () => {
     expect(resets).toEqual([]);
     await advance(1000 + 1500 + 10);
     expect(resets.map(([name]) => name)).toEqual(['Entrence']);
+    controller.dispose();
+  });
+});
+
+describe('a token without a cached record, and no service to fetch one', () => {
+  beforeEach(() => toastFake.reset());
+
+  test.each([
+    ['the service never answers', () => getMyInfo.mockImplementation(() => new Promise<never>(() => undefined))],
+    ['the service cannot be reached', () => getMyInfo.mockRejectedValue(new ServiceError('cannot-connect'))],
+    ['there is no network', () => void (networkFake.connected = false)],
+  ])('where %s the sign-in opens with the reason within seconds, and nothing moves it after', async (_case, arrange) => {
+    arrange();
+    const { controller, resets } = setup();
+    controller.CheckConnectivity();
+    await advance(START_WAIT_MS - 10);
+    expect(resets).toEqual([]);
+    await advance(20);
+    expect(resets).toEqual([['Login', { new_version: true }]]);
+    expect(toastFake.shown.map((shown) => shown.text)).toEqual(['暂时连不上Ludra服务，请联网后重新登录']);
+    // The start stops asking with the old token; the network coming back later changes no screen.
+    const asked = getMyInfo.mock.calls.length;
+    await advance(60_000);
+    expect(getMyInfo.mock.calls.length).toBe(asked);
+    getMyInfo.mockResolvedValue(reader as never);
+    networkFake.set(true);
+    await advance(5000);
+    expect(resets).toHaveLength(1);
+    controller.dispose();
+  });
+
+  test('an answer within the wait goes on to the section as before', async () => {
+    getMyInfo.mockRejectedValueOnce(new ServiceError('cannot-connect'));
+    const { controller, resets } = setup();
+    controller.CheckConnectivity();
+    await advance(START_WAIT_MS + 1000);
+    expect(resets.map(([name]) => name)).toEqual(['Entrence']);
+    expect(toastFake.shown).toEqual([]);
     controller.dispose();
   });
 });

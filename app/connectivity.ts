@@ -1,6 +1,7 @@
 import { alert } from '../platform/alert';
 import { deviceInfo } from '../platform/deviceInfo';
 import { network, type NetworkState } from '../platform/network';
+import { toast } from '../platform/toast';
 import { urls } from '../platform/urls';
 import { ApiStore } from '../services/ApiStore';
 import { UsageEvent } from '../services/usageEvents';
@@ -60,12 +61,16 @@ export function createConnectivity(deps: ConnectivityDeps) {
   /** When the start stops waiting for the service; null until the start asks it. */
   let startBy: number | null = null;
 
+  /** The start's wait for a first account record; null while none is running. */
+  let recordWait: ReturnType<typeof setTimeout> | null = null;
+
   const later = (ms: number, run: () => void) => {
     const timer = setTimeout(() => {
       pending.delete(timer);
       if (!disposed) run();
     }, ms);
     pending.add(timer);
+    return timer;
   };
 
   /** The answer of `work`, or a `timeout` failure once `ms` have passed; a later answer is dropped. */
@@ -119,8 +124,12 @@ export function createConnectivity(deps: ConnectivityDeps) {
 
   function offline(): void {
     // Starting without a network: the stored section opens under the notice, as when the
-    // service does not answer, rather than the launch screen waiting for the network.
-    if (deps.navigation.isOnlyLanding() && ApiStore.getUser()) continueStart();
+    // service does not answer, rather than the launch screen waiting for the network. Without
+    // a stored record the sign-in follows after the start's wait.
+    if (deps.navigation.isOnlyLanding()) {
+      if (ApiStore.getUser()) continueStart();
+      else awaitFirstRecord();
+    }
     if (deps.getRootState().bad_net) return;
     alert.show(ConstString.strServerDown[lang()], undefined, [{ text: ConstString.strOk[lang()] }]);
     deps.setRootState({ bad_net: true });
@@ -144,6 +153,7 @@ export function createConnectivity(deps: ConnectivityDeps) {
     // With a record from an earlier run the user need not wait long for the service.
     if (starting) startBy ??= Date.now() + START_WAIT_MS;
     if (starting && ApiStore.getUser()) later(ACCOUNT_WAIT_MS, continueStart);
+    else if (starting) awaitFirstRecord();
     let record;
     try {
       record = await ApiStore.getMyInfo();
@@ -151,6 +161,7 @@ export function createConnectivity(deps: ConnectivityDeps) {
     } catch (error) {
       if (isServiceError(error) && error.kind === 'unauthorized') {
         // The stored token is dead: the session ends (once) and the app shows the sign-in.
+        stopRecordWait();
         await ApiStore.endRefusedSession();
         return;
       }
@@ -169,6 +180,33 @@ export function createConnectivity(deps: ConnectivityDeps) {
   }
 
   let started = false;
+
+  /**
+   * With a token but no record from an earlier run there is no section to open without the
+   * service. If it has not answered within the start's wait, the start gives up on the token
+   * for now and offers the sign-in with the reason, rather than holding the user on the launch
+   * screen; the token stays stored for the next start.
+   */
+  function awaitFirstRecord(): void {
+    if (recordWait || started) return;
+    recordWait = later(START_WAIT_MS, () => {
+      recordWait = null;
+      if (started || !deps.navigation.isOnlyLanding() || ApiStore.getUser()) return;
+      started = true;
+      if (retry) clearTimeout(retry);
+      retry = null;
+      deps.navigation.resetTo('Login', { new_version: deps.getRootState().new_version });
+      toast.show(ConstString.strNoServiceSignIn[lang()], { duration: 5000, position: 'bottom', tone: 'error' });
+    });
+  }
+
+  function stopRecordWait(): void {
+    if (recordWait) {
+      clearTimeout(recordWait);
+      pending.delete(recordWait);
+    }
+    recordWait = null;
+  }
 
   /** The rest of the start, once per run: the launch link or the version check, then link events. */
   function continueStart(): void {

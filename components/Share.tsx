@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { qq } from '../platform/qq';
-import { wechat } from '../platform/wechat';
 import { ApiStore } from '../services/ApiStore';
 import { ConstString, type Lang } from '../strings/ConstString';
 import { colors, theme } from '../theme';
+import { useShareTargets } from './shareTargets';
 
 export interface ShareProps {
   shareToSession: () => unknown;
@@ -20,29 +19,6 @@ const SHARE_ICONS = {
   qzone: require('../assets/share/qzone.png'),
 } as const;
 
-/** Asks a kit once whether it can take a share: null until it answers, false when the check fails. */
-function useKitAnswer(ask: () => Promise<boolean>): boolean | null {
-  const [answer, setAnswer] = useState<boolean | null>(null);
-  useEffect(() => {
-    let alive = true;
-    ask().then(
-      (value) => alive && setAnswer(value === true),
-      // a failed check counts as no client to share with
-      () => alive && setAnswer(false),
-    );
-    return () => {
-      alive = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return answer;
-}
-
-/** Whether QQ can take a share; false until the kit says so. */
-export function useQQInstalled(): boolean {
-  return useKitAnswer(() => qq.isInstalled()) === true;
-}
-
 /**
  * The share sheet: a card on the bottom edge with WeChat chat and Moments where WeChat can take
  * a share, and QQ Zone where QQ is installed. A target first closes the sheet, then runs the
@@ -52,11 +28,7 @@ export function useQQInstalled(): boolean {
  */
 export function Share({ shareToSession, shareToTimeline, shareToQQ, callback }: ShareProps) {
   const [lang] = useState<Lang>(() => ApiStore.getLanguage() ?? 0);
-  const wechatReady = useKitAnswer(() => wechat.canShare());
-  const qqReady = useKitAnswer(() => qq.isInstalled());
-  const wechatShares = wechatReady === true;
-  const qqInstalled = qqReady === true;
-  const noTarget = wechatReady === false && qqReady === false;
+  const { wechat: wechatShares, qq: qqInstalled, none: noTarget } = useShareTargets();
 
   const share = async (target: 0 | 1 | 2) => {
     await callback();

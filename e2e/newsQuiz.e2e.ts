@@ -76,11 +76,18 @@ for (const [language, name] of [[1, 'en'], [0, 'zh']] as const) {
     const after2 = await service<{ feather?: number }>('GET', 'ludraService/myInfo', undefined, token);
     assert.equal(after2.feather, after1.feather);
 
-    // Sharing: a page has no WeChat client, so the share ends quietly once the card closes.
+    // Sharing: a page has neither WeChat nor QQ, so the card says sharing needs the app and
+    // offers no target that would do nothing; Cancel closes it.
     await page.getByTestId('news-report-share').first().click();
     await page.getByTestId('report-share-card').waitFor();
+    await page.getByTestId('report-share-unavailable').waitFor({ timeout: 5_000 });
+    assert.equal(await page.locator('[data-testid="report-share-session"], [data-testid="report-share-timeline"], [data-testid="report-share-qq"]').count(), 0);
+    await page.waitForTimeout(300);
     await screenshot(page, 'share-card');
-    await page.getByTestId('report-share-session').click();
+    // The card grows to hold the notice: Cancel is not cut off at the bottom edge.
+    const cancel = await page.getByTestId('report-share-cancel').boundingBox();
+    assert.ok(cancel && cancel.y + cancel.height <= page.viewportSize()!.height, 'Cancel is cut off');
+    await page.getByTestId('report-share-cancel').click();
     await page.getByTestId('report-share-card').waitFor({ state: 'detached' });
 
     // A comment from the report, then the article's list: like another's, delete one's own.

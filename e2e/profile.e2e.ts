@@ -158,6 +158,29 @@ test('the profile is edited from the settings and kept after a reload', async ()
   await context.close();
 });
 
+test('the nickname field stops at the 20 characters the service takes, an emoji counting as one', async () => {
+  const { context, page } = await newPhone();
+  const token = await signedIn(context, 'reader', 'reading123');
+  await narrow(page);
+  await road(page, async () => {
+    await page.goto(`${baseUrl}/userinfo`);
+    await page.getByTestId('screen-Userinfo').waitFor({ timeout: 20_000 });
+    await page.getByTestId('userinfo-nickname').click();
+    const input = page.getByTestId('field-input').last();
+    await input.waitFor();
+    await input.fill('');
+    // Typed a key at a time: the keys past the limit do not land.
+    await input.pressSequentially('读书人😀'.repeat(6));
+    assert.equal(await input.inputValue(), '读书人😀'.repeat(5));
+    await screenshot(page, 'nickname-limit');
+    await page.getByTestId('field-save').last().click();
+    await page.getByTestId('screen-Userinfo').waitFor();
+    await page.getByTestId('userinfo-nickname').getByText(`${'读书人😀'.repeat(5)}  >`).waitFor({ timeout: 15_000 });
+    assert.equal((await me(token)).nickname, '读书人😀'.repeat(5));
+  });
+  await context.close();
+});
+
 test('password, language, list style, skip switch and background; feedback, about, change log and web pages', async () => {
   const { context, page } = await newPhone();
   const token = await signedIn(context, 'reader', 'reading123');

@@ -115,11 +115,17 @@ test('a new segment from its words to its report, the review, sharing and the ne
   const again = await service<{ feather: number }>('GET', 'ludraService/myInfo', undefined, token);
   assert.equal(again.feather, me.feather, 'the review does not grant the feather again');
 
-  // Sharing opens the card; without a WeChat client here the share ends quietly.
+  // Sharing opens the card; a page has neither WeChat nor QQ, so it says sharing needs the app
+  // instead of offering targets, and Cancel closes it.
   await page.getByTestId('report-share').first().click();
+  await page.getByTestId('report-share-unavailable').waitFor({ timeout: 5_000 });
   await settled(page, 'report-share-card');
+  assert.equal(await page.locator('[data-testid="report-share-session"], [data-testid="report-share-timeline"], [data-testid="report-share-qq"]').count(), 0);
   await screenshot(page, 'report-share-card');
-  await page.getByTestId('report-share-session').click();
+  // The card grows to hold the notice: Cancel is not cut off at the bottom edge.
+  const cancel = await page.getByTestId('report-share-cancel').boundingBox();
+  assert.ok(cancel && cancel.y + cancel.height <= page.viewportSize()!.height, 'Cancel is cut off');
+  await page.getByTestId('report-share-cancel').click();
   await page.getByTestId('report-share-card').waitFor({ state: 'detached' });
 
   await page.getByTestId('report-next-page').click();

@@ -195,3 +195,19 @@ test('a service that does not answer keeps nobody on the launch screen: the stor
   await screenshot(page, 'start-without-service');
   await context.close();
 });
+
+test('a stored token without a stored user and a service that does not answer: the sign-in says why within 10 s', async () => {
+  const { context, page } = await newPhone();
+  await signedIn(context, 'reader', 'reading123', { language: 1, user: null });
+  await page.route('**/ludraService/**', () => undefined);
+  const started = Date.now();
+  await page.goto(baseUrl);
+  await page.getByTestId('screen-Login').waitFor({ timeout: 10_000 });
+  await page.getByText('Ludra cannot reach its service. Please sign in again once you are online.').waitFor({ timeout: 2_000 });
+  const took = Date.now() - started;
+  assert.ok(took < 10_000, `the sign-in took ${took} ms`);
+  await screenshot(page, 'start-without-service-or-user');
+  // The token stays for a start that reaches the service.
+  assert.match((await page.evaluate(() => localStorage.getItem('authToken'))) ?? '', /^"Bearer /);
+  await context.close();
+});

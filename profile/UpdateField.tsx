@@ -8,7 +8,7 @@ import { ConstString, type Lang } from '../strings/ConstString';
 import { colors, theme } from '../theme';
 import { FramedButton, PAGE_GREY } from './parts';
 import { failureText } from './profileRows';
-import { FIELD_SCREENS, fieldProblem, shownValue, type FieldRoute } from './singleField';
+import { FIELD_SCREENS, fieldProblem, shownValue, withinLimit, type FieldRoute } from './singleField';
 
 type Props = ScreenProps<FieldRoute>;
 
@@ -56,7 +56,8 @@ export function UpdateField({ navigation, route }: Props) {
           style={styles.input}
           value={value}
           onChangeText={(text) => {
-            setValue(text);
+            // Typing or pasting past the limit keeps the start: the service would refuse the rest.
+            setValue(withinLimit(route.name, text));
             setProblem(null);
           }}
           placeholder={screen.placeholder[lang]}

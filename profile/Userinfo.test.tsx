@@ -153,6 +153,28 @@ describe('single-field pages', () => {
     expect(nav.stack().map((entry) => entry.name)).toEqual(['Userinfo', 'UpdateEmail']);
   });
 
+  test.each([
+    ['typed past the limit', 'abcdefghij'.repeat(3), 'abcdefghijabcdefghij'],
+    ['of 20 emoji, each counted once', '😀'.repeat(20), '😀'.repeat(20)],
+    ['of 21 emoji, cut whole', '读😀'.repeat(10) + '😀', '读😀'.repeat(10)],
+  ])('a nickname %s stays within what the service takes, and saves', async (_case, typed, kept) => {
+    const nav = renderStack({ UpdateNickname: UpdateField }, 'Userinfo');
+    act(() => nav.ref.navigate('UpdateNickname'));
+    fireEvent.changeText(await screen.findByTestId('field-input'), typed);
+    expect(screen.getByTestId('field-input').props.value).toBe(kept);
+    fireEvent.press(screen.getByTestId('field-save'));
+    await waitFor(() => expect(nav.stack().map((entry) => entry.name)).toEqual(['Userinfo']));
+    expect((await ApiStore.getMyInfo()).nickname).toBe(kept);
+  });
+
+  test('other fields are not cut at the nickname limit', async () => {
+    const nav = renderStack({ UpdateEmail: UpdateField }, 'Userinfo');
+    act(() => nav.ref.navigate('UpdateEmail'));
+    const address = 'a.long.address.for.reading@example.cn';
+    fireEvent.changeText(await screen.findByTestId('field-input'), address);
+    expect(screen.getByTestId('field-input').props.value).toBe(address);
+  });
+
   test('the age goes as the number its leading digits form; a text without digits is refused here', async () => {
     const nav = renderStack({ UpdateAge: UpdateField }, 'Userinfo');
     act(() => nav.ref.navigate('UpdateAge'));

@@ -11,7 +11,12 @@ export interface FieldScreen {
   save: (value: string) => Promise<unknown>;
   event: 'updatenickname' | 'updatePhone' | 'updateEmail' | 'updateage';
   autoCapitalize: 'none' | 'sentences';
+  /** The most characters the service takes, counted as it counts them (an emoji is one). */
+  limit?: number;
 }
+
+/** Nicknames show on one line beside comments, questions and answers; the service refuses longer ones. */
+export const NICKNAME_LIMIT = 20;
 
 const same = (text: string): TextPair => [text, text];
 
@@ -24,6 +29,7 @@ export const FIELD_SCREENS: Record<FieldRoute, FieldScreen> = {
     save: (value) => ApiStore.updateNickname(value),
     event: 'updatenickname',
     autoCapitalize: 'none',
+    limit: NICKNAME_LIMIT,
   },
   UpdatePhone: {
     title: ConstString.titleChangePhone,
@@ -55,6 +61,17 @@ export const FIELD_SCREENS: Record<FieldRoute, FieldScreen> = {
 export function shownValue(user: UserRecord | null | undefined, field: string): string {
   const value = user?.[field];
   return value === undefined || value === null ? '' : String(value);
+}
+
+/**
+ * The typed text cut to the screen's limit. Counted by code points, as the service counts, so
+ * that an emoji (two UTF-16 units) counts once and is never cut in half.
+ */
+export function withinLimit(route: FieldRoute, text: string): string {
+  const limit = FIELD_SCREENS[route].limit;
+  if (limit === undefined || text.length <= limit) return text;
+  const characters = Array.from(text);
+  return characters.length <= limit ? text : characters.slice(0, limit).join('');
 }
 
 /** The whole number the text's leading digits form (after leading blanks), or null without any. */

@@ -224,6 +224,7 @@ export const ConstString = {
   strViewedNewsHist: ['看过的新闻', 'Viewed News'],
   strLikedNewsHist: ['收藏的新闻', 'Favorite News'],
   strServerDown: ['当前网络不佳，Ludra君正在尝试连接', 'Bad network, trying to reconnect...'],
+  strNoServiceSignIn: ['暂时连不上Ludra服务，请联网后重新登录', 'Ludra cannot reach its service. Please sign in again once you are online.'],
   strShareTo: ['分享到: ', 'Share to: '],
   strShareNeedsApp: ['分享需要在装有微信或QQ的手机上使用Ludra应用', 'Sharing needs the Ludra app on a phone with WeChat or QQ.'],
   strContinueReading: ['继续阅读', 'Continue Reading'],
