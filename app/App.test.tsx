@@ -130,7 +130,7 @@ test('a session the service ended shows Login with a message, in the user’s la
 });
 
 test('a stored token without a stored user, and a service that does not answer: Login with the reason within seconds', async () => {
-  await Promise.all([StorageService.reset_all('Yes'), StorageService.reset_all1(true), StorageService.authToken('Bearer t'), StorageService.language(1)]);
+  await Promise.all([StorageService.reset_all.write('Yes'), StorageService.reset_all1.write(true), StorageService.authToken.write('Bearer t'), StorageService.language.write(1)]);
   toastFake.reset();
   jest.spyOn(ApiStore, 'getMyInfo').mockImplementation(() => new Promise<never>(() => undefined));
   jest.useFakeTimers();
