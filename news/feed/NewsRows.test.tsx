@@ -17,7 +17,7 @@ describe('a news row scores the item for the reader', () => {
     render(<ImageCard {...rowProps(level, userLevel)} />);
     expect(screen.getByText('Difficulty:')).toBeTruthy();
     const caret = screen.getByTestId(/^difficulty-caret-/);
-    expect(caret).toHaveStyle({ left });
+    expect(caret).toHaveStyle({ left, bottom: 10 });
     screen.unmount();
 
     render(<MoreContentRow {...rowProps(level, userLevel)} />);

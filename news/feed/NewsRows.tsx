@@ -38,6 +38,9 @@ export function DifficultyGauge({ score }: { score: number }) {
   );
 }
 
+/** How far the caret's foot stands above the bar's. */
+const CARET_RISE = 10;
+
 const LEVEL_BARS = { level1: 4, level2: 3, level3: 2, level4: 1 } as const;
 
 /** The level picture of the more-content rows: more bars for harder news. */
@@ -240,9 +243,10 @@ const styles = StyleSheet.create({
   dots: { position: 'absolute', bottom: 6, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
   dot: { width: 22, height: 3, marginHorizontal: 3, backgroundColor: colors.pictureDot },
   dotOn: { backgroundColor: colors.onPicture },
-  gauge: { width: 75, height: 21, justifyContent: 'flex-end', marginLeft: theme.space.spaceXs },
+  // The caret's box stands 10 units above the bar's foot, so the frame holds both.
+  gauge: { width: 75, height: 25, justifyContent: 'flex-end', marginLeft: theme.space.spaceXs },
   gaugeBar: { width: 75, height: 11, borderRadius: 15, backgroundColor: gaugeColors.levelTrack },
-  caret: { position: 'absolute', bottom: 1, width: 15, alignItems: 'center' },
+  caret: { position: 'absolute', bottom: CARET_RISE, width: 15, alignItems: 'center' },
   levelBadge: { width: 16, height: 16, backgroundColor: colors.levelBadge, flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center', marginLeft: theme.space.spaceXs, borderRadius: 2 },
   levelBar: { width: 2.5, marginHorizontal: 0.5, backgroundColor: colors.levelBar },
   card: { backgroundColor: colors.surface, marginBottom: theme.space.spaceSm },
