@@ -8,6 +8,7 @@ import { isServiceError } from '../services/http/ServiceError';
 import { StorageService } from '../services/storage/StorageService';
 import { ConstString, type Lang } from '../strings/ConstString';
 import { FontSetting } from '../services/FontSetting';
+import { reportAs } from '../services/report';
 import { colors, theme } from '../theme';
 import { Icon } from './Icon';
 
@@ -78,7 +79,7 @@ function ChoiceFrame({ name, callback, current, options, save }: FrameProps) {
         // A tap made before the stored value arrived wins.
         if (live && value !== undefined && chosen.current === undefined) choose(value);
       })
-      .catch(() => undefined);
+      .catch(reportAs('choice sheet'));
     return () => {
       live = false;
       removeBackKey?.();
