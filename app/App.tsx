@@ -116,6 +116,7 @@ export function App() {
   const _resetAppNavigate = async () => {
     setRootState({ visible: false });
     const login = { new_version: stateRef.current.new_version };
+    // A launch address that cannot be read opens the plain sign-in, as no address would.
     const reopened = signInRoadScreen(await urls.getInitialURL().catch(() => null));
     if (reopened) resetOver('Login', reopened.name, reopened.params as never, login);
     else resetTo('Login', login);

@@ -51,10 +51,12 @@ export async function setInitialHeader(hooks: StartupHooks, now: Date = new Date
 export function createAliyun(hooks: Pick<StartupHooks, 'setRootState'>): void {
   // Every failure of the push service is ignored on purpose: the app works without it.
   push.getDeviceId().then((dId) => hooks.setRootState({ dId }), () => undefined);
+  // No account binding: the push service's answer changes nothing.
   push.bindAccount().catch(() => undefined);
   push
     .getBadgeNumber()
     .then(() => push.setBadgeNumber(0))
+    // A badge that stays is harmless.
     .catch(() => undefined);
 }
 

@@ -182,7 +182,11 @@ describe('menu', () => {
     const { ref, stack } = await openDrawer('Drawer');
     act(() => ref.dispatch(DrawerActions.openDrawer()));
     expect(drawerOpen(ref)).toBe(true);
-    if (row === 'Setting') fireEvent.press(screen.getByLabelText('group personal'));
+    if (row === 'Setting') {
+      fireEvent.press(screen.getByLabelText('group personal'));
+      // The group's rows grow for half a second, inside act.
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 550)));
+    }
     fireEvent.press(screen.getByLabelText(`sidebar ${row}`));
     expect(stack()).toEqual(['Drawer', row]);
     act(() => ref.goBack());

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { toastFake } from '../platform/toast/fake';
+import { ServiceError } from '../services/http/ServiceError';
+import { ConstString } from '../strings/ConstString';
 import { AT_REST, pinButtonText, pinRequestProblem, tick, usePinButton, type Countdown } from './pinCountdown';
 
 test.each<[Countdown, Countdown]>([
@@ -48,7 +50,7 @@ describe('the PIN button', () => {
   }
 
   test('counts 60 to 0, rests a second later, and ignores taps meanwhile', () => {
-    const send = jest.fn(() => Promise.reject(new Error('offline')));
+    const send = jest.fn(() => Promise.resolve());
     render(<Button email="reader@example.com" send={send} />);
     fireEvent.press(screen.getByTestId('pin'));
     expect(screen.getByTestId('pin-text')).toHaveTextContent('60s');
@@ -64,6 +66,18 @@ describe('the PIN button', () => {
     fireEvent.press(screen.getByTestId('pin'));
     expect(screen.getByTestId('pin-text')).toHaveTextContent('60s');
     expect(send).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['no connection', new ServiceError('cannot-connect'), 'Network is bad, please check your network setting'],
+    ['a service failure', new ServiceError('server', { status: 500 }), ConstString.strServiceFailed[1]],
+    ['an error of another kind', new Error('no reply'), 'Network is bad, please check your network setting'],
+  ])('a PIN request that fails with %s says so while the countdown runs on', async (_case, error, text) => {
+    render(<Button email="reader@example.com" send={() => Promise.reject(error)} />);
+    await act(async () => fireEvent.press(screen.getByTestId('pin')));
+    expect(toastFake.shown).toEqual([{ text, options: { position: 'center' } }]);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('pin-text')).toHaveTextContent('59s');
   });
 
   test('an empty address shows the centred toast and starts nothing', () => {

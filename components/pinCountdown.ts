@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { toast } from '../platform/toast';
 import { ConstString, type Lang } from '../strings/ConstString';
 import { isEmail } from '../services/emailCheck';
+import { failureText } from '../services/http/ServiceError';
 
 export const COUNTDOWN_SECONDS = 60;
 export const TICK_MS = 1000;
@@ -66,7 +67,8 @@ export function usePinButton(lang: Lang, send: (email: string) => Promise<unknow
         if (!current.current.waiting) stop();
         setCountdown(current.current);
       }, TICK_MS);
-      send(email).catch(() => undefined);
+      // The countdown runs on (it also spaces the requests), but a PIN that was never mailed is said.
+      send(email).catch((error: unknown) => toast.show(failureText(error, lang), { position: 'center' }));
     },
     [lang, send],
   );

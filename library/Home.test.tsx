@@ -146,6 +146,8 @@ describe('without the service', () => {
     fireEvent.press(screen.getByTestId('shelf-tab-1'));
     expect(shownBooks()).toEqual(['pb-stored']);
     expect(kit.requests.filter((r) => r !== 'POST monitor')).toEqual([]);
+    // The uploaded tab's list lays itself out over the next frames, inside act.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   });
 
   test('coming back online loads the shelf from the service', async () => {

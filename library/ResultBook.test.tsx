@@ -84,6 +84,8 @@ test('a search with no results says so and shows no spinner', async () => {
 test('news rows show the converted date, the category, the gauge and open the article or the outlet', async () => {
   await StorageService.timezone.write('Asia/Shanghai');
   const nav = await open({ searchNews: 'telescopes' }, ['reader', 'reading123']);
+  // The rows' gauges fill over a second, inside act.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 1050)));
   expect(ids()).toContain('n-cnn-telescopes');
   const row = screen.getByTestId('result-news-n-cnn-telescopes');
   expect(row).toHaveTextContent(/Tech&Sci/);

@@ -51,6 +51,8 @@ test("only-my-level asks for the user's level; the switch saves the setting and 
   await waitFor(() => expect(shown()).toHaveLength(18));
   expect(kit.requests).toContain('POST updateSetting');
   expect(requested(calls).at(-1)).toEqual({ page: 1, level: 10, category: 0, pattern: 'smart' });
+    // The announcements and any page that follows end inside act.
+    await kit.idle();
 });
 
 test('an empty category with My Level on says so: no busy sign stays, no second page is asked for', async () => {
@@ -101,6 +103,7 @@ describe('failures', () => {
     const { calls } = await open();
     // Page one does not fill the test window, so page two follows at once.
     await waitFor(() => expect(shown()).toHaveLength(36));
+    await kit.idle();
     await kit.control('/__test/fault', { method: 'POST', path: `${S}recommendByLevelHardCode`, fault: 'drop', once: true });
     await scrollToEnd();
     await waitFor(() => expect(screen.getByTestId('library-failed')).toBeTruthy());
@@ -109,6 +112,7 @@ describe('failures', () => {
     await waitFor(() => expect(shown()).toHaveLength(48));
     expect(requested(calls).map((call) => call.page)).toEqual([1, 2, 3, 3]);
     expect(screen.queryByTestId('library-failed')).toBeNull();
+    await kit.idle();
   });
 
   test.each([
@@ -122,6 +126,8 @@ describe('failures', () => {
     expect(screen.queryByTestId('library-empty')).toBeNull();
     fireEvent.press(screen.getByTestId('library-load-failed-retry'));
     await waitFor(() => expect(shown()).toHaveLength(18));
+    // The announcements and any page that follows end inside act.
+    await kit.idle();
   });
 });
 
@@ -129,6 +135,7 @@ describe('search overlay and announcements', () => {
   test('hot words and the history open results; a cross removes only the entry tapped', async () => {
     await StorageService.searchBookHistory.write(JSON.stringify(['tea', 'bees', 'tea']));
     const { nav } = await open();
+    await kit.idle();
     fireEvent.press(screen.getByLabelText('open search'));
     await waitFor(() => expect(screen.getByTestId('search-overlay')).toBeTruthy());
     expect(screen.getByTestId('hot-word-0')).toHaveTextContent('· lighthouse');

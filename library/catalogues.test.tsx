@@ -32,6 +32,8 @@ describe('authors', () => {
     expect(selected()).toEqual(['authors-index-A']);
     fireEvent.press(screen.getByTestId('authors-index-Z'));
     expect(selected()).toEqual(['authors-index-Z']);
+    // The list renders the rows it scrolled to over the next frames, inside act.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   });
 });
 

@@ -56,6 +56,7 @@ export function Login({ navigation, route }: Props) {
     // runs beside both and waits for neither.
     wechat
       .registerApp(config.wechatAppId, config.wechatUniversalLink)
+      // An unregistered kit answers "not installed" below, which hides the WeChat button.
       .catch(() => undefined)
       .then(() => wechat.isInstalled())
       .then(

@@ -8,6 +8,7 @@ import { storedStartSide } from '../services/startSide';
 import { StorageService } from '../services/storage/StorageService';
 import { ConstString, type Lang } from '../strings/ConstString';
 import { isConnectionFailure, isServiceFailure } from '../services/accountForms';
+import { reportAs } from '../services/report';
 
 export type SignInWay = 'username' | 'email' | 'phone' | 'guest' | 'wechat';
 
@@ -135,7 +136,7 @@ export async function guestSignIn(context: SignInContext): Promise<SignInResult>
   if (typeof stored !== 'string' || stored === '') return attempt('guest', () => ApiStore.guestLogin(), context);
   const { result, recordError } = await finish('guest', context);
   if (result.kind === 'no-record' && isServiceError(recordError) && recordError.kind === 'unauthorized') {
-    await StorageService.guest.remove().catch(() => undefined);
+    await StorageService.guest.remove().catch(reportAs('guest sign-in'));
     return { kind: 'refused' };
   }
   return result;

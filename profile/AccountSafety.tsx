@@ -20,6 +20,7 @@ export function AccountSafety({ navigation }: Props) {
     void initWechat()
       .then(() => wechat.isInstalled())
       .then((installed) => live && setInstalled(installed))
+      // A kit that cannot answer leaves the WeChat row hidden, as on a device without WeChat.
       .catch(() => undefined);
     return () => {
       live = false;

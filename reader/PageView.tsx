@@ -375,8 +375,9 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
       if (latest.current.tapToTurn === false) return;
       const x = pageX - originX.current;
       // A tap past the first or the last page turns nothing: its refusal is ignored on purpose.
-      if (x < pageWidth * TURN_ZONE) moveTo(currentRef.current - 1).catch(() => undefined);
-      else if (x > pageWidth * (1 - TURN_ZONE)) moveTo(currentRef.current + 1).catch(() => undefined);
+      const turnsNothing = () => undefined;
+      if (x < pageWidth * TURN_ZONE) moveTo(currentRef.current - 1).catch(turnsNothing);
+      else if (x > pageWidth * (1 - TURN_ZONE)) moveTo(currentRef.current + 1).catch(turnsNothing);
     },
     [moveTo, pageWidth],
   );

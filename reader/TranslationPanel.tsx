@@ -18,14 +18,15 @@ export function TranslationPanel({ sentence, lang, onClose }: TranslationPanelPr
 
   useEffect(() => {
     let shown = true;
-    // An empty text and "Failed" are answers too; only a request without an answer keeps "Loading".
+    // An empty text and "Failed" are answers too; a request that got no answer says so rather than
+    // leaving "Loading" up for good.
     ApiStore.translate_paragraph(sentence)
       .then((text) => shown && setTranslation(text))
-      .catch(() => undefined);
+      .catch(() => shown && setTranslation(ConstString.strTranslationFail[lang]));
     return () => {
       shown = false;
     };
-  }, [sentence]);
+  }, [sentence, lang]);
 
   return (
     <View style={styles.panel} testID="translation-panel">

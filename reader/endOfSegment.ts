@@ -6,6 +6,7 @@ import { currentVersion } from '../services/records/books';
 import type { UserRecord } from '../services/records/user';
 import { StorageService } from '../services/storage/StorageService';
 import { UsageEvent } from '../services/usageEvents';
+import { reportAs } from '../services/report';
 import type { TextSize } from './metrics';
 
 /** Where the end of a segment leads; every road replaces the reader. */
@@ -162,9 +163,9 @@ export function createEndOfSegment(deps: EndOfSegmentDeps) {
       deps.replace({ name: 'BookOverView', params: { book: deps.bookId } });
       return;
     }
-    const skipWords = await StorageService.learn_word.read().catch(() => undefined);
+    const skipWords = await StorageService.learn_word.read().catch(reportAs('next segment'));
     await ApiStore.updateSegmentProgress(deps.bookId, next, 0, deps.versionSeg());
-    StorageService.readingPosition(deps.bookId, false).write({ segment: next, ratio: 0 }).catch(() => undefined);
+    StorageService.readingPosition(deps.bookId, false).write({ segment: next, ratio: 0 }).catch(reportAs('next segment'));
     if (skipWords === true || aloud) {
       await clearCurrentSegment();
       deps.replace({ name: 'Reading', params: readerParams(next, deps.onBackground()) });
@@ -187,7 +188,7 @@ export function createEndOfSegment(deps: EndOfSegmentDeps) {
       deps.replace({ name: 'BookOverView', params: { book: deps.bookId, local: 1 } });
       return;
     }
-    StorageService.readingPosition(deps.bookId, true).write({ segment: next, ratio: 0 }).catch(() => undefined);
+    StorageService.readingPosition(deps.bookId, true).write({ segment: next, ratio: 0 }).catch(reportAs('next segment'));
     await clearCurrentSegment();
     deps.replace({ name: 'Reading', params: { ...readerParams(next, aloud), local: 1 } });
   });
@@ -205,11 +206,12 @@ export function createEndOfSegment(deps: EndOfSegmentDeps) {
     }
     void ApiStore.monitor(UsageEvent.ratePromptShown, username());
     deps.showRatePrompt();
-    await StorageService.showgoodrate.write(true).catch(() => undefined);
+    await StorageService.showgoodrate.write(true).catch(reportAs('rate prompt'));
   };
 
   const openStore = async () => {
     void ApiStore.monitor(UsageEvent.rateStoreOpened, username());
+    // A store page that will not open still lets the reader go on.
     await deps.openStorePage().catch(() => undefined);
     deps.hideRatePrompt();
     await nextChapter();

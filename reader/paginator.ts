@@ -55,6 +55,7 @@ export function paginateSegment(job: SegmentPagination): Promise<LayoutSet> {
     measure: textMeasure,
     signal: job.signal,
     onLayout(size, layout, metrics) {
+      // The stored layout only saves the next opening a measuring run.
       StorageService.pageLayout(job.segmentId, size).write(layout).catch(() => undefined);
       job.onLayout?.(size, layout, metrics);
     },

@@ -127,7 +127,7 @@ describe('sentence actions', () => {
   test.each<[string, string, () => Promise<string>]>([
     ['both services erred', 'Failed', async () => 'Failed'],
     ['an empty answer', '', async () => ''],
-    ['no answer at all', 'Loading ...', () => Promise.reject(new Error('offline'))],
+    ['no answer at all', 'Translation failed, please try later', () => Promise.reject(new Error('offline'))],
   ])('%s shows "%s"', async (_case, shown, answer) => {
     translate.mockImplementation(answer);
     await openReader();

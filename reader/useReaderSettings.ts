@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { brightness as screenBrightness } from '../platform/brightness';
 import { ApiStore } from '../services/ApiStore';
 import { FontSetting } from '../services/FontSetting';
+import { reportAs } from '../services/report';
 import type { UserSettings } from '../services/records/user';
 import type { TextSize } from './metrics';
 import { settingsBody } from '../services/settingsBody';
@@ -35,12 +36,14 @@ export function useReaderSettings(options: ReaderSettingsOptions) {
   // The screen's own brightness goes back to the system's when the reader closes.
   useEffect(
     () => () => {
+      // Best effort: a screen that cannot be given back keeps the reader's brightness.
       if (changedBrightness.current) void screenBrightness.restore().catch(() => undefined);
     },
     [],
   );
 
   const send = (size: TextSize, nightValue: boolean) => {
+    // The screen keeps its local values; the next change sends them again.
     ApiStore.updateSetting(settingsBody(latest.current.userSettings(), { fontSize: size, nightMode: nightValue })).catch(() => undefined);
   };
 
@@ -69,12 +72,13 @@ export function useReaderSettings(options: ReaderSettingsOptions) {
       if (index === latest.current.fontd.current) return;
       latest.current.fontd.current = index;
       setFontd(index);
-      void FontSetting.setFont(index).catch(() => undefined);
+      void FontSetting.setFont(index).catch(reportAs('reading font'));
       latest.current.remeasure();
     },
     changeBrightness(value: number) {
       changedBrightness.current = true;
       setBrightness(value);
+      // Best effort: a device without brightness control reads as before.
       void screenBrightness.set(value).catch(() => undefined);
     },
   };

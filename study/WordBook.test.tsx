@@ -52,9 +52,16 @@ describe('word book', () => {
     endReached(1);
     await waitFor(() => expect(screen.queryByTestId('wordbook-more')).toBeNull());
     expect(rows(1)).toHaveLength(13);
+    kit.requests = [];
     fireEvent.press(screen.getByTestId('wordbook-order'));
     fireEvent.press(screen.getByTestId('wordbook-order-alphabet'));
-    await waitFor(() => expect(rows(1)).toEqual(['boat', 'bus', 'cat', 'crooked', 'fish', 'harbour', 'key', 'pendulum', 'rain', 'sea']));
+    // The list may ask for its next page as soon as the first one shows: the reload is judged by
+    // its start and its order once it has settled.
+    await waitFor(() => expect(rows(1).slice(0, 10)).toEqual(['boat', 'bus', 'cat', 'crooked', 'fish', 'harbour', 'key', 'pendulum', 'rain', 'sea']));
+    await kit.idle();
+    expect(rows(1).slice(0, 10)).toEqual(['boat', 'bus', 'cat', 'crooked', 'fish', 'harbour', 'key', 'pendulum', 'rain', 'sea']);
+    expect(rows(1)).toEqual([...rows(1)].sort());
+    expect(kit.requests.filter((r) => r === 'GET getCollectWords')).toHaveLength(1);
   });
 
   test('delete mode removes the marked words; a refused deletion keeps them and says so', async () => {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
@@ -29,6 +29,7 @@ import { Server } from '../services/Server';
 export function useScreenStandIn(options: DevServerOptions = {}) {
   // Started first and reset first: the kit's own set-up below finds it ready.
   const standIn = useDevServer(options);
+  let inFlight = 0;
   const kit = {
     get server() {
       return standIn.server;
@@ -59,6 +60,22 @@ export function useScreenStandIn(options: DevServerOptions = {}) {
       await ApiStore.getMyInfo();
       kit.requests = [];
     },
+    /**
+     * Waits inside act until no request to the stand-in is out and the work their replies started
+     * has run, so a screen's loading lands inside act; gives up after `limitMs`.
+     */
+    async idle(limitMs = 3000): Promise<void> {
+      // The kit is set up at a test file's top, not in a component: the clock may be read here.
+      // eslint-disable-next-line react-hooks/purity
+      const until = Date.now() + limitMs;
+      await act(async () => {
+        let calm = 0;
+        while (calm < 5 && Date.now() < until) {
+          await new Promise<void>((resolve) => setImmediate(resolve));
+          calm = inFlight === 0 ? calm + 1 : 0;
+        }
+      });
+    },
   };
   const entry = Server[0] as { ip: string };
   const originalIp = entry.ip;
@@ -69,7 +86,10 @@ export function useScreenStandIn(options: DevServerOptions = {}) {
     entry.ip = kit.base;
     globalThis.fetch = ((url: string, init: Parameters<typeof abortableFetch>[1]) => {
       if (url.startsWith(kit.base)) kit.requests.push(`${init?.method ?? 'GET'} ${url.slice(kit.base.length)}`);
-      return abortableFetch(url, init);
+      inFlight += 1;
+      return abortableFetch(url, init).finally(() => {
+        inFlight -= 1;
+      });
     }) as unknown as typeof fetch;
   });
   afterAll(async () => {

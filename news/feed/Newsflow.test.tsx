@@ -39,6 +39,7 @@ describe('news home', () => {
   test('tabs ask for their own type, Technology as tech&sci encoded once; the carousel stays', async () => {
     renderStack(screens, 'Newsflow');
     await waitFor(() => expect(screen.getByTestId('news-carousel')).toBeTruthy());
+    await kit.idle();
     kit.requests = [];
     fireEvent.press(screen.getByTestId('news-tab-5'));
     await waitFor(() => expect(newsRequests().filter((r) => r.includes('page=1'))).toEqual(['GET news?page=1&limit=10&type=tech%26sci']));
@@ -51,6 +52,7 @@ describe('news home', () => {
   test('a late reply of the tab left behind never replaces the list of the tab shown', async () => {
     renderStack(screens, 'Newsflow');
     await waitFor(() => expect(screen.getByTestId('news-carousel')).toBeTruthy());
+    await kit.idle();
     let releasePolitics!: () => void;
     const real = ApiStore.getNewsBytype.bind(ApiStore);
     jest.spyOn(ApiStore, 'getNewsBytype').mockImplementation(async (page, limit, type) => {
@@ -62,6 +64,7 @@ describe('news home', () => {
     await waitFor(() => expect(releasePolitics).toBeDefined());
     fireEvent.press(screen.getByTestId('news-tab-1'));
     await waitFor(async () => expect((await stored()).length).toBe(11));
+    await kit.idle();
     const latest = await stored();
     await act(async () => releasePolitics());
     expect(await stored()).toEqual(latest);
@@ -70,6 +73,7 @@ describe('news home', () => {
   test('a tap locks the rows until the reader shows its article; coming back to the list unlocks them too', async () => {
     const { stack } = renderStack(screens, 'Newsflow');
     await waitFor(() => expect(screen.getByTestId('news-carousel')).toBeTruthy());
+    await kit.idle();
     const first = ((await stored())[1] as NewsListItem)._id;
     const row = screen.getByTestId(`news-row-${first}`);
     fireEvent.press(row);
@@ -94,6 +98,7 @@ describe('news home', () => {
     jest.spyOn(ApiStore, 'getUser').mockReturnValue({ ...reader, username: 'GUESS' });
     renderStack(screens, 'Newsflow');
     await waitFor(() => expect(screen.getByTestId('news-carousel')).toBeTruthy());
+    await kit.idle();
     const first = ((await stored())[1] as NewsListItem)._id;
     kit.requests = [];
     await act(async () => {
@@ -106,6 +111,7 @@ describe('news home', () => {
   test('losing the network shows the stored copy with paging off; back online the carousel is fetched again', async () => {
     renderStack(screens, 'Newsflow');
     await waitFor(() => expect(screen.getByTestId('news-more')).toBeTruthy());
+    await kit.idle();
     const copy = await stored();
     act(() => networkFake.set(false));
     await waitFor(() => expect(screen.queryByTestId('news-more')).toBeNull());
@@ -117,11 +123,13 @@ describe('news home', () => {
     fireEvent.press(screen.getByTestId('news-tab-0'));
     await waitFor(() => expect(newsRequests()).toContain('GET news?page=1&limit=10&type=all'));
     await waitFor(async () => expect((await stored())[0]).toHaveLength(5));
+    await kit.idle();
   });
 
   test('a refused page keeps the list and its paging; an empty refresh shows the link to the outlets', async () => {
     const { stack } = renderStack(screens, 'Newsflow');
     await waitFor(() => expect(screen.getByTestId('news-carousel')).toBeTruthy());
+    await kit.idle();
     await kit.control('/__test/fault', { method: 'GET', path: '/ludraService/news', fault: 'shape', value: { not: 'a list' }, once: true });
     fireEvent.press(screen.getByTestId('news-tab-0'));
     await waitFor(() => expect(kit.requests.filter((r) => r.startsWith('GET news?'))).toHaveLength(2));
@@ -141,12 +149,14 @@ describe('news home', () => {
     renderStack(screens, 'Newsflow');
     fireEvent.press(await screen.findByTestId('news-failed-retry'));
     await waitFor(() => expect(screen.getByTestId('news-carousel')).toBeTruthy());
+    await kit.idle();
     expect(screen.queryByTestId('news-empty')).toBeNull();
   });
 
   test('a list covered by another screen asks for no pages; back on top it pages again', async () => {
     const { ref } = renderStack(screens, 'Newsflow');
     await waitFor(() => expect(screen.getByTestId('news-carousel')).toBeTruthy());
+    await kit.idle();
     const endReached = () => act(async () => screen.getByTestId('news-list', { includeHiddenElements: true }).findByType(FlashList).props.onEndReached());
     // Page one does not fill the test window, so page two follows at once.
     await waitFor(async () => expect((await stored()).slice(1)).toHaveLength(20));
@@ -172,6 +182,7 @@ describe('news home', () => {
     fireEvent.press(screen.getByTestId('agreement-terms-check'));
     fireEvent.press(screen.getByTestId('agreement-start'));
     await waitFor(() => expect(screen.getByTestId('news-tabs')).toBeTruthy());
+    await kit.idle();
     expect(await ApiStore.getChannel()).toEqual({ like: [], dislike: ['CNN', 'smh News'] });
     await waitFor(() => expect(newsRequests()).toContain('GET news?page=1&limit=10&type=all'));
   });
@@ -182,6 +193,7 @@ describe('news search panel', () => {
     await StorageService.searchNewsHistory.write(JSON.stringify(['penguin', 'ferry', 'tea']));
     const { stack } = renderStack(screens, 'Newsflow');
     await waitFor(() => expect(screen.getByTestId('news-carousel')).toBeTruthy());
+    await kit.idle();
     fireEvent.press(screen.getByLabelText('open search'));
     await waitFor(() => expect(screen.getByTestId('news-search-panel')).toBeTruthy());
     expect(screen.getByTestId('hot-row-2')).toBeTruthy();
@@ -202,6 +214,7 @@ describe('news search panel', () => {
     jest.spyOn(ApiStore, 'translate_sentence_toeng').mockImplementation(reply as never);
     const { stack } = renderStack(screens, 'Newsflow');
     await waitFor(() => expect(screen.getByTestId('news-carousel')).toBeTruthy());
+    await kit.idle();
     fireEvent.press(screen.getByLabelText('open search'));
     await waitFor(() => expect(screen.getByText('环境')).toBeTruthy());
     fireEvent.press(screen.getByText('环境'));
@@ -213,6 +226,7 @@ describe('news home notices', () => {
   test('a new device shows the release notes once and stores the version; the next visit shows the server notice', async () => {
     renderStack(screens, 'Newsflow');
     await waitFor(() => expect(screen.getByTestId('news-announcement')).toBeTruthy());
+    await kit.idle();
     expect(screen.getByText(/^Android v1\.2\.3$/)).toBeTruthy();
     expect(await StorageService.check_newversion.read()).toBe('1.2.3');
     fireEvent.press(screen.getByText('OK'));
@@ -221,6 +235,7 @@ describe('news home notices', () => {
 
     renderStack(screens, 'Newsflow');
     await waitFor(() => expect(screen.getByTestId('news-feather-link')).toBeTruthy());
+    await kit.idle();
     const { id } = await ApiStore.getNoticeFromServer();
     expect(await StorageService.notice_showed.read()).toBe(id);
     // The link trades the dialog for the feather help; its cross brings the feed back.
@@ -229,6 +244,7 @@ describe('news home notices', () => {
     expect(screen.queryByTestId('news-tabs')).toBeNull();
     fireEvent.press(screen.getByTestId('news-feather-close'));
     await waitFor(() => expect(screen.getByTestId('news-tabs')).toBeTruthy());
+    await kit.idle();
     expect(screen.queryByTestId('news-announcement')).toBeNull();
   });
 
@@ -237,6 +253,7 @@ describe('news home notices', () => {
     jest.spyOn(ApiStore, 'getUser').mockReturnValue({ ...ApiStore.getUser()!, phone: '' });
     renderStack({ ...screens, Userinfo: PlaceholderScreen }, 'Newsflow');
     await waitFor(() => expect(screen.getByTestId('news-fill-profile')).toBeTruthy());
+    await kit.idle();
     expect(await StorageService.firstWechatLogin.read()).toBe(false);
     // The list and the release notes behind it are ready; the prompt in front stays.
     await waitFor(async () => expect(await StorageService.check_newversion.read()).toBe('1.2.3'));
@@ -262,6 +279,7 @@ describe('news home notices', () => {
     await waitFor(() => expect(screen.getByTestId('news-fill-profile')).toBeTruthy());
     fireEvent.press(screen.getByText('fillout now'));
     await waitFor(() => expect(stack().at(-1)?.name).toBe('Userinfo'));
+    await kit.idle();
   });
 
   test('a user with both an e-mail and a phone is never asked to fill them in', async () => {
@@ -269,6 +287,7 @@ describe('news home notices', () => {
     await StorageService.check_newversion.write('1.2.3');
     renderStack(screens, 'Newsflow');
     await waitFor(() => expect(screen.getByTestId('news-announcement')).toBeTruthy());
+    await kit.idle();
     expect(screen.queryByTestId('news-fill-profile')).toBeNull();
     // Not asked, so not marked as answered either: a WeChat sign-in may still ask later.
     expect(await StorageService.firstWechatLogin.read()).toBeUndefined();
@@ -279,6 +298,7 @@ describe('news home notices', () => {
     renderStack(screens, 'Newsflow');
     await waitFor(async () => expect(await StorageService.check_newversion.read()).toBe('1.2.3'));
     await waitFor(() => expect(screen.getByTestId('news-carousel')).toBeTruthy());
+    await kit.idle();
     expect(screen.queryByTestId('news-announcement')).toBeNull();
     act(() => alertFake.press('OK'));
     expect(screen.getByTestId('news-announcement')).toBeTruthy();

@@ -41,6 +41,8 @@ describe("an outlet's list", () => {
     await act(async () => screen.getByTestId('screen-AllNews').findByType(FlashList).props.onRefresh());
     await waitFor(() => expect(screen.getByTestId('outlet-more')).toBeTruthy());
     expect(outletPages()[0]).toBe('GET sourceNews?page=1&source=Fox%20News');
+    // The next page the list asks for on its own ends inside act.
+    await kit.idle();
   });
 
   test('a refused first page shows the failure with a retry that loads the list', async () => {
@@ -49,6 +51,8 @@ describe("an outlet's list", () => {
     fireEvent.press(await screen.findByTestId('outlet-load-failed-retry'));
     await waitFor(() => expect(screen.getByTestId('outlet-more')).toBeTruthy());
     expect(screen.queryByTestId('outlet-loading')).toBeNull();
+    // The next page the list asks for on its own ends inside act.
+    await kit.idle();
   });
 });
 
@@ -107,9 +111,11 @@ describe('outlet preferences', () => {
     await ApiStore.updateChannel([], ['Fox News']);
     const { stack } = renderStack(screens, 'NewsSource');
     await waitFor(() => expect(screen.getByTestId('source-block-1').props.value).toBe(true));
+    await kit.idle();
     expect(screen.getByText('SMH News')).toBeTruthy();
     fireEvent(screen.getByTestId('source-like-1'), 'valueChange', true);
     await waitFor(async () => expect(await ApiStore.getChannel()).toEqual({ like: ['Fox News'], dislike: [] }));
+    await kit.idle();
     expect(screen.getByTestId('source-block-1').props.value).toBe(false);
     fireEvent.press(screen.getByTestId('source-picture-1'));
     await waitFor(() => expect(stack().at(-1)).toEqual({ name: 'AllNews', params: { typetab: 1 } }));

@@ -48,6 +48,8 @@ export function Entity({ word, label, newsid, func }: EntityProps) {
   }, []);
 
   const page = encyclopediaPage(label);
+  // Nothing can be done in the app about a page the system will not open.
+  const openPage = page ? () => void urls.openURL(page).catch(() => undefined) : undefined;
   const boxWidth = width - 48;
 
   return (
@@ -76,7 +78,7 @@ export function Entity({ word, label, newsid, func }: EntityProps) {
             <Text style={styles.abstract} numberOfLines={10} ellipsizeMode="tail" testID="entity-abstract">
               {`Abstract: ${info.abstract}`}
             </Text>
-            <Text style={styles.more} onPress={page ? () => void urls.openURL(page).catch(() => undefined) : undefined} testID="entity-link">
+            <Text style={styles.more} onPress={openPage} testID="entity-link">
               <Text style={styles.moreLabel}>More: </Text>
               <Text style={styles.site}>{config.encyclopediaName}</Text>
             </Text>

@@ -142,6 +142,8 @@ describe('taps', () => {
     await open('n-cnn-flood-barrier');
     fireEvent.press(screen.getByTestId('word-5'));
     await waitFor(() => expect(screen.getByTestId('entity-abstract')).toHaveTextContent(/Abstract: The Atlantic Ocean/));
+    // The card slides in over a tenth of a second, inside act.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 120)));
     fireEvent.press(screen.getByTestId('entity-link'));
     await waitFor(() => expect(urlsFake.opened.at(-1)).toMatch(/^http:\/\/.*\/wiki-Atlantic_Ocean$/));
   });

@@ -40,6 +40,7 @@ export async function shareArticle(target: ShareTarget, context: ShareContext): 
     // cancelled or failed: nothing was shared
     return 'not-done';
   }
+  // The share count is the service's own tally; the share itself has happened.
   void ApiStore.shareNews(context.newsId).catch(() => undefined);
   try {
     if (!context.alreadyShared()) {
