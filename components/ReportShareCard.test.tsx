@@ -1,12 +1,15 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { qqFake } from '../platform/qq/fake';
 import { wechatFake } from '../platform/wechat/fake';
 import { ReportShareCard, type ShareTarget } from './ReportShareCard';
 
+// The card grows to its content in a short animation: on the fake clock it runs inside the test's act.
 beforeEach(() => {
+  jest.useFakeTimers();
   qqFake.reset();
   wechatFake.reset();
 });
+afterEach(() => jest.useRealTimers());
 
 function renderCard() {
   const order: string[] = [];
@@ -28,6 +31,8 @@ describe('report share card', () => {
     wechatFake.shareable = wechat;
     qqFake.installed = qq;
     const { onClose, onShare } = renderCard();
+    // Both kits answer before the card is read.
+    await act(async () => undefined);
     await waitFor(() => expect(screen.queryByTestId(notice ? 'report-share-unavailable' : shown[shown.length - 1]!)).toBeTruthy());
     expect(ALL.filter((id) => screen.queryByTestId(id))).toEqual(shown);
     if (notice) expect(screen.getByTestId('report-share-unavailable')).toHaveTextContent('分享需要在装有微信或QQ的手机上使用Ludra应用');
@@ -38,11 +43,12 @@ describe('report share card', () => {
     expect(onShare).not.toHaveBeenCalled();
   });
 
-  test('nothing is offered, nor the notice shown, while the kits have not answered', () => {
+  test('nothing is offered, nor the notice shown, while the kits have not answered', async () => {
     wechatFake.shareable = false;
     renderCard();
     expect(ALL.filter((id) => screen.queryByTestId(id))).toEqual([]);
     expect(screen.queryByTestId('report-share-unavailable')).toBeNull();
+    await act(async () => undefined);
   });
 
   test('a target closes the card, then shares to it', async () => {
