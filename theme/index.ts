@@ -121,6 +121,8 @@ export const colors = {
   /** The count on an article's comments button. */
   countBadge: 'red',
   onCountBadge: '#FFFFFF',
+  /** The "translating" notice over an article. */
+  noticeBand: '#FFFFFFDD',
   /** The news search's suggestion chips. */
   chipBackground: '#f1f2f4',
   chipText: '#0d0d0d',
@@ -171,8 +173,6 @@ export const colors = {
   optionText: '#606060',
   /** Bar buttons that cannot be pressed now, drawn faint on the primary title bar. */
   disabledOnPrimary: '#b3befe',
-  /** The "translating" notice over an article. */
-  noticeBand: '#FFFFFFDD',
 
   /** A word saved in the word book, and an article the user likes. */
   starred: '#FFD700',
