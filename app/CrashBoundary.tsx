@@ -61,9 +61,9 @@ export class CrashBoundary extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, backgroundColor: colors.surface },
   title: { fontSize: theme.fontSize.header, fontWeight: '600', color: colors.textPrimary, marginBottom: 12, textAlign: 'center' },
   text: { fontSize: theme.fontSize.small, lineHeight: theme.lineHeight.small, color: colors.textDetail, textAlign: 'center' },
-  button: { marginTop: 24, minWidth: 112, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 20, backgroundColor: colors.primary, alignItems: 'center' },
-  buttonText: { fontSize: theme.fontSize.small, color: '#FFFFFF' },
+  button: { marginTop: theme.space.spaceLg, minWidth: 112, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 20, backgroundColor: colors.primary, alignItems: 'center' },
+  buttonText: { fontSize: theme.fontSize.small, color: colors.onPrimary },
 });

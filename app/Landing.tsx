@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { deviceInfo } from '../platform/deviceInfo';
 import { appVersionText } from '../services/appVersion';
-import { theme } from '../theme';
+import { colors, theme } from '../theme';
 import { landingPictures } from './landingPictures';
 
 // The picture fills the screen whatever its own size.
@@ -42,7 +42,7 @@ export function Landing() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF', justifyContent: 'flex-end', alignItems: 'center' },
-  name: { color: '#FFFFFF', fontSize: theme.fontSize.normal, marginBottom: 8 },
-  version: { color: '#FFFFFF', fontSize: theme.fontSize.extrasmallest, marginBottom: 36 },
+  screen: { flex: 1, backgroundColor: colors.surface, justifyContent: 'flex-end', alignItems: 'center' },
+  name: { color: colors.onPicture, fontSize: theme.fontSize.normal, marginBottom: theme.space.spaceSm },
+  version: { color: colors.onPicture, fontSize: theme.fontSize.extrasmallest, marginBottom: theme.space.spaceXl },
 });

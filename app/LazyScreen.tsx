@@ -117,8 +117,8 @@ export function lazyScreen<M, P extends object>(
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', padding: 24 },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface, padding: theme.space.spaceLg },
   text: { marginTop: 12, fontSize: theme.fontSize.small, color: colors.textPrimary, textAlign: 'center' },
-  button: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 10, borderRadius: 4, backgroundColor: colors.primary },
-  buttonText: { fontSize: theme.fontSize.small, color: '#FFFFFF' },
+  button: { marginTop: theme.space.spaceMd, paddingHorizontal: theme.space.spaceLg, paddingVertical: 10, borderRadius: 4, backgroundColor: colors.primary },
+  buttonText: { fontSize: theme.fontSize.small, color: colors.onPrimary },
 });

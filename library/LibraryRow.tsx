@@ -29,7 +29,7 @@ export function LibraryRow({ row, listMode, width, sizes, hearts, loadedAt, lang
     <>
       {isNewBook(book.create_time, loadedAt) ? <Image source={NEW_BADGE} style={styles.badge} testID={`library-new-${book._id}`} /> : null}
       <Pressable onPress={() => onLike(book)} style={styles.heart} hitSlop={8} accessibilityRole="button" accessibilityState={{ selected: hearts[book._id] === true }} testID={`library-like-${book._id}`}>
-        <Icon name="heart" size={24} color={hearts[book._id] ? '#FF2E2E' : '#DEDFDE'} />
+        <Icon name="heart" size={24} color={hearts[book._id] ? colors.liked : colors.notLiked} />
       </Pressable>
     </>
   );
@@ -76,8 +76,8 @@ const styles = StyleSheet.create({
   cover: { backgroundColor: colors.background },
   badge: { position: 'absolute', top: 6, left: 6, width: 40, height: 33 },
   heart: { position: 'absolute', top: 10, right: 10 },
-  cellName: { marginTop: 4, paddingHorizontal: 6, color: colors.textPrimary, fontSize: theme.fontSize.small, textAlign: 'center', height: 36 },
-  listRow: { flexDirection: 'row', paddingHorizontal: 6, paddingVertical: 8 },
+  cellName: { marginTop: theme.space.spaceXs, paddingHorizontal: 6, color: colors.textPrimary, fontSize: theme.fontSize.small, textAlign: 'center', height: 36 },
+  listRow: { flexDirection: 'row', paddingHorizontal: 6, paddingVertical: theme.space.spaceSm },
   listText: { flex: 1, marginLeft: 10 },
   name: { color: colors.textPrimary, fontSize: theme.fontSize.normal, fontWeight: 'bold' },
   detail: { color: colors.textDetail, fontSize: theme.fontSize.small },

@@ -173,9 +173,9 @@ export function ResultBook({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
-  pill: { position: 'absolute', right: 10, top: 14, zIndex: 10, borderWidth: 1, borderColor: colors.onPrimary, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4 },
+  pill: { position: 'absolute', right: 10, top: 14, zIndex: 10, borderWidth: 1, borderColor: colors.onPrimary, borderRadius: 14, paddingHorizontal: 10, paddingVertical: theme.space.spaceXs },
   pillText: { color: colors.onPrimary, fontSize: theme.fontSize.small },
-  bookRow: { flexDirection: 'row', paddingHorizontal: 6, paddingVertical: 8 },
+  bookRow: { flexDirection: 'row', paddingHorizontal: 6, paddingVertical: theme.space.spaceSm },
   bookText: { flex: 1, marginLeft: 10 },
   name: { color: colors.textPrimary, fontSize: theme.fontSize.normal, fontWeight: 'bold' },
   detail: { color: colors.textDetail, fontSize: theme.fontSize.small },
@@ -184,8 +184,8 @@ const styles = StyleSheet.create({
   newsMeta: { marginLeft: 10, flex: 1 },
   newsType: { fontWeight: 'bold', color: colors.textPrimary, fontSize: theme.fontSize.normal },
   newsLine: { flexDirection: 'row', alignItems: 'center' },
-  band: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 50, backgroundColor: 'rgba(0,0,0,0.8)', alignItems: 'center', justifyContent: 'center' },
+  band: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 50, backgroundColor: colors.pictureBand, alignItems: 'center', justifyContent: 'center' },
   bandText: { color: colors.onPrimary, fontWeight: 'bold', textAlign: 'center' },
-  message: { paddingVertical: 24, textAlign: 'center', color: colors.textDetail, fontSize: theme.fontSize.normal },
-  spinner: { paddingVertical: 16 },
+  message: { paddingVertical: theme.space.spaceLg, textAlign: 'center', color: colors.textDetail, fontSize: theme.fontSize.normal },
+  spinner: { paddingVertical: theme.space.spaceMd },
 });

@@ -51,11 +51,11 @@ export function ShelfCell({ item, tab, width, editMode, selected, onOpen, onSele
       </Pressable>
       {editMode ? (
         <Pressable onPress={() => onSelect(id)} style={styles.corner} accessibilityRole="checkbox" accessibilityState={{ checked: selected }} testID={`shelf-select-${id}`}>
-          <Icon name="minus-circle" size={24} color={selected ? '#FF2E2E' : colors.inactive} />
+          <Icon name="minus-circle" size={24} color={selected ? colors.pickedForRemoval : colors.inactive} />
         </Pressable>
       ) : entry ? (
         <Pressable onPress={() => onLike(entry)} style={styles.corner} accessibilityRole="button" accessibilityState={{ selected: isLiked(entry) }} testID={`shelf-like-${id}`}>
-          <Icon name="heart" size={22} color={isLiked(entry) ? '#FF2E2E' : '#DEDFDE'} />
+          <Icon name="heart" size={22} color={isLiked(entry) ? colors.liked : colors.notLiked} />
         </Pressable>
       ) : null}
     </View>
@@ -65,9 +65,9 @@ export function ShelfCell({ item, tab, width, editMode, selected, onOpen, onSele
 const styles = StyleSheet.create({
   cell: { alignItems: 'center', paddingHorizontal: 6, paddingBottom: 12 },
   cover: { height: 150, backgroundColor: colors.background },
-  title: { marginTop: 4, color: colors.textPrimary, fontSize: theme.fontSize.small, textAlign: 'center' },
+  title: { marginTop: theme.space.spaceXs, color: colors.textPrimary, fontSize: theme.fontSize.small, textAlign: 'center' },
   progress: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 2 },
   pie: { width: 20, height: 20 },
   progressText: { color: colors.textDetail, fontSize: theme.fontSize.small },
-  corner: { position: 'absolute', top: 2, right: 8, padding: 4 },
+  corner: { position: 'absolute', top: 2, right: 8, padding: theme.space.spaceXs },
 });

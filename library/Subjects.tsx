@@ -245,8 +245,8 @@ const styles = StyleSheet.create({
   sortRight: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   levelLabel: { color: colors.textPrimary, fontSize: theme.fontSize.small },
   list: { flex: 1 },
-  footer: { paddingVertical: 16 },
-  empty: { paddingVertical: 24, textAlign: 'center', color: colors.textDetail, fontSize: theme.fontSize.normal },
-  picker: { position: 'absolute', left: 12, backgroundColor: colors.surface, borderRadius: 6, paddingVertical: 4, elevation: 6, shadowColor: '#000', shadowOpacity: 0.2, shadowRadius: 6 },
-  pickerRow: { paddingHorizontal: 16, paddingVertical: 10 },
+  footer: { paddingVertical: theme.space.spaceMd },
+  empty: { paddingVertical: theme.space.spaceLg, textAlign: 'center', color: colors.textDetail, fontSize: theme.fontSize.normal },
+  picker: { position: 'absolute', left: 12, backgroundColor: colors.surface, borderRadius: 6, paddingVertical: theme.space.spaceXs, elevation: 6, shadowColor: colors.shadow, shadowOpacity: 0.2, shadowRadius: 6 },
+  pickerRow: { paddingHorizontal: theme.space.spaceMd, paddingVertical: 10 },
 });

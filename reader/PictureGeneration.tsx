@@ -8,9 +8,6 @@ import { webUrl } from '../services/config';
 import { ConstString } from '../strings/ConstString';
 import { colors } from '../theme';
 
-const BACKGROUND = '#EDEFF2';
-const CARD_TEXT = '#1d2026';
-
 /** One sentence of a book as a quote card, with the book's name, its author and a code to the app's web page. */
 export function PictureGeneration({ navigation, route }: ScreenProps<'PictureGeneration'>) {
   const sentence = route.params?.sentence ?? '';
@@ -40,15 +37,15 @@ export function PictureGeneration({ navigation, route }: ScreenProps<'PictureGen
     <View style={styles.screen} testID="screen-PictureGeneration">
       <Header navigation={navigation} title={ConstString.strsentencepicture} showBackBtn />
       <View style={[styles.picture, { width, height: (height * 2) / 3 }]} testID="quote-picture">
-        <Icon name="format-quote-open" size={Math.round(width / 3)} color="rgba(255,255,255,0.35)" />
+        <Icon name="format-quote-open" size={Math.round(width / 3)} color={colors.quoteMark} />
       </View>
       <View style={styles.rest}>
         <View style={[styles.block, { paddingHorizontal: inset }]}>
-          <Icon name="format-quote-open" size={15} color={CARD_TEXT} />
+          <Icon name="format-quote-open" size={15} color={colors.quoteText} />
           <Text style={styles.cardText} numberOfLines={3} testID="quote-sentence">
             {sentence}
           </Text>
-          <Icon name="format-quote-close" size={15} color={CARD_TEXT} style={styles.closing} />
+          <Icon name="format-quote-close" size={15} color={colors.quoteText} style={styles.closing} />
         </View>
         <View style={[styles.block, styles.bottom]}>
           <View style={[styles.half, { paddingLeft: inset }]}>
@@ -69,11 +66,11 @@ export function PictureGeneration({ navigation, route }: ScreenProps<'PictureGen
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: BACKGROUND },
+  screen: { flex: 1, backgroundColor: colors.pageBackground },
   picture: { backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   rest: { flex: 1 },
-  block: { flex: 1, backgroundColor: 'rgba(237,239,242,0.6)', justifyContent: 'center' },
-  cardText: { fontFamily: 'Bebas Neue', fontSize: 20, fontWeight: '900', color: CARD_TEXT, textAlign: 'justify' },
+  block: { flex: 1, backgroundColor: colors.quoteBlock, justifyContent: 'center' },
+  cardText: { fontFamily: 'Bebas Neue', fontSize: 20, fontWeight: '900', color: colors.quoteText, textAlign: 'justify' },
   closing: { alignSelf: 'flex-end' },
   bottom: { flexDirection: 'row', alignItems: 'center' },
   half: { flex: 1, justifyContent: 'center' },

@@ -49,7 +49,7 @@ export function ReadingGuide({ lang, onDone }: { lang: Lang; onDone(): void }) {
         style={styles.button}
         testID={last ? 'reading-guide-done' : 'reading-guide-next'}
       >
-        <Icon name={last ? 'check-circle-outline' : 'arrow-right-circle-outline'} size={24} color="rgba(255,255,255,0.9)" />
+        <Icon name={last ? 'check-circle-outline' : 'arrow-right-circle-outline'} size={24} color={colors.guideGlyph} />
       </Pressable>
     </View>
   );
@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: 'rgba(0,0,0,0.2)',
+    backgroundColor: colors.guideShade,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -54,11 +54,11 @@ export function SettingsPanel(props: SettingsPanelProps) {
           initialIndex={props.fontd}
           itemHeight={60}
           visibleCount={3}
-          bandColor="#d8d8d8"
+          bandColor={colors.fontWheelBand}
           testID="settings-family"
           onIndexChange={props.onFamily}
           renderItem={(row) => (
-            <View style={[styles.familyRow, { backgroundColor: row === props.fontd ? '#E9C3FD' : colors.surface, opacity: familyRowOpacity(props.fontd, row) }]}>
+            <View style={[styles.familyRow, { backgroundColor: row === props.fontd ? colors.fontChoice : colors.surface, opacity: familyRowOpacity(props.fontd, row) }]}>
               <Text style={styles.familyLabel}>{FAMILY_NAMES[row]}</Text>
             </View>
           )}
@@ -74,7 +74,7 @@ export function SettingsPanel(props: SettingsPanelProps) {
               style={styles.sizeButton}
               testID={`settings-size-${size}`}
             >
-              <Text style={[styles.sizeLabel, { color: props.textSize === size ? colors.primary : '#606060' }]}>{ConstString[key][lang]}</Text>
+              <Text style={[styles.sizeLabel, { color: props.textSize === size ? colors.primary : colors.optionText }]}>{ConstString[key][lang]}</Text>
             </Pressable>
           ))}
           {cross}
@@ -129,10 +129,10 @@ export function SettingsPanel(props: SettingsPanelProps) {
 
 const styles = StyleSheet.create({
   bar: { height: 46, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface, paddingHorizontal: theme.space.spaceSm },
-  panelBar: { borderTopWidth: 1, borderTopColor: '#D6D5D5' },
+  panelBar: { borderTopWidth: 1, borderTopColor: colors.settingsRule },
   mainBar: { justifyContent: 'space-around' },
   iconButton: { padding: theme.space.spaceXs },
-  textPanel: { height: 240, backgroundColor: colors.surface, borderTopWidth: 1, borderTopColor: '#D6D5D5' },
+  textPanel: { height: 240, backgroundColor: colors.surface, borderTopWidth: 1, borderTopColor: colors.settingsRule },
   familyRow: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   familyLabel: { color: 'black', fontSize: theme.fontSize.small },
   sizeButton: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 46 },

@@ -17,7 +17,7 @@ export interface WordCardProps {
   onWordBook(): void;
 }
 
-export const CARD_BACKGROUND = '#EEF3FF';
+export const CARD_BACKGROUND = colors.footPanel;
 
 /** The dictionary card of a tapped word, at the foot of the page. */
 export function WordCard({ word, lang, username, onClose, onMore, onWordBook }: WordCardProps) {
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
   word: { fontSize: theme.fontSize.header, color: colors.textPrimary, fontWeight: '600' },
   phonetic: { fontSize: theme.fontSize.small, color: colors.textDetail, marginTop: theme.space.spaceXs },
   explanation: { fontSize: theme.fontSize.small, color: colors.textPrimary, marginTop: theme.space.spaceXs },
-  divider: { height: 1, backgroundColor: '#C9CFE0', marginVertical: theme.space.spaceSm },
+  divider: { height: 1, backgroundColor: colors.cardRule, marginVertical: theme.space.spaceSm },
   links: { flexDirection: 'row', gap: theme.space.spaceLg },
   link: { fontSize: theme.fontSize.small, color: colors.primary, paddingVertical: theme.space.spaceXs },
   line: { fontSize: theme.fontSize.normal, color: colors.textPrimary, paddingVertical: theme.space.spaceMd },

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Platform, Text, type TextStyle } from 'react-native';
+import { readerColors } from '../theme';
 
 export interface WordTokenProps {
   tokenKey: string;
@@ -14,7 +15,7 @@ export interface WordTokenProps {
   onLongPress(sentence: number): void;
 }
 
-export const tokenColors = { dayHighlight: 'blue', nightHighlight: '#B7E9F7' } as const;
+export const tokenColors = { dayHighlight: 'blue', nightHighlight: readerColors.nightHighlight } as const;
 
 /**
  * One word of a page. A page holds hundreds, so a token draws again only when its own marked,

@@ -89,7 +89,7 @@ export function WordBook({ navigation, route }: Props) {
     <View style={styles.listHeader}>
       {selecting ? (
         <Pressable testID="wordbook-select-all" accessibilityRole="button" style={styles.orderRow} onPress={() => setSelection((now) => selectAll(now, tabs[1].state.records))}>
-          <Icon name="minus-circle" size={18} color="#F26161" />
+          <Icon name="minus-circle" size={18} color={colors.deleteIcon} />
           <Text style={styles.orderText}> {ConstString.strSelectAll[lang]}</Text>
         </Pressable>
       ) : (
@@ -127,7 +127,7 @@ export function WordBook({ navigation, route }: Props) {
               hitSlop={10}
               onPress={() => setSelection((now) => toggleSelected(now, item._id))}
             >
-              <Icon name="check-circle" size={22} color={marked ? '#F26161' : colors.inactive} />
+              <Icon name="check-circle" size={22} color={marked ? colors.deleteIcon : colors.inactive} />
             </Pressable>
           ) : (
             <Pressable testID={`word-play-${item.word}`} accessibilityRole="button" accessibilityLabel={`play ${item.word}`} hitSlop={10} onPress={() => void pronounce(item.word)}>
@@ -216,7 +216,7 @@ export function WordBook({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.inactive },
   tab: { flex: 1, alignItems: 'center', paddingTop: theme.space.spaceSm },
   tabText: { fontSize: theme.fontSize.normal, color: colors.textPrimary, paddingBottom: theme.space.spaceSm },
@@ -226,15 +226,15 @@ const styles = StyleSheet.create({
   listHeader: { paddingHorizontal: theme.space.spaceMd, paddingVertical: theme.space.spaceSm },
   orderRow: { flexDirection: 'row', alignItems: 'center' },
   orderText: { fontSize: theme.fontSize.small, color: colors.textDetail },
-  picker: { marginTop: 4, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.inactive, borderRadius: 4, alignSelf: 'flex-start' },
+  picker: { marginTop: theme.space.spaceXs, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.inactive, borderRadius: 4, alignSelf: 'flex-start' },
   pickerText: { fontSize: theme.fontSize.small, color: colors.textPrimary, paddingHorizontal: theme.space.spaceMd, paddingVertical: theme.space.spaceSm },
   row: { paddingHorizontal: theme.space.spaceMd, paddingVertical: theme.space.spaceSm, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.inactive },
   rowTop: { flexDirection: 'row', alignItems: 'center' },
-  word: { fontSize: theme.fontSize.normal, color: '#000000' },
+  word: { fontSize: theme.fontSize.normal, color: colors.ink },
   pronunciation: { fontSize: theme.fontSize.smallest, color: colors.textDetail, marginLeft: theme.space.spaceSm },
   spacer: { flex: 1 },
-  detail: { fontSize: theme.fontSize.small, color: colors.textPrimary, marginTop: 4 },
+  detail: { fontSize: theme.fontSize.small, color: colors.textPrimary, marginTop: theme.space.spaceXs },
   center: { textAlign: 'center', marginTop: theme.space.spaceXl, fontSize: theme.fontSize.normal, color: colors.textDetail },
   found: { alignItems: 'center', marginTop: theme.space.spaceXl },
-  foundText: { fontSize: theme.fontSize.xxlarge, color: '#000000' },
+  foundText: { fontSize: theme.fontSize.xxlarge, color: colors.ink },
 });

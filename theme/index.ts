@@ -91,7 +91,7 @@ export const colors = {
   welcome: '#8293FD',
   newsChoice: '#FCA178',
 
-  /** Screens drawn on grey: the profile pages, the book's comments and feedback. */
+  /** Screens drawn on grey: the profile pages, the book's comments and feedback, the quote picture. */
   pageBackground: '#EDEFF2',
   /** The dimming behind the bottom sheets and the rate dialog (a shade darker than `backdrop`). */
   sheetBackdrop: 'rgba(0,0,0,0.5)',
@@ -107,6 +107,22 @@ export const colors = {
   pictureBand: 'rgba(0,0,0,0.8)',
   onPicture: '#FFFFFF',
   pictureDot: 'rgba(255,255,255,0.4)',
+  /** The quote picture's sentence block over the grey, its text and the quote mark on the primary. */
+  quoteBlock: 'rgba(237,239,242,0.6)',
+  quoteText: '#1d2026',
+  quoteMark: 'rgba(255,255,255,0.35)',
+  /** The guide pages' round button and the dots of the pages not shown; its arrow and the current dot. */
+  guideShade: 'rgba(0,0,0,0.2)',
+  guideGlyph: 'rgba(255,255,255,0.9)',
+  /** The word card, the translation and the sentence panel at the foot of a page. */
+  footPanel: '#EEF3FF',
+  /** A pop-up list's shadow. */
+  shadow: '#000',
+  /** The count on an article's comments button. */
+  countBadge: 'red',
+  onCountBadge: '#FFFFFF',
+  /** The "translating" notice over an article. */
+  noticeBand: '#FFFFFFDD',
   /** The news search's suggestion chips. */
   chipBackground: '#f1f2f4',
   chipText: '#0d0d0d',
@@ -128,6 +144,14 @@ export const colors = {
   pageRule: '#C8C8C8',
   /** A switch turned off, and the demo's page dots not shown. */
   offState: '#C8C8C8',
+  /** Between a word card's entry and its links (a shade bluer than `sentenceRule`). */
+  cardRule: '#C9CFE0',
+  /** Between the sentence panel's heading and its sentence. */
+  sentenceRule: '#CCCCCC',
+  /** Above the book reader's setting bars. */
+  settingsRule: '#D6D5D5',
+  /** Above the card of a name marked in an article. */
+  entityRule: '#333333',
 
   /** A word's explanations under its headword. */
   explanationText: '#606060',
@@ -143,16 +167,28 @@ export const colors = {
   unreadCell: '#C0C1C2',
   /** Words the report marks. */
   markedText: '#E53935',
+  /** The sentence panel's hint line (a shade darker than `textDetail`). */
+  panelHint: '#888888',
+  /** A text size not chosen in the book reader's settings. */
+  optionText: '#606060',
+  /** Bar buttons that cannot be pressed now, drawn faint on the primary title bar. */
+  disabledOnPrimary: '#b3befe',
 
-  /** A word saved in the word book. */
+  /** A word saved in the word book, and an article the user likes. */
   starred: '#FFD700',
   /** A book the user likes, and one not liked. */
   liked: '#FF2E2E',
   notLiked: '#DEDFDE',
+  /** A shelf book picked for removal. */
+  pickedForRemoval: '#FF2E2E',
+  /** The reading font chosen: its row in the book reader's font wheel, the news reader's wheel band. */
+  fontChoice: '#E9C3FD',
+  /** The band of the book reader's font wheel. */
+  fontWheelBand: '#d8d8d8',
   /** The sign-in fields' hints and underline on the primary background. */
   loginPlaceholder: 'rgba(255,255,255,0.7)',
   loginFieldBorder: 'rgba(255,255,255,0.8)',
-  /** The word book's delete button. */
+  /** The word book's delete button and the words picked for deleting. */
   deleteIcon: '#F26161',
   /** The WeChat sign-in button. */
   wechat: '#1AAD19',
@@ -186,6 +222,9 @@ export const readerColors = {
   dayBackground: '#FFFFFF',
   /** The page header's text, its back arrow and its rule. */
   header: '#D9D9D9',
+  /** A marked word on a night page, and a name marked in an article. */
+  nightHighlight: '#B7E9F7',
+  entity: '#ffa500',
   /** Markers beside sentences: the quiz's right and wrong answers and the user's notes. */
   markRight: '#2c9c5b',
   markWrong: '#da4b6d',

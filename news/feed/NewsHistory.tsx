@@ -93,12 +93,12 @@ export function NewsHistory({ navigation }: ScreenProps<'NewsHistory'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   tabs: { flexDirection: 'row', backgroundColor: colors.primary },
-  tab: { flex: 1, alignItems: 'center', paddingTop: 8 },
-  tabText: { color: '#FFFFFF', fontSize: theme.fontSize.small },
+  tab: { flex: 1, alignItems: 'center', paddingTop: theme.space.spaceSm },
+  tabText: { color: colors.onPrimary, fontSize: theme.fontSize.small },
   tabOn: { fontSize: theme.fontSize.normal, fontWeight: 'bold' },
   tabBar: { height: 3, width: 40, marginTop: 6 },
-  tabBarOn: { backgroundColor: '#FFFFFF' },
+  tabBarOn: { backgroundColor: colors.onPrimary },
   loading: { textAlign: 'center', color: 'grey', fontSize: theme.fontSize.normal },
 });

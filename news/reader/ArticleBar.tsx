@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { colors } from '../../theme';
+import { colors, theme } from '../../theme';
 import { BarButton } from './readerSettings';
 import type { ArticleReadAloud } from './useArticleReadAloud';
 
@@ -14,7 +14,7 @@ interface ArticleBarProps {
 }
 
 // Previous and next can be pressed only while reading aloud; otherwise they are drawn faint.
-const stepColour = (enabled: boolean) => (enabled ? '#FFFFFF' : '#b3befe');
+const stepColour = (enabled: boolean) => (enabled ? colors.onPrimary : colors.disabledOnPrimary);
 
 /** The reader's title bar: back, the read-aloud group, translation, like, share and settings. */
 export function ArticleBar({ aloud, like, onBack, onTranslate, onLike, onShare, onSettings }: ArticleBarProps) {
@@ -31,7 +31,7 @@ export function ArticleBar({ aloud, like, onBack, onTranslate, onLike, onShare, 
         <BarButton icon="skip-next" onPress={aloud.read ? () => aloud.step('next') : undefined} testID="aloud-next" color={stepColour(aloud.read)} />
       </View>
       <BarButton icon="translate" onPress={onTranslate} testID="reader-translate" />
-      <BarButton icon={like ? 'star' : 'star-outline'} color={like ? '#FFD700' : '#FFFFFF'} onPress={onLike} testID={like ? 'reader-liked' : 'reader-like'} />
+      <BarButton icon={like ? 'star' : 'star-outline'} color={like ? colors.starred : colors.onPrimary} onPress={onLike} testID={like ? 'reader-liked' : 'reader-like'} />
       <BarButton icon="share" onPress={onShare} testID="reader-share" />
       <BarButton icon="setting" onPress={onSettings} testID="reader-settings" />
     </View>
@@ -39,6 +39,6 @@ export function ArticleBar({ aloud, like, onBack, onTranslate, onLike, onShare, 
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 52, backgroundColor: colors.primary, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  bar: { height: 52, backgroundColor: colors.primary, flexDirection: 'row', alignItems: 'center', paddingHorizontal: theme.space.spaceXs },
   aloud: { flex: 1, flexDirection: 'row', justifyContent: 'center' },
 });

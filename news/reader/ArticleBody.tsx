@@ -1,10 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { colors } from '../../theme';
+import { colors, readerColors } from '../../theme';
 import { usePressProps } from './pressProps';
-
-const ENTITY = '#ffa500';
-const BLUE_NIGHT = '#B7E9F7';
 
 export interface WordHandlers {
   onWord(piece: string, index: number): void;
@@ -26,10 +23,10 @@ interface WordProps {
 }
 
 function wordColour({ entity, blue, spoken, night }: Pick<WordProps, 'entity' | 'blue' | 'spoken' | 'night'>): string {
-  if (entity >= 0) return ENTITY;
+  if (entity >= 0) return readerColors.entity;
   if (spoken) return colors.primary;
-  if (blue) return night ? BLUE_NIGHT : colors.primary;
-  return night ? '#FFFFFF' : '#000000';
+  if (blue) return night ? readerColors.nightHighlight : colors.primary;
+  return night ? readerColors.nightText : readerColors.dayText;
 }
 
 /** One word piece and its blank; redrawn only when its own marking changes. */
@@ -76,7 +73,7 @@ export function ArticleBody(props: ArticleBodyProps) {
     const translated = placement.get(i);
     if (translated !== undefined) {
       children.push(
-        <Text key={`t${i}`} testID="translated-paragraph" style={{ color: night ? '#FFFFFF' : '#000000' }}>
+        <Text key={`t${i}`} testID="translated-paragraph" style={{ color: night ? readerColors.nightText : readerColors.dayText }}>
           {`\n\n${translated}`}
         </Text>,
       );

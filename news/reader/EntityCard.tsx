@@ -91,7 +91,7 @@ export function Entity({ word, label, newsid, func }: EntityProps) {
 
 const styles = StyleSheet.create({
   above: { flex: 1 },
-  panel: { backgroundColor: '#FFFFFF', borderTopWidth: 1, borderColor: '#333333', overflow: 'hidden' },
+  panel: { backgroundColor: colors.surface, borderTopWidth: 1, borderColor: colors.entityRule, overflow: 'hidden' },
   content: { padding: theme.space.spaceLg },
   mention: { color: colors.primary, fontSize: theme.fontSize.header, marginBottom: theme.space.spaceSm },
   hidden: { width: 0, height: 0 },

@@ -4,7 +4,7 @@ import { Icon } from '../../components';
 import { backKey } from '../../platform/backKey';
 import { ApiStore } from '../../services/ApiStore';
 import type { Lang } from '../../strings/ConstString';
-import { colors } from '../../theme';
+import { colors, theme } from '../../theme';
 
 const SLIDES: Record<Lang, number[]> = {
   0: [
@@ -68,7 +68,7 @@ export function Intro({ callback, lang: given }: { callback(show: boolean): void
         accessibilityRole="button"
         accessibilityLabel={last ? 'done' : 'next'}
       >
-        <Icon name={last ? 'check-circle' : 'arrow-right-circle'} size={24} color="rgba(255, 255, 255, 0.9)" />
+        <Icon name={last ? 'check-circle' : 'arrow-right-circle'} size={24} color={colors.guideGlyph} />
       </Pressable>
     </View>
   );
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   cover: { backgroundColor: colors.primary },
   picture: { height: '100%' },
   dots: { position: 'absolute', bottom: 36, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: 'rgba(0, 0, 0, 0.2)' },
-  dotOn: { backgroundColor: 'rgba(255, 255, 255, 0.9)' },
-  button: { position: 'absolute', right: 16, bottom: 20, width: 40, height: 40, borderRadius: 20, backgroundColor: 'rgba(0, 0, 0, 0.2)', alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: theme.space.spaceXs, backgroundColor: colors.guideShade },
+  dotOn: { backgroundColor: colors.guideGlyph },
+  button: { position: 'absolute', right: 16, bottom: 20, width: 40, height: 40, borderRadius: 20, backgroundColor: colors.guideShade, alignItems: 'center', justifyContent: 'center' },
 });

@@ -15,7 +15,7 @@ import { StorageService } from '../../services/storage/StorageService';
 import { UsageEvent } from '../../services/usageEvents';
 import { initWechat } from '../../services/wechatSetup';
 import { ConstString, type Lang } from '../../strings/ConstString';
-import { bgcolor, colors, fontFamily as fontFamilies, fontSizeReading, theme } from '../../theme';
+import { bgcolor, colors, fontFamily as fontFamilies, fontSizeReading, readerColors, theme } from '../../theme';
 import { ArticleBar } from './ArticleBar';
 import { ArticleBody } from './ArticleBody';
 import { ArticleOverlayLayer } from './ArticleOverlayLayer';
@@ -204,8 +204,8 @@ export function NewsReading({ navigation, route }: Props) {
     );
   }
 
-  const textColour = night ? '#FFFFFF' : '#000000';
-  const background = night ? '#383A46' : (bgcolor[ApiStore.getUser()?.settings?.background ?? 0]?.[1] ?? '#FFFFFF');
+  const textColour = night ? readerColors.nightText : readerColors.dayText;
+  const background = night ? readerColors.nightBackground : (bgcolor[ApiStore.getUser()?.settings?.background ?? 0]?.[1] ?? readerColors.dayBackground);
   // The view follows the spoken sentence while no word card is open, once the title has been read.
   const following = aloud.read && overlay.word === '' && !aloud.readFirst ? aloud.nowSentence : null;
   const toggleBar = (bar: 'voice' | 'textSize' | 'brightness') => dispatch({ type: 'toggleBar', bar });
@@ -287,8 +287,8 @@ export function NewsReading({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loadingText: { color: colors.primary, fontSize: theme.fontSize.normal },
-  translating: { position: 'absolute', bottom: 0, alignSelf: 'center', color: colors.primary, fontSize: theme.fontSize.normal, padding: 8, backgroundColor: '#FFFFFFDD' },
+  translating: { position: 'absolute', bottom: 0, alignSelf: 'center', color: colors.primary, fontSize: theme.fontSize.normal, padding: theme.space.spaceSm, backgroundColor: colors.noticeBand },
 });

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { ApiStore } from '../../services/ApiStore';
 import { UsageEvent } from '../../services/usageEvents';
 import { ConstString, type Lang } from '../../strings/ConstString';
-import { theme } from '../../theme';
+import { colors, theme } from '../../theme';
 
 /** The selected sentence with its machine translation, at the bottom of the reader. */
 export function SentenceTranslationPanel({ sentence, lang, func }: { sentence: string; lang: Lang; func(): void }) {
@@ -62,11 +62,11 @@ export function SentenceTranslationPanel({ sentence, lang, func }: { sentence: s
 }
 
 const styles = StyleSheet.create({
-  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#EEF3FF' },
+  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.footPanel },
   content: { padding: theme.space.spaceMd },
-  heading: { fontSize: theme.fontSize.header, color: '#000000' },
-  hint: { fontSize: theme.fontSize.smallest, color: '#888888', marginTop: 2 },
-  divider: { height: 1, backgroundColor: '#CCCCCC', marginVertical: theme.space.spaceSm },
-  sentence: { fontSize: theme.fontSize.normal, color: '#000000', marginBottom: theme.space.spaceSm },
-  trans: { fontSize: theme.fontSize.normal, color: '#000000', lineHeight: 24 },
+  heading: { fontSize: theme.fontSize.header, color: colors.ink },
+  hint: { fontSize: theme.fontSize.smallest, color: colors.panelHint, marginTop: 2 },
+  divider: { height: 1, backgroundColor: colors.sentenceRule, marginVertical: theme.space.spaceSm },
+  sentence: { fontSize: theme.fontSize.normal, color: colors.ink, marginBottom: theme.space.spaceSm },
+  trans: { fontSize: theme.fontSize.normal, color: colors.ink, lineHeight: 24 },
 });

@@ -10,7 +10,7 @@ export const FONT_NAMES = ['Source Serif Pro', 'Halant', 'System', 'Quicksand'] 
 const PITCH_LABELS = ['strTTSPitchLow', 'strTTSPitchMid', 'strTTSPitchLrg'] as const;
 const SPEED_LABELS = ['strTTSSpeedLow', 'strTTSSpeedMid', 'strTTSSpeedLrg'] as const;
 
-function BarButton({ icon, onPress, testID, color = '#FFFFFF', label }: { icon: string; onPress?: () => void; testID: string; color?: string; label?: string }) {
+function BarButton({ icon, onPress, testID, color = colors.onPrimary, label }: { icon: string; onPress?: () => void; testID: string; color?: string; label?: string }) {
   return (
     <Pressable onPress={onPress} disabled={!onPress} testID={testID} accessibilityRole="button" accessibilityLabel={label ?? icon} style={styles.barButton}>
       <Icon name={icon} size={24} color={color} />
@@ -100,7 +100,7 @@ export function TextSizeCard(props: { lang: Lang; font: number; size: number; on
             initialIndex={font}
             itemHeight={50}
             visibleCount={3}
-            bandColor="#E9C3FD"
+            bandColor={colors.fontChoice}
             testID="font-wheel"
             onIndexChange={props.onFont}
             renderItem={(index, selected) => (
@@ -122,19 +122,19 @@ export function TextSizeCard(props: { lang: Lang; font: number; size: number; on
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 52, backgroundColor: colors.primary, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 4 },
-  barButton: { padding: 8 },
-  subBar: { height: 48, backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center', paddingHorizontal: theme.space.spaceMd, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.borderColor },
+  bar: { height: 52, backgroundColor: colors.primary, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: theme.space.spaceXs },
+  barButton: { padding: theme.space.spaceSm },
+  subBar: { height: 48, backgroundColor: colors.surface, flexDirection: 'row', alignItems: 'center', paddingHorizontal: theme.space.spaceMd, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.borderColor },
   pill: { paddingHorizontal: 12, paddingVertical: 6, marginRight: 12, borderRadius: 14, borderWidth: 1, borderColor: colors.primary },
   pillText: { color: colors.primary, fontSize: theme.fontSize.small },
   track: { flex: 1, height: 24, justifyContent: 'center', backgroundColor: colors.background, borderRadius: 12, overflow: 'hidden' },
   fill: { height: 24, backgroundColor: colors.lightPrimary },
-  card: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 200, backgroundColor: '#FFFFFF', borderTopWidth: StyleSheet.hairlineWidth, borderColor: colors.borderColor },
+  card: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 200, backgroundColor: colors.surface, borderTopWidth: StyleSheet.hairlineWidth, borderColor: colors.borderColor },
   cardRow: { flexDirection: 'row', alignItems: 'flex-start', height: 150 },
   wheel: { flex: 1, height: 150 },
-  fontItem: { textAlign: 'center', lineHeight: 50, fontSize: theme.fontSize.normal, color: '#000000' },
+  fontItem: { textAlign: 'center', lineHeight: 50, fontSize: theme.fontSize.normal, color: colors.ink },
   sizes: { flexDirection: 'row', height: 50, alignItems: 'center', justifyContent: 'space-around' },
-  sizeButton: { padding: 8 },
+  sizeButton: { padding: theme.space.spaceSm },
   sizeText: { color: colors.primary, fontSize: theme.fontSize.normal },
   bold: { fontWeight: 'bold' },
 });
