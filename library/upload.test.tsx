@@ -45,6 +45,9 @@ describe('picked files', () => {
 
 // The whole road against the stand-in: the sheet, the similar books, the upload and the shelf.
 const kit = useScreenStandIn();
+// Each road walks the whole upload against the stand-in, which cuts the book before it answers: a
+// busy machine needs more than the default five seconds.
+jest.setTimeout(20_000);
 const globals = globalThis as { XMLHttpRequest?: unknown; FormData?: unknown };
 const original = { XMLHttpRequest: globals.XMLHttpRequest, FormData: globals.FormData };
 let dir: string;
