@@ -82,7 +82,7 @@ export function ReportShareCard({ onClose, onShare }: ReportShareCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#EEEEEE', overflow: 'hidden', alignItems: 'center', zIndex: 10 },
+  card: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.reportShareCard, overflow: 'hidden', alignItems: 'center', zIndex: 10 },
   content: { alignSelf: 'stretch', alignItems: 'center', paddingBottom: 4 },
   heading: { fontWeight: 'bold', color: colors.primary, fontSize: theme.fontSize.normal, marginTop: theme.space.spaceSm },
   targets: { flexDirection: 'row', justifyContent: 'center', marginVertical: theme.space.spaceSm },

@@ -82,9 +82,9 @@ export function Share({ shareToSession, shareToTimeline, shareToQQ, callback }: 
 
 const styles = StyleSheet.create({
   overlay: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', zIndex: 10 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
-  card: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
-  title: { textAlign: 'center', color: '#808080', fontSize: theme.fontSize.small, marginTop: theme.space.spaceMd },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.sheetBackdrop },
+  card: { backgroundColor: colors.surface, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
+  title: { textAlign: 'center', color: colors.shareTitleText, fontSize: theme.fontSize.small, marginTop: theme.space.spaceMd },
   targets: { flexDirection: 'row', paddingHorizontal: theme.space.spaceMd, paddingVertical: theme.space.spaceMd },
   target: { alignItems: 'center', marginRight: theme.space.spaceLg },
   icon: { width: 45, height: 45 },
@@ -92,5 +92,5 @@ const styles = StyleSheet.create({
   unavailable: { textAlign: 'center', color: colors.textPrimary, fontSize: theme.fontSize.small, lineHeight: theme.lineHeight.small, marginTop: theme.space.spaceMd, paddingHorizontal: theme.space.spaceLg },
   label: { marginTop: 4, fontSize: theme.fontSize.small, color: colors.textPrimary },
   footer: { height: 50, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
-  cancel: { color: '#FFFFFF', fontWeight: 'bold', fontSize: theme.fontSize.normal },
+  cancel: { color: colors.onPrimary, fontWeight: 'bold', fontSize: theme.fontSize.normal },
 });

@@ -85,5 +85,5 @@ const styles = StyleSheet.create({
   body: { alignItems: 'center', marginTop: 10 },
   input: { width: 300, maxWidth: '90%', fontSize: theme.fontSize.normal, color: colors.textPrimary, paddingVertical: 8, textDecorationLine: 'underline' },
   line: { width: 300, maxWidth: '90%', height: 1, backgroundColor: colors.primary },
-  problem: { width: 300, maxWidth: '90%', marginTop: theme.space.spaceSm, color: '#E5484D', fontSize: theme.fontSize.small },
+  problem: { width: 300, maxWidth: '90%', marginTop: theme.space.spaceSm, color: colors.error, fontSize: theme.fontSize.small },
 });

@@ -123,6 +123,8 @@ export const colors = {
   onCountBadge: '#FFFFFF',
   /** The "translating" notice over an article. */
   noticeBand: '#FFFFFFDD',
+  /** The reports' share card. */
+  reportShareCard: '#EEEEEE',
   /** The news search's suggestion chips. */
   chipBackground: '#f1f2f4',
   chipText: '#0d0d0d',
@@ -157,6 +159,8 @@ export const colors = {
   explanationText: '#606060',
   /** A value on the account page. */
   fieldValueText: '#808080',
+  /** The share sheet's "Share to:" line. */
+  shareTitleText: '#808080',
   /** An award's abstract (a shade off `textDetail`). */
   abstractText: '#9A9A9A',
   /** A word card's hint line before it is turned. */
