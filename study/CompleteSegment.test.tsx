@@ -19,6 +19,7 @@ const result = (segment: string) => ({
 
 /** The quiz's result as the quiz leaves it on the device: two questions, `correct` of them right. */
 const quizResult = (correct = 2) => ({
+  userId: ApiStore.getUser()!._id,
   bookId: 'bk-lighthouse-cat',
   questions: [11, 22],
   answers: [0, correct === 2 ? 0 : 1],
@@ -83,12 +84,14 @@ describe('segment report', () => {
   });
 
   test.each([
-    ['nothing stored for the segment', undefined],
-    ['a result stored for another book', { ...quizResult(2), bookId: 'bk-other' }],
-    ['a damaged result', { ...quizResult(2), answers: [0] }],
+    ['nothing stored for the segment', () => undefined],
+    ['a result stored for another book', () => ({ ...quizResult(2), bookId: 'bk-other' })],
+    ['a result another account took on this device', () => ({ ...quizResult(2), userId: 'u-someone-else' })],
+    ['a damaged result', () => ({ ...quizResult(2), answers: [0] })],
   ])('with %s the report says there is nothing to show, records nothing, and leaves', async (_case, stored) => {
     const progress = jest.spyOn(ApiStore, 'updateBookProgress');
-    if (stored) await StorageService.segmentQuiz('sg-cat-1').write(stored as never);
+    const value = stored();
+    if (value) await StorageService.segmentQuiz('sg-cat-1').write(value as never);
     const nav = renderStack({ CompleteSegment }, 'CompleteSegment', result('sg-cat-1'));
     expect(await screen.findByTestId('not-found-text')).toHaveTextContent(/What this page should show does not exist/);
     expect(screen.queryByTestId('report-next')).toBeNull();

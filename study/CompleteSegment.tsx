@@ -4,7 +4,7 @@ import { ReportFeather, ReportFigure, ReportFrame, ReportLink, ReportWay, Stored
 import type { ScreenProps } from '../navigation/routes';
 import { alert } from '../platform/alert';
 import { ApiStore } from '../services/ApiStore';
-import type { SegmentQuizResult } from '../services/records/quizResults';
+import { takenBy, type SegmentQuizResult } from '../services/records/quizResults';
 import { reportAs } from '../services/report';
 import { StorageService } from '../services/storage/StorageService';
 import { UsageEvent } from '../services/usageEvents';
@@ -27,7 +27,7 @@ export function CompleteSegment(props: Props) {
   const { segment, bookId } = route.params;
   const [lang] = useState<Lang>(() => ApiStore.getLanguage() ?? 0);
   const [stored, reload] = useStoredLoad(async () => {
-    const quiz = await StorageService.segmentQuiz(segment).read();
+    const quiz = takenBy(await StorageService.segmentQuiz(segment).read(), ApiStore.getUser()?._id);
     return quiz?.bookId === bookId ? quiz : undefined;
   }, 'CompleteSegment.result');
   if (stored.state === 'ready') return <SegmentReport {...props} quiz={stored.value} lang={lang} />;

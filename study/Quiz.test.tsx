@@ -43,6 +43,7 @@ describe('segment quiz', () => {
       newWords: 0,
     });
     expect(await StorageService.segmentQuiz('sg-cat-1').read()).toEqual({
+      userId: ApiStore.getUser()!._id,
       bookId: 'bk-lighthouse-cat',
       questions: [expect.any(Number), expect.any(Number), expect.any(Number)],
       answers: [0, 2, 999],

@@ -33,9 +33,10 @@ export function Quiz({ navigation, route }: Props) {
   const base = { totaltime, pages, segment, newWords: words.length, bookname, bookId };
 
   /** The report and its review read the result from the device by the segment's id. */
-  const finish = async (result: Omit<SegmentQuizResult, 'bookId' | 'wordIds' | 'recorded'>) => {
+  const finish = async (result: Omit<SegmentQuizResult, 'userId' | 'bookId' | 'wordIds' | 'recorded'>) => {
     try {
-      await StorageService.segmentQuiz(segment).write({ ...result, bookId, wordIds: words, recorded: [] });
+      const userId = ApiStore.getUser()?._id ?? '';
+      await StorageService.segmentQuiz(segment).write({ ...result, userId, bookId, wordIds: words, recorded: [] });
     } catch (error) {
       report(error, 'Quiz.result');
     }

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ApiStore } from '../services/ApiStore';
 import { questionFingerprint } from '../services/records/quizResults';
 import { StorageService } from '../services/storage/StorageService';
 import { renderStack, useScreenStandIn } from '../testing/screenKit';
@@ -19,6 +20,7 @@ const review = { totaltime: 75, pages: 4, segment: 'sg-cat-1', bookId: 'bk-light
 async function openReview(answers = [2, 999], served: unknown = questions) {
   await kit.control('/__test/fault', { method: 'POST', path: '/ludraService/question', fault: 'shape', value: served });
   await StorageService.segmentQuiz('sg-cat-1').write({
+    userId: ApiStore.getUser()!._id,
     bookId: 'bk-lighthouse-cat',
     questions: questions.map((item) => questionFingerprint(item.question, item.choices)),
     answers,

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Header, StoredLoadView, useStoredLoad } from '../components';
 import type { ScreenProps } from '../navigation/routes';
 import { ApiStore } from '../services/ApiStore';
-import { questionFingerprint, type SegmentQuizResult } from '../services/records/quizResults';
+import { questionFingerprint, takenBy, type SegmentQuizResult } from '../services/records/quizResults';
 import type { QuizQuestion } from '../services/records/words';
 import { StorageService } from '../services/storage/StorageService';
 import { ConstString, type Lang } from '../strings/ConstString';
@@ -22,7 +22,7 @@ interface Review {
  * result was taken on; otherwise there is nothing to review.
  */
 async function loadReview(segment: string, bookId: string): Promise<Review | undefined> {
-  const quiz = await StorageService.segmentQuiz(segment).read();
+  const quiz = takenBy(await StorageService.segmentQuiz(segment).read(), ApiStore.getUser()?._id);
   if (!quiz || quiz.bookId !== bookId || quiz.questions.length === 0) return undefined;
   const questions = await ApiStore.getQuiz(segment, quiz.wordIds);
   const same =

@@ -13,6 +13,7 @@ const ARTICLE = 'n-cnn-telescopes';
 const result = () => ({ id: ARTICLE, key: 'reader-key', totaltime: 7507, title: 'Telescopes', entitiesLen: 2, totalword: 300 });
 /** The quiz's result as the quiz leaves it on the device: `total` questions, `correct` of them right. */
 const quizResult = (correct: number, total = 2) => ({
+  userId: ApiStore.getUser()!._id,
   drawn: Array.from({ length: total }, (_, at) => at),
   questions: Array.from({ length: total }, (_, at) => 100 + at),
   answers: Array.from({ length: total }, (_, at) => (at < correct ? 0 : 1)),
@@ -121,6 +122,7 @@ describe('news report', () => {
 
   test.each([
     ['nothing stored for the article', async () => undefined],
+    ['a result another account took on this device', () => StorageService.newsQuiz(ARTICLE).write({ ...quizResult(2), userId: 'u-someone-else' })],
     ['a damaged result', () => StorageService.newsQuiz(ARTICLE).write({ ...quizResult(2), answers: [0] })],
   ])('with %s the report says there is nothing to show and leaves to the news home', async (_case, before) => {
     await before();

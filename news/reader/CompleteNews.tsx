@@ -4,7 +4,7 @@ import { ReportFeather, ReportFigure, ReportFrame, ReportLink, ReportWay, Stored
 import type { ScreenProps } from '../../navigation/routes';
 import { ApiStore } from '../../services/ApiStore';
 import { formatTime } from '../../services/readingTime';
-import type { NewsQuizResult } from '../../services/records/quizResults';
+import { takenBy, type NewsQuizResult } from '../../services/records/quizResults';
 import { StorageService } from '../../services/storage/StorageService';
 import { UsageEvent } from '../../services/usageEvents';
 import { initWechat } from '../../services/wechatSetup';
@@ -22,7 +22,10 @@ type Props = ScreenProps<'CompleteNews'>;
 export function CompleteNews(props: Props) {
   const { navigation, route } = props;
   const [lang] = useState<Lang>(() => ApiStore.getLanguage() ?? 0);
-  const [stored, reload] = useStoredLoad(() => StorageService.newsQuiz(route.params.id).read(), 'CompleteNews.result');
+  const [stored, reload] = useStoredLoad(
+    async () => takenBy(await StorageService.newsQuiz(route.params.id).read(), ApiStore.getUser()?._id),
+    'CompleteNews.result',
+  );
   if (stored.state === 'ready') return <NewsReport {...props} quiz={stored.value} lang={lang} />;
   const leave = () => {
     if (navigation.canGoBack()) navigation.goBack();

@@ -97,7 +97,7 @@ describe('news quiz', () => {
     const nav = renderStack(screens, 'NewsQuiz', params);
     await waitFor(() => expect(nav.stack().map((item) => item.name)).toEqual(['CompleteNews']));
     expect(nav.stack()[0]?.params).toEqual(params);
-    expect(await StorageService.newsQuiz('n-cnn-telescopes').read()).toEqual({ drawn: [], questions: [], answers: [], correct: 0, recorded: false });
+    expect(await StorageService.newsQuiz('n-cnn-telescopes').read()).toEqual({ userId: ApiStore.getUser()!._id, drawn: [], questions: [], answers: [], correct: 0, recorded: false });
   });
 
   const carried = [{ body: 'Carried?', choices: ['yes', 'no'], answer: 0, Qtype: 'Detail' }];
@@ -151,6 +151,7 @@ describe('news quiz review', () => {
   async function openReview(served: unknown = questions) {
     await kit.control('/__test/fault', { method: 'GET', path: QUESTION_PATH, fault: 'shape', value: [{ questions: served }] });
     await StorageService.newsQuiz('n-cnn-telescopes').write({
+      userId: ApiStore.getUser()!._id,
       drawn: [0, 1, 2],
       questions: questions.map((item) => questionFingerprint(item.body, item.choices)),
       answers: [0, 999, 2],

@@ -55,9 +55,9 @@ export function NewsQuiz({ navigation, route }: Props) {
   const base = { id, key, totaltime, title, entitiesLen, totalword };
 
   /** The report and its review read the result from the device by the article's id. */
-  const finish = async (result: Omit<NewsQuizResult, 'recorded'>) => {
+  const finish = async (result: Omit<NewsQuizResult, 'userId' | 'recorded'>) => {
     try {
-      await StorageService.newsQuiz(id).write({ ...result, recorded: false });
+      await StorageService.newsQuiz(id).write({ ...result, userId: ApiStore.getUser()?._id ?? '', recorded: false });
     } catch (error) {
       report(error, 'NewsQuiz.result');
     }

@@ -4,7 +4,7 @@ import { Header, StoredLoadView, useStoredLoad } from '../../components';
 import type { ScreenProps } from '../../navigation/routes';
 import { ApiStore } from '../../services/ApiStore';
 import type { NewsQuestion } from '../../services/records/news';
-import { questionFingerprint, type NewsQuizResult } from '../../services/records/quizResults';
+import { questionFingerprint, takenBy, type NewsQuizResult } from '../../services/records/quizResults';
 import { StorageService } from '../../services/storage/StorageService';
 import { ConstString, type Lang } from '../../strings/ConstString';
 import { colors } from '../../theme';
@@ -24,7 +24,7 @@ interface Review {
  * are still the ones the stored result was taken on; otherwise there is nothing to review.
  */
 async function loadReview(id: string): Promise<Review | undefined> {
-  const quiz = await StorageService.newsQuiz(id).read();
+  const quiz = takenBy(await StorageService.newsQuiz(id).read(), ApiStore.getUser()?._id);
   if (!quiz || quiz.questions.length === 0) return undefined;
   await ApiStore.getMyInfo();
   const candidates = quizCandidates((await ApiStore.getNewsQuestion(id))[0]!.questions);

@@ -5,6 +5,8 @@
  * the review read it by id when they open, so their addresses carry ids and numbers only.
  */
 export interface SegmentQuizResult {
+  /** The account that took the quiz: another account signed in on this device finds nothing. */
+  userId: string;
   bookId: string;
   /** Fingerprints of the questions in the order asked (all of the segment's, as the service lists them). */
   questions: number[];
@@ -20,6 +22,8 @@ export interface SegmentQuizResult {
 }
 
 export interface NewsQuizResult {
+  /** The account that took the quiz: another account signed in on this device finds nothing. */
+  userId: string;
   /** Places of the asked questions among the article's candidates, in the order asked. */
   drawn: number[];
   /** Fingerprints of the asked questions, in the order asked. */
@@ -41,14 +45,20 @@ export function questionFingerprint(text: string, choices: readonly unknown[]): 
   return hash;
 }
 
+/** A stored result the signed-in account may see: its own. */
+export function takenBy<T extends { userId: string }>(result: T | null | undefined, userId: string | undefined): T | undefined {
+  return result && userId !== undefined && result.userId === userId ? result : undefined;
+}
+
 const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const isCount = (value: unknown): value is number => Number.isInteger(value) && (value as number) >= 0;
 const counts = (value: unknown): value is number[] => Array.isArray(value) && value.every(isCount);
 
 export function isSegmentQuizResult(value: unknown): boolean {
   if (!isObject(value)) return false;
-  const { bookId, questions, answers, orders, correct, wordIds, recorded } = value;
+  const { userId, bookId, questions, answers, orders, correct, wordIds, recorded } = value;
   return (
+    typeof userId === 'string' &&
     typeof bookId === 'string' &&
     counts(questions) &&
     counts(answers) &&
@@ -67,8 +77,9 @@ export function isSegmentQuizResult(value: unknown): boolean {
 
 export function isNewsQuizResult(value: unknown): boolean {
   if (!isObject(value)) return false;
-  const { drawn, questions, answers, correct, recorded } = value;
+  const { userId, drawn, questions, answers, correct, recorded } = value;
   return (
+    typeof userId === 'string' &&
     counts(drawn) &&
     counts(questions) &&
     counts(answers) &&
