@@ -38,4 +38,7 @@ export type { ReportFrameProps } from './ReportFrame';
 export { holdsChinese, translatedQuery } from './headerRules';
 export { usePagedList } from './usePagedList';
 export type { PagedList, PagedListOptions, PageReply } from './usePagedList';
+export { useStoredLoad } from './useStoredLoad';
+export type { StoredLoad } from './useStoredLoad';
+export { StoredLoadView } from './StoredLoadView';
 export { ListFoot } from './ListFoot';

@@ -117,6 +117,118 @@ test('the questions list and a question reopen from their addresses, which carry
   await context.close();
 });
 
+/**
+ * Every address on the way through a quiz: short, and holding ids and figures only (no
+ * question, choice list or result list travels as JSON text).
+ */
+function idsOnly(page: Page, seen: Map<string, number>) {
+  const shown = address(page);
+  const query = decodeURIComponent(new URL(page.url()).search);
+  assert.ok(shown.length < 2000, `${shown} is ${shown.length} characters long`);
+  assert.doesNotMatch(query, /[[{]|questions=|results=|answers=|ranNumlist=/, `${shown} carries a record`);
+  seen.set(new URL(page.url()).pathname, shown.length);
+  return shown;
+}
+
+type SegmentQuestion = { question: string; choices: string[] };
+type NewsQuestion = { body: string; choices: string[]; answer: number };
+
+test('a segment quiz and a news quiz keep ids in their addresses; their reports and reviews reload, and a copy elsewhere finds nothing', async (t) => {
+  const { context, page } = await newPhone();
+  const token = await signIn(context, 'reader', 'reading123', { language: 1, learn_word: true, learn_word_notice: true, showgoodrate: true });
+  const seen = new Map<string, number>();
+  const feathers = async () => (await service<{ feather?: number }>('GET', 'ludraService/myInfo', undefined, token)).feather ?? 0;
+
+  // The segment quiz, every answer right, so the report grants the quiz feather.
+  const questions = await service<SegmentQuestion[]>('POST', 'ludraService/question', { segment: 'sg-cat-1', words: [] }, token);
+  await page.goto(`${baseUrl}/quiz?segment=sg-cat-1&bookId=bk-lighthouse-cat&bookname=The%20Lighthouse%20Cat&totaltime=80&pages=3`);
+  await page.getByTestId('screen-Quiz').waitFor({ timeout: 30_000 });
+  idsOnly(page, seen);
+  for (let number = 1; number <= questions.length; number += 1) {
+    const heading = page.getByText(new RegExp(`^${number}\\. `));
+    await heading.waitFor({ timeout: 15_000 });
+    const text = (await heading.innerText()).replace(/^\d+\. /, '');
+    const question = questions.find((item) => item.question === text)!;
+    for (let row = 0; row < question.choices.length; row += 1) {
+      const shown = (await page.getByTestId(`quiz-row-${row}`).innerText()).replace(/^[A-Z]\.\s*/, '');
+      if (shown !== question.choices[0]) continue;
+      await page.getByTestId(`quiz-row-${row}`).click();
+      break;
+    }
+  }
+  await page.getByTestId('report-feather').waitFor({ timeout: 20_000 });
+  const report = idsOnly(page, seen);
+  const granted = await feathers();
+
+  // A reload shows the same report and records nothing again.
+  await page.reload();
+  await page.getByTestId('report-answers').filter({ hasText: `${questions.length}/${questions.length}` }).waitFor({ timeout: 30_000 });
+  assert.equal(address(page), report);
+  await page.getByTestId('report-next').waitFor();
+  await page.waitForTimeout(800);
+  assert.equal(await feathers(), granted, 'a reloaded report grants no feather');
+  await screenshot(page, 'segment-report-reloaded');
+
+  await page.getByTestId('report-review').click();
+  await page.getByTestId('screen-QuizComplete').getByText(/^1\. /).waitFor({ timeout: 15_000 });
+  const review = idsOnly(page, seen);
+  await page.reload();
+  await page.getByTestId('screen-QuizComplete').getByText(/^1\. /).waitFor({ timeout: 30_000 });
+  await screenshot(page, 'segment-review-reloaded');
+  for (let i = 0; i < questions.length; i += 1) {
+    await page.getByTestId('quiz-button').click();
+    await page.waitForTimeout(600);
+  }
+  await page.getByTestId('report-next').waitFor({ timeout: 15_000 });
+  idsOnly(page, seen);
+  assert.equal(await feathers(), granted, 'the review hands back a report that grants nothing');
+
+  // The news quiz from its address, every answer right.
+  const article = 'n-cnn-telescopes';
+  const [{ questions: newsQuestions }] = await service<{ questions: NewsQuestion[] }[]>('GET', `ludraService/newsQuestion/${article}`, undefined, token);
+  await page.goto(`${baseUrl}/newsquiz?id=${article}&totaltime=42&title=Telescopes&totalword=300&entitiesLen=2`);
+  await page.getByTestId('screen-NewsQuiz').waitFor({ timeout: 30_000 });
+  idsOnly(page, seen);
+  for (let number = 1; number <= 3; number += 1) {
+    const line = page.getByText(new RegExp(`^${number}/3\\. `));
+    await line.waitFor({ timeout: 20_000 });
+    const text = (await line.textContent()) ?? '';
+    await page.getByTestId(`news-row-${newsQuestions.find((item) => text.endsWith(item.body))!.answer}`).click();
+  }
+  await page.getByTestId('news-report-answers').filter({ hasText: '3/3' }).waitFor({ timeout: 20_000 });
+  const newsReport = idsOnly(page, seen);
+  await page.waitForTimeout(800);
+  const history = async () => (await service<{ newsList: unknown[] }>('GET', 'ludraService/myInfo', undefined, token)).newsList.length;
+  const [posted, newsGranted] = [await history(), await feathers()];
+  await page.reload();
+  await page.getByTestId('news-report-answers').filter({ hasText: '3/3' }).waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(800);
+  assert.equal(await history(), posted, 'a reloaded report posts no second history entry');
+  assert.equal(await feathers(), newsGranted, 'a reloaded report grants no feather');
+  await screenshot(page, 'news-report-reloaded');
+
+  await page.getByTestId('news-report-review').click();
+  await page.getByTestId('screen-NewsQuizComplete').getByText(/^1\/3\. /).waitFor({ timeout: 15_000 });
+  const newsReview = idsOnly(page, seen);
+  await page.reload();
+  await page.getByTestId('screen-NewsQuizComplete').getByText(/^1\/3\. /).waitFor({ timeout: 30_000 });
+  await screenshot(page, 'news-review-reloaded');
+  t.diagnostic(`address lengths: ${[...seen].map(([path, length]) => `${path} ${length}`).join(', ')}`);
+
+  // Copied to another browser, where no quiz was taken: each says nothing is there, with a way back.
+  const { context: other, page: copy } = await newPhone({ width: 360, height: 740 });
+  await signIn(other, 'reader', 'reading123', { language: 0, learn_word: true, learn_word_notice: true, showgoodrate: true });
+  for (const [copied, name] of [[report, 'segment-report'], [review, 'segment-review'], [newsReport, 'news-report'], [newsReview, 'news-review']] as const) {
+    await copy.goto(`${baseUrl}${copied}`);
+    await copy.getByTestId('not-found').waitFor({ timeout: 30_000 });
+    await copy.getByTestId('not-found-back').waitFor();
+    if (name === 'segment-report' || name === 'news-review') await screenshot(copy, `${name}-copied-zh-360`);
+  }
+  assert.equal(await feathers(), newsGranted, 'the copies grant nothing');
+  await other.close();
+  await context.close();
+});
+
 for (const [language, title] of [
   [0, '没有找到'],
   [1, 'Not found'],

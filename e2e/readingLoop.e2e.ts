@@ -138,8 +138,12 @@ test('a new segment from its words to its report, the review, sharing and the ne
 
 test('the last segment ends the book on its overview', async () => {
   const { context, page } = await newPhone();
-  await signedIn(context, 'newbie', 'newbie123', { language: 1, learn_word: true, showgoodrate: true });
-  await page.goto(`${baseUrl}/completesegment?segment=sg-cat-3&bookId=${BOOK}&bookname=The%20Lighthouse%20Cat&totaltime=75&pages=3&newWords=0&numTotalCorrect=0&totalQuestion=0`);
+  // The device holds the result of the last segment's quiz, which had no questions.
+  const token = await signedIn(context, 'newbie', 'newbie123', { language: 1, learn_word: true, showgoodrate: true });
+  const { _id: userId } = await service<{ _id: string }>('GET', 'ludraService/myInfo', undefined, token);
+  const quiz = { userId, bookId: BOOK, questions: [], answers: [], orders: [], correct: 0, wordIds: [], recorded: [] };
+  await context.addInitScript((stored) => localStorage.setItem('sg-cat-3_quiz', stored), JSON.stringify(quiz));
+  await page.goto(`${baseUrl}/completesegment?segment=sg-cat-3&bookId=${BOOK}&bookname=The%20Lighthouse%20Cat&totaltime=75&pages=3&newWords=0`);
   await page.getByTestId('screen-CompleteSegment').waitFor({ timeout: 20_000 });
   await page.getByTestId('report-next-page').click();
   await page.getByTestId('report-next').click();

@@ -122,7 +122,13 @@ for (const [language, tag] of LANGS) {
     await screenshot(page, `overview-${tag}-360`);
 
     await service('POST', '__test/fault', { method: 'POST', path: '/ludraService/updateBookProgress', fault: 'status', status: 503 });
-    await page.goto(`${baseUrl}/completesegment?segment=sg-cat-1&bookId=bk-lighthouse-cat&bookname=Cat&totaltime=75&pages=4&numTotalCorrect=0`);
+    // The device holds the result of the segment's quiz just taken: one question, answered wrong.
+    const quiz = { bookId: 'bk-lighthouse-cat', questions: [1], answers: [999], orders: [[0, 1]], correct: 0, wordIds: [], recorded: [] };
+    await page.evaluate((taken) => {
+      const userId = (JSON.parse(localStorage.getItem('user') ?? '{}') as { _id?: string })._id;
+      localStorage.setItem('sg-cat-1_quiz', JSON.stringify({ ...taken, userId }));
+    }, quiz);
+    await page.goto(`${baseUrl}/completesegment?segment=sg-cat-1&bookId=bk-lighthouse-cat&bookname=Cat&totaltime=75&pages=4`);
     const unsaved = page.getByTestId('report-unsaved');
     await unsaved.waitFor({ timeout: 20_000 });
     await screenshot(page, `report-unsaved-${tag}-360`);

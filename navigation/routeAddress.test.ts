@@ -8,7 +8,7 @@ describe('reading parameters from an address', () => {
     ['lists come as JSON', 'Reading', '?segId=s1&wordIds=%5B%22w1%22%2C%22w2%22%5D', { segId: 's1', wordIds: ['w1', 'w2'] }],
     ['a number that is not one is left out', 'Reading', '?segId=s1&ts=big&viewHeight=1e400', { segId: 's1' }],
     ['a list of the wrong kind is left out', 'Reading', '?segId=s1&wordIds=%5B1%2C2%5D', { segId: 's1' }],
-    ['broken JSON is left out', 'QuizComplete', '?segment=s&bookId=b&questions=%5B', { segment: 's', bookId: 'b' }],
+    ['broken JSON is left out', 'Reading', '?segId=s1&wordIds=%5B', { segId: 's1' }],
     ['a boolean is "true" or "false" only', 'Login', '?new_version=yes', undefined],
     ['a number or boolean flag', 'Detail', '?isQuestion=1', { isQuestion: 1 }],
     ['names the route does not have are dropped', 'BookOverView', '?book=b&__proto__=x&constructor=y', { book: 'b' }],
@@ -27,7 +27,7 @@ describe('addresses round trip', () => {
   test.each([
     ['BookOverView', { book: 'bk 1/é?&', local: 1, direct: true }],
     ['Reading', { segId: 's1', ts: 2, wordIds: ['a,b', 'c'], bookname: 'The "Cat"', bookid: 'b1', night: false, toLastPageRatio: 0.25, viewHeight: -1 }],
-    ['QuizComplete', { questions: [{ q: 'x', choices: ['a'] }], answers: [0, 999], ranNumlist: [[1, 0]], segment: 's', bookId: 'b', words: 3 }],
+    ['QuizComplete', { segment: 's', bookId: 'b', bookname: 'The "Cat" & co', words: 3, totaltime: 75 }],
     ['AllQuestion', { segId: 's', bookid: 'b' }],
     ['Detail', { questionid: 'q', segId: 's', index: -1, isQuestion: 1 }],
     ['Drawer', { new_version: true }],

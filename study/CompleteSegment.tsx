@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ReportFeather, ReportFigure, ReportFrame, ReportLink, ReportWay, type ShareTarget } from '../components';
+import { ReportFeather, ReportFigure, ReportFrame, ReportLink, ReportWay, StoredLoadView, useStoredLoad, type ShareTarget } from '../components';
 import type { ScreenProps } from '../navigation/routes';
 import { alert } from '../platform/alert';
 import { ApiStore } from '../services/ApiStore';
+import { takenBy, type SegmentQuizResult } from '../services/records/quizResults';
 import { reportAs } from '../services/report';
 import { StorageService } from '../services/storage/StorageService';
 import { UsageEvent } from '../services/usageEvents';
@@ -16,15 +17,34 @@ import { useSegmentReport } from './useSegmentReport';
 
 type Props = ScreenProps<'CompleteSegment'>;
 
-/** The chapter-complete page: the segment's figures, the review, sharing and the ways on. */
-export function CompleteSegment({ navigation, route }: Props) {
-  const result = route.params;
-  const questions = Array.isArray(result.questions) ? result.questions : [];
-  const totalQuestion = questions.length;
+/**
+ * The chapter-complete page. Its address holds the segment and the reading figures; the quiz's
+ * result is the device's record of the segment's last quiz, so an address with nothing stored
+ * for it (copied to another browser, say) shows that there is nothing to show.
+ */
+export function CompleteSegment(props: Props) {
+  const { navigation, route } = props;
+  const { segment, bookId } = route.params;
   const [lang] = useState<Lang>(() => ApiStore.getLanguage() ?? 0);
+  const [stored, reload] = useStoredLoad(async () => {
+    const quiz = takenBy(await StorageService.segmentQuiz(segment).read(), ApiStore.getUser()?._id);
+    return quiz?.bookId === bookId ? quiz : undefined;
+  }, 'CompleteSegment.result');
+  if (stored.state === 'ready') return <SegmentReport {...props} quiz={stored.value} lang={lang} />;
+  const leave = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.reset({ index: 0, routes: [{ name: 'DrawerBook' }] });
+  };
+  return <StoredLoadView load={stored} lang={lang} onBack={leave} onRetry={reload} testID="screen-CompleteSegment" />;
+}
+
+/** The segment's figures, the review, sharing and the ways on. */
+function SegmentReport({ navigation, route, quiz, lang }: Props & { quiz: SegmentQuizResult; lang: Lang }) {
+  const result = route.params;
+  const totalQuestion = quiz.questions.length;
   const [sharing, setSharing] = useState(false);
   const [rating, setRating] = useState(false);
-  const { load, save, allCorrect, retry } = useSegmentReport(result, totalQuestion, () => setRating(true));
+  const { load, save, allCorrect, retry } = useSegmentReport(result, quiz, () => setRating(true));
   const username = load.state === 'ready' ? load.user.username : (ApiStore.getUser()?.username ?? '');
 
   useEffect(() => {
@@ -95,17 +115,12 @@ export function CompleteSegment({ navigation, route }: Props) {
   const review = () => {
     if (closingCard() || totalQuestion === 0) return;
     navigation.replace('QuizComplete', {
-      questions,
-      answers: result.answers ?? [],
-      ranNumlist: result.ranNumlist ?? [],
       totaltime: result.totaltime,
       pages: result.pages,
       segment: result.segment,
       words: result.newWords,
-      numCorrectAns: result.numTotalCorrect,
       bookId: result.bookId,
       bookname: result.bookname,
-      wordIds: result.wordIds,
     });
   };
 
@@ -122,7 +137,7 @@ export function CompleteSegment({ navigation, route }: Props) {
       totaltime: result.totaltime ?? 0,
       pages: result.pages ?? 0,
       newWords: result.newWords ?? 0,
-      correct: result.numTotalCorrect ?? 0,
+      correct: quiz.correct,
       questions: totalQuestion,
       hotBooks: load.hotBooks,
     });
@@ -153,7 +168,7 @@ export function CompleteSegment({ navigation, route }: Props) {
               <ReportFigure>{`${ConstString.strReadConclusionLength[lang]}: ${result.pages ?? 0} ${ConstString.pyYe[lang]}`}</ReportFigure>
               <ReportFigure>{`${ConstString.strReadConclusionWord[lang]}: ${result.newWords ?? 0}`}</ReportFigure>
               <ReportFigure marked testID="report-answers">
-                {`${ConstString.strReadConclusionAnswer[lang]}: ${result.numTotalCorrect ?? 0}/${totalQuestion}`}
+                {`${ConstString.strReadConclusionAnswer[lang]}: ${quiz.correct}/${totalQuestion}`}
               </ReportFigure>
               <ReportLink
                 testID="report-comment"

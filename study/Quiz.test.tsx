@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiStore } from '../services/ApiStore';
+import { StorageService } from '../services/storage/StorageService';
 import { renderStack, useScreenStandIn } from '../testing/screenKit';
 import { Quiz } from './Quiz';
 
@@ -22,7 +23,7 @@ async function answerRow(row: number | 'dont-know', number: number) {
 }
 
 describe('segment quiz', () => {
-  test('records shown rows, sends one event per answer and the totals once, and hands the result to the report', async () => {
+  test('records shown rows, sends one event per answer and the totals once, and leaves the result on the device for the report', async () => {
     const monitor = jest.spyOn(ApiStore, 'monitor');
     const nav = renderStack({ Quiz }, 'Quiz', params);
     await answerRow(0, 1);
@@ -32,16 +33,24 @@ describe('segment quiz', () => {
     await answerRow('dont-know', 3);
     await waitFor(() => expect(nav.stack()[0]?.name).toBe('CompleteSegment'), slow);
     expect(nav.stack()).toHaveLength(1);
-    expect(nav.stack()[0]?.params).toMatchObject({
+    // The address carries ids and figures only; the result itself is stored by the segment's id.
+    expect(nav.stack()[0]?.params).toEqual({
       segment: 'sg-cat-1',
       bookId: 'bk-lighthouse-cat',
+      bookname: 'The Lighthouse Cat',
       totaltime: 75,
       pages: 4,
       newWords: 0,
-      numTotalCorrect: 1,
-      totalQuestion: 3,
+    });
+    expect(await StorageService.segmentQuiz('sg-cat-1').read()).toEqual({
+      userId: ApiStore.getUser()!._id,
+      bookId: 'bk-lighthouse-cat',
+      questions: [expect.any(Number), expect.any(Number), expect.any(Number)],
       answers: [0, 2, 999],
-      ranNumlist: [[0, 1, 2, 3], [0, 1, 2, 3], [0, 1, 2, 3]],
+      orders: [[0, 1, 2, 3], [0, 1, 2, 3], [0, 1, 2, 3]],
+      correct: 1,
+      wordIds: [],
+      recorded: [],
     });
     expect(monitor.mock.calls.map(([code]) => code)).toEqual([8, 9, 9]);
     await waitFor(() =>
@@ -59,8 +68,7 @@ describe('segment quiz', () => {
     const monitor = jest.spyOn(ApiStore, 'monitor');
     const nav = renderStack({ Quiz }, 'Quiz', params);
     await waitFor(() => expect(nav.stack()[0]?.name).toBe('CompleteSegment'));
-    expect(nav.stack()[0]?.params).toMatchObject({ numTotalCorrect: 0, totalQuestion: 0 });
-    expect(nav.stack()[0]?.params).not.toHaveProperty('questions');
+    expect(await StorageService.segmentQuiz('sg-cat-1').read()).toMatchObject({ questions: [], answers: [], correct: 0, recorded: [] });
     expect(monitor).not.toHaveBeenCalled();
     expect(kit.requests.some((r) => r.startsWith('GET total'))).toBe(false);
   });

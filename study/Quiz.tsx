@@ -3,7 +3,10 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Header, LoadFailed } from '../components';
 import type { ScreenProps } from '../navigation/routes';
 import { ApiStore } from '../services/ApiStore';
+import { questionFingerprint, type SegmentQuizResult } from '../services/records/quizResults';
 import type { QuizQuestion } from '../services/records/words';
+import { report } from '../services/report';
+import { StorageService } from '../services/storage/StorageService';
 import { ConstString, type Lang } from '../strings/ConstString';
 import { colors } from '../theme';
 import { QuizQuestionView } from './QuizQuestionView';
@@ -27,14 +30,25 @@ export function Quiz({ navigation, route }: Props) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const alive = useRef(true);
 
-  const base = { totaltime, pages, segment, newWords: words.length, bookname, bookId, wordIds: words };
+  const base = { totaltime, pages, segment, newWords: words.length, bookname, bookId };
+
+  /** The report and its review read the result from the device by the segment's id. */
+  const finish = async (result: Omit<SegmentQuizResult, 'userId' | 'bookId' | 'wordIds' | 'recorded'>) => {
+    try {
+      const userId = ApiStore.getUser()?._id ?? '';
+      await StorageService.segmentQuiz(segment).write({ ...result, userId, bookId, wordIds: words, recorded: [] });
+    } catch (error) {
+      report(error, 'Quiz.result');
+    }
+    if (alive.current) navigation.replace('CompleteSegment', base);
+  };
 
   const fetchQuestions = useCallback(() => {
     setLoad({ state: 'loading' });
     ApiStore.getQuiz(segment, words).then(
       (questions) => {
         if (questions.length === 0) {
-          navigation.replace('CompleteSegment', { ...base, numTotalCorrect: 0, totalQuestion: 0 });
+          void finish({ questions: [], answers: [], orders: [], correct: 0 });
           return;
         }
         progress.current = { orders: [drawOrder(questions[0].choices.length)], answers: [], correct: 0, locked: false };
@@ -80,13 +94,11 @@ export function Quiz({ navigation, route }: Props) {
     timer.current = setTimeout(() => {
       timer.current = null;
       if (last) {
-        navigation.replace('CompleteSegment', {
-          ...base,
-          numTotalCorrect: run.correct,
-          totalQuestion: questions.length,
-          questions,
+        void finish({
+          questions: questions.map((item) => questionFingerprint(item.question, item.choices)),
           answers: [...run.answers],
-          ranNumlist: run.orders.map((item) => [...item]),
+          orders: run.orders.map((item) => [...item]),
+          correct: run.correct,
         });
         return;
       }

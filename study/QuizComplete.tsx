@@ -1,9 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Header } from '../components';
+import { Header, StoredLoadView, useStoredLoad } from '../components';
 import type { ScreenProps } from '../navigation/routes';
 import { ApiStore } from '../services/ApiStore';
+import { questionFingerprint, takenBy, type SegmentQuizResult } from '../services/records/quizResults';
 import type { QuizQuestion } from '../services/records/words';
+import { StorageService } from '../services/storage/StorageService';
 import { ConstString, type Lang } from '../strings/ConstString';
 import { QuizQuestionView } from './QuizQuestionView';
 import { STEP_MS } from './quizRules';
@@ -11,13 +13,30 @@ import { colors } from '../theme';
 
 type Props = ScreenProps<'QuizComplete'>;
 
+interface Review {
+  quiz: SegmentQuizResult;
+  questions: QuizQuestion[];
+}
+
+/**
+ * The quiz's questions as the service lists them, when they are still the ones the stored
+ * result was taken on; otherwise there is nothing to review.
+ */
+async function loadReview(segment: string, bookId: string): Promise<Review | undefined> {
+  const quiz = takenBy(await StorageService.segmentQuiz(segment).read(), ApiStore.getUser()?._id);
+  if (!quiz || quiz.bookId !== bookId || quiz.questions.length === 0) return undefined;
+  const questions = await ApiStore.getQuiz(segment, quiz.wordIds);
+  const same =
+    questions.length === quiz.questions.length &&
+    questions.every((item, at) => questionFingerprint(item.question, item.choices) === quiz.questions[at]);
+  return same ? { quiz, questions } : undefined;
+}
+
 /** The quiz again after the report: each question as it was shown, the right row green and a wrong pick red. */
 export function QuizComplete({ navigation, route }: Props) {
   const params = route.params;
-  const questions = (Array.isArray(params.questions) ? params.questions : []) as QuizQuestion[];
-  const answers = Array.isArray(params.answers) ? params.answers : [];
-  const orders = Array.isArray(params.ranNumlist) ? params.ranNumlist : [];
   const [lang] = useState<Lang>(() => ApiStore.getLanguage() ?? 0);
+  const [review, reload] = useStoredLoad(() => loadReview(params.segment, params.bookId), 'QuizComplete.load');
   const [index, setIndex] = useState(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -30,6 +49,15 @@ export function QuizComplete({ navigation, route }: Props) {
     };
   }, []);
 
+  if (review.state !== 'ready') {
+    const leave = () => {
+      if (navigation.canGoBack()) navigation.goBack();
+      else navigation.reset({ index: 0, routes: [{ name: 'DrawerBook' }] });
+    };
+    return <StoredLoadView load={review} lang={lang} onBack={leave} onRetry={reload} testID="screen-QuizComplete" />;
+  }
+  const { quiz, questions } = review.value;
+
   const backToReport = () =>
     navigation.replace('CompleteSegment', {
       totaltime: params.totaltime,
@@ -38,12 +66,6 @@ export function QuizComplete({ navigation, route }: Props) {
       bookname: params.bookname,
       segment: params.segment,
       bookId: params.bookId,
-      numTotalCorrect: params.numCorrectAns,
-      totalQuestion: questions.length,
-      questions,
-      ranNumlist: orders,
-      answers,
-      wordIds: params.wordIds,
       reviewed: true,
     });
 
@@ -61,7 +83,7 @@ export function QuizComplete({ navigation, route }: Props) {
   };
 
   const question = questions[index];
-  const order = orders[index] ?? (question ? question.choices.map((_, at) => at) : []);
+  const order = quiz.orders[index] ?? (question ? question.choices.map((_, at) => at) : []);
   return (
     <View style={styles.screen} testID="screen-QuizComplete">
       <Header navigation={navigation} title={ConstString.titleQuiz} showBackBtn />
@@ -70,7 +92,7 @@ export function QuizComplete({ navigation, route }: Props) {
           number={index + 1}
           question={question}
           order={order}
-          picked={answers[index] ?? -1}
+          picked={quiz.answers[index] ?? -1}
           disabled={false}
           onRow={next}
           buttonText={index >= questions.length - 1 ? ConstString.strBack[lang] : ConstString.strNextQuestion[lang]}

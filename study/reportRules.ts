@@ -41,6 +41,10 @@ export function shelfEntryOf(books: readonly (ShelfEntry | null)[] | undefined, 
 /** What the report records on the service, in this order, each at most once with success. */
 export type RecordStep = 'progress' | 'words' | 'feather';
 
+const RECORD_STEPS: readonly string[] = ['progress', 'words', 'feather'] satisfies RecordStep[];
+
+export const isRecordStep = (step: string): step is RecordStep => RECORD_STEPS.includes(step);
+
 /** The steps a report records: the feather only for an all-correct quiz (0 of 0 included). */
 export function recordSteps(correct: number, questions: number): RecordStep[] {
   return correct === questions ? ['progress', 'words', 'feather'] : ['progress', 'words'];

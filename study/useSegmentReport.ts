@@ -2,12 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiStore } from '../services/ApiStore';
 import { grantDailyFeather } from '../services/feathers';
 import type { Book } from '../services/records/books';
+import type { SegmentQuizResult } from '../services/records/quizResults';
 import type { UserRecord } from '../services/records/user';
 import { report } from '../services/report';
 import { StorageService } from '../services/storage/StorageService';
 import { UsageEvent } from '../services/usageEvents';
 import type { SegmentResult } from '../navigation/params/study';
-import { afterRecordFailure, RECORD_RETRY_MS, recordSteps, reportPosition, shelfEntryOf, type RecordStep } from './reportRules';
+import { afterRecordFailure, isRecordStep, RECORD_RETRY_MS, recordSteps, reportPosition, shelfEntryOf, type RecordStep } from './reportRules';
 
 export interface ReportData {
   book: Book;
@@ -29,14 +30,17 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * per quiz result (not again on the way back from the review), the progress, the learned words
  * and the quiz feather are recorded in that order, each retried a few times while the failure
  * may pass, and the one-time rate prompt follows. A step that succeeded is never sent again:
- * `run` (the retry control, Next Chapter) goes on from the first step still open.
+ * `run` (the retry control, Next Chapter) goes on from the first step still open. The steps
+ * done are kept in the quiz's stored result, so a report reopened from its address (or after
+ * a reload) goes on from there too instead of granting or recording anything twice.
  */
-export function useSegmentReport(result: SegmentResult, totalQuestion: number, onRatePrompt: () => void) {
+export function useSegmentReport(result: SegmentResult, quiz: SegmentQuizResult, onRatePrompt: () => void) {
+  const totalQuestion = quiz.questions.length;
   const [load, setLoad] = useState<ReportLoad>({ state: 'loading' });
   const [save, setSave] = useState<ReportSave>('saving');
   const [allCorrect, setAllCorrect] = useState(false);
   const data = useRef<ReportData | null>(null);
-  const done = useRef(new Set<RecordStep>(result.reviewed === true ? recordSteps(0, 0) : []));
+  const done = useRef(new Set<RecordStep>(result.reviewed === true ? recordSteps(0, 0) : quiz.recorded.filter(isRecordStep)));
   const prompted = useRef(result.reviewed === true);
   const running = useRef<Promise<boolean> | null>(null);
   const mounted = useRef(true);
@@ -62,21 +66,31 @@ export function useSegmentReport(result: SegmentResult, totalQuestion: number, o
 
   const perform = async (step: RecordStep, loaded: ReportData) => {
     if (step === 'progress') await ApiStore.updateBookProgress(result.bookId, loaded.position + 1);
-    else if (step === 'words') await ApiStore.updateWords(result.wordIds ?? []);
+    else if (step === 'words') await ApiStore.updateWords(quiz.wordIds);
     else if (await grantDailyFeather('today_quiz_feathers')) setAllCorrect(true);
+  };
+
+  const markDone = async (step: RecordStep) => {
+    done.current.add(step);
+    try {
+      await StorageService.segmentQuiz(result.segment).write({ ...quiz, recorded: [...done.current] });
+    } catch (error) {
+      // This visit still knows the step is done; only a reopened report could send it again.
+      report(error, 'CompleteSegment.recorded');
+    }
   };
 
   /** Each open step in order; false when one still fails after its tries. */
   const record = async (loaded: ReportData): Promise<boolean> => {
-    for (const step of recordSteps(result.numTotalCorrect ?? 0, totalQuestion)) {
+    for (const step of recordSteps(quiz.correct, totalQuestion)) {
       for (let attempt = 0; !done.current.has(step); attempt += 1) {
         try {
           await perform(step, loaded);
-          done.current.add(step);
+          await markDone(step);
         } catch (error) {
           report(error, `CompleteSegment.${step}`);
           const next = afterRecordFailure(step, error, attempt);
-          if (next === 'done') done.current.add(step);
+          if (next === 'done') await markDone(step);
           else if (next === 'stop' || !mounted.current) return false;
           else await pause(RECORD_RETRY_MS[attempt]!);
         }

@@ -8,13 +8,8 @@ export interface NewsReadingParams {
   direct?: boolean;
 }
 
-/** News questions are typed with the service records; they are carried through here untouched. */
-type NewsQuestionList = unknown[];
-
 export interface NewsQuizParams {
   id: string;
-  /** The article's own questions, shown only when the quiz fetch fails. */
-  questions?: NewsQuestionList;
   totaltime?: number;
   /** Route key of the reader beneath, so the report can leave past it. */
   key?: string;
@@ -23,7 +18,10 @@ export interface NewsQuizParams {
   totalword?: number;
 }
 
-/** The news report's record, from the quiz and from the review. */
+/**
+ * The news report: the article and the reading figures. The quiz's own result (which questions,
+ * the picks, whether it is recorded) is the device's record of the article's last quiz.
+ */
 export interface NewsResult {
   id: string;
   key?: string;
@@ -31,21 +29,12 @@ export interface NewsResult {
   title?: string;
   entitiesLen?: number;
   totalword?: number;
-  numTotalCorrect?: number;
-  totalQuestion?: number;
-  /** Picks in question order: a choice index, 999 for "I don't know". */
-  answers?: number[];
-  /** The questions in quiz order. */
-  results?: NewsQuestionList;
   /** Handed back by the review: the result was recorded when the report first showed. */
   reviewed?: boolean;
 }
 
-/** The same record on its way to the review: the questions travel as `questions`, uncounted. */
-export type NewsResultReview = Omit<NewsResult, 'totalQuestion' | 'answers' | 'results' | 'reviewed'> & {
-  answers: number[];
-  questions: NewsQuestionList;
-};
+/** The same figures on their way to the review and back. */
+export type NewsResultReview = Omit<NewsResult, 'reviewed'>;
 
 export interface NewsCommentParams {
   newsid: string;

@@ -9,9 +9,6 @@ export interface LearnWordOnceParams {
   id: string;
 }
 
-/** A quiz question or a news question: typed with the service records, carried through here untouched. */
-type QuestionList = unknown[];
-
 export interface QuizParams {
   /** Seconds read in this visit. */
   totaltime?: number;
@@ -24,7 +21,10 @@ export interface QuizParams {
   bookId?: string;
 }
 
-/** The segment report's record, as the quiz and the review hand it over. */
+/**
+ * The segment report: ids and the reading figures. The quiz's own result (the questions asked,
+ * the picks, the words to record) is the device's record of the segment's last quiz.
+ */
 export interface SegmentResult {
   totaltime?: number;
   pages?: number;
@@ -32,31 +32,14 @@ export interface SegmentResult {
   newWords?: number;
   bookname?: string;
   bookId: string;
-  numTotalCorrect?: number;
-  /** Sent, not read: the report counts `questions`. */
-  totalQuestion?: number;
-  /** Absent when the quiz had no questions. */
-  questions?: QuestionList;
-  /** Per question the shown row picked, 999 for "I don't know". */
-  answers?: number[];
-  /** Per question the shown order of its choices. */
-  ranNumlist?: number[][];
   /** Read by the report but set by no sender. */
   nextSegId?: string;
-  /** Ids of the segment's new words, so the report records this segment's words. */
-  wordIds?: string[];
   /** Set on the way back from the review: this result's progress, words and feather are already recorded. */
   reviewed?: boolean;
 }
 
-/**
- * The same record on its way from the report to the quiz review: the new words and the right
- * answers travel as `words` and `numCorrectAns`, and the questions must be there.
- */
+/** The quiz review: the same figures, for the way back to the report; the questions are fetched again. */
 export interface SegmentResultReview {
-  questions: QuestionList;
-  answers: number[];
-  ranNumlist: number[][];
   totaltime?: number;
   pages?: number;
   segment: string;
@@ -64,8 +47,6 @@ export interface SegmentResultReview {
   bookname?: string;
   /** The number of new words. */
   words?: number;
-  numCorrectAns?: number;
-  wordIds?: string[];
 }
 
 /** A search result when both are given (and `word` is not "null"); otherwise the saved-words tab. */

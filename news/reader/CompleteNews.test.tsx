@@ -10,19 +10,17 @@ import { CompleteNews } from './CompleteNews';
 
 const kit = useScreenStandIn();
 const ARTICLE = 'n-cnn-telescopes';
-const question = { body: 'Q?', choices: ['a', 'b'], answer: 0, Qtype: 'Detail' };
-const result = (correct: number, total = 2) => ({
-  id: ARTICLE,
-  key: 'reader-key',
-  totaltime: 7507,
-  title: 'Telescopes',
-  entitiesLen: 2,
-  totalword: 300,
-  numTotalCorrect: correct,
-  totalQuestion: total,
+const result = () => ({ id: ARTICLE, key: 'reader-key', totaltime: 7507, title: 'Telescopes', entitiesLen: 2, totalword: 300 });
+/** The quiz's result as the quiz leaves it on the device: `total` questions, `correct` of them right. */
+const quizResult = (correct: number, total = 2) => ({
+  userId: ApiStore.getUser()!._id,
+  drawn: Array.from({ length: total }, (_, at) => at),
+  questions: Array.from({ length: total }, (_, at) => 100 + at),
   answers: Array.from({ length: total }, (_, at) => (at < correct ? 0 : 1)),
-  results: Array.from({ length: total }, () => question),
+  correct,
+  recorded: false,
 });
+const stored = (correct: number, total = 2) => StorageService.newsQuiz(ARTICLE).write(quizResult(correct, total));
 const screens = { CompleteNews, NewsQuizComplete: PlaceholderScreen, CreateComment: PlaceholderScreen, NewsReading: PlaceholderScreen };
 const posts = (path: string) => kit.requests.filter((request) => request === `POST ${path}`).length;
 
@@ -48,10 +46,11 @@ const loaded = (reads: () => number, times: number) =>
     await tick();
   });
 
-/** Renders the report and waits for its loading to have posted or decided not to. */
-async function showReport(params: ReturnType<typeof result>) {
+/** Renders the report on a stored result and waits for its loading to have posted or decided not to. */
+async function showReport(correct: number, total = 2) {
+  await stored(correct, total);
   const reads = rateReads();
-  const nav = renderStack(screens, 'CompleteNews', params);
+  const nav = renderStack(screens, 'CompleteNews', result());
   await waitFor(() => expect(reads()).toBe(1));
   return nav;
 }
@@ -60,8 +59,10 @@ describe('news report', () => {
   test('an all-correct quiz earns the feather and records the history once, also when the review hands back', async () => {
     await StorageService.showgoodrate.write(null);
     const feathers = jest.spyOn(ApiStore, 'addFeather');
+    await stored(2);
     const reads = rateReads();
-    const nav = renderStack(screens, 'CompleteNews', result(2));
+    const nav = renderStack(screens, 'CompleteNews', result());
+    await screen.findByTestId('news-report-answers');
     await loaded(reads, 1);
     expect(screen.getByTestId('news-report-feather')).toBeTruthy();
     expect(screen.getByText('Reading Time: 125:07')).toBeTruthy();
@@ -73,8 +74,8 @@ describe('news report', () => {
 
     fireEvent.press(screen.getByTestId('news-report-review'));
     await waitFor(() => expect(nav.stack().map((item) => item.name)).toEqual(['NewsQuizComplete']));
-    expect(nav.stack()[0]?.params).toMatchObject({ questions: [question, question], answers: [0, 0], numTotalCorrect: 2 });
-    act(() => nav.ref.dispatch({ type: 'REPLACE', payload: { name: 'CompleteNews', params: { ...result(2), reviewed: true } } }));
+    expect(nav.stack()[0]?.params).toEqual({ id: ARTICLE, key: 'reader-key', totaltime: 7507, title: 'Telescopes', entitiesLen: 2, totalword: 300 });
+    act(() => nav.ref.dispatch({ type: 'REPLACE', payload: { name: 'CompleteNews', params: { ...result(), reviewed: true } } }));
     await screen.findByTestId('news-report-answers');
     // The handed-back report's loading has ended too.
     await loaded(reads, 2);
@@ -83,30 +84,58 @@ describe('news report', () => {
   });
 
   test.each([
-    ['a wrong answer', async () => undefined, result(1), true],
-    ['the day\'s fourth all-correct quiz', async () => StorageService.today_quiz_feathers.write(counterText(new Date(), 3)), result(2), true],
-    ['an article answered in full today', async () => ApiStore.updateNewsHistory(ARTICLE, 2, 40, new Date()), result(2), false],
+    ['a wrong answer', async () => undefined, 1, true],
+    ['the day\'s fourth all-correct quiz', async () => StorageService.today_quiz_feathers.write(counterText(new Date(), 3)), 2, true],
+    ['an article answered in full today', async () => ApiStore.updateNewsHistory(ARTICLE, 2, 40, new Date()), 2, false],
     [
       'a full score behind a shared entry of today',
       async () => {
         await ApiStore.updateNewsHistory(ARTICLE, 2, 40, new Date());
         await ApiStore.shareNews('n-fox-relay-record');
       },
-      result(2),
+      2,
       false,
     ],
-  ])('no feather after %s', async (_, before, params, posted) => {
+  ])('no feather after %s', async (_, before, correct, posted) => {
     await before();
     kit.requests = [];
     const feathers = jest.spyOn(ApiStore, 'addFeather');
-    await showReport(params);
+    await showReport(correct);
     await waitFor(() => expect(posts('user/newsList')).toBe(posted ? 1 : 0));
     expect(feathers).not.toHaveBeenCalled();
     expect(screen.queryByTestId('news-report-feather')).toBeNull();
   });
 
+  test('a report reopened from its address after its result was recorded grants and posts nothing again', async () => {
+    const feathers = jest.spyOn(ApiStore, 'addFeather');
+    const nav = await showReport(1);
+    await waitFor(() => expect(posts('user/newsList')).toBe(1));
+    expect((await StorageService.newsQuiz(ARTICLE).read())?.recorded).toBe(true);
+    // The history post is the step a wrong answer repeats most easily: nothing in the history stops it.
+    const reads = rateReads();
+    act(() => nav.ref.dispatch({ type: 'REPLACE', payload: { name: 'CompleteNews', params: result() } }));
+    await waitFor(() => expect(reads()).toBe(1));
+    expect(screen.getByTestId('news-report-answers')).toHaveTextContent('Correctness: 1/2');
+    expect(posts('user/newsList')).toBe(1);
+    expect(feathers).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['nothing stored for the article', async () => undefined],
+    ['a result another account took on this device', () => StorageService.newsQuiz(ARTICLE).write({ ...quizResult(2), userId: 'u-someone-else' })],
+    ['a damaged result', () => StorageService.newsQuiz(ARTICLE).write({ ...quizResult(2), answers: [0] })],
+  ])('with %s the report says there is nothing to show and leaves to the news home', async (_case, before) => {
+    await before();
+    const nav = renderStack(screens, 'CompleteNews', result());
+    expect(await screen.findByTestId('not-found-text')).toHaveTextContent(/does not exist/);
+    expect(screen.queryByTestId('news-report-answers')).toBeNull();
+    fireEvent.press(screen.getByTestId('not-found-back'));
+    await waitFor(() => expect(nav.stack().map((item) => item.name)).toEqual(['Drawer']));
+    expect(posts('user/newsList')).toBe(0);
+  });
+
   test('zero questions: 0/0, the review disabled, and the history recorded once', async () => {
-    await showReport(result(0, 0));
+    await showReport(0, 0);
     expect(screen.getByTestId('news-report-answers')).toHaveTextContent('Correctness: 0/0');
     expect(screen.getByTestId('news-report-review').props.accessibilityState).toMatchObject({ disabled: true });
     await waitFor(() => expect(posts('user/newsList')).toBe(1));
@@ -116,7 +145,8 @@ describe('news report', () => {
     await kit.control('/__test/fault', { method: 'GET', path: '/ludraService/myInfo', fault: 'drop' });
     const feathers = jest.spyOn(ApiStore, 'addFeather');
     const info = jest.spyOn(ApiStore, 'getMyInfo');
-    renderStack(screens, 'CompleteNews', result(2));
+    await stored(2);
+    renderStack(screens, 'CompleteNews', result());
     expect(await screen.findByTestId('news-report-answers')).toHaveTextContent('Correctness: 2/2');
     // The record's request has failed, and the loading with it.
     await waitFor(() => expect(info).toHaveBeenCalled());
@@ -127,16 +157,17 @@ describe('news report', () => {
   });
 
   test('Back to news stream leaves past the reader; with the reader first, it opens the news home', async () => {
+    await stored(1);
     const reads = rateReads();
     const nav = renderStack(screens, 'Entrence');
     act(() => nav.ref.navigate('NewsReading', { id: ARTICLE }));
     const readerKey = nav.ref.getRootState()!.routes[1]!.key;
-    act(() => nav.ref.navigate('CompleteNews', { ...result(1), key: readerKey }));
+    act(() => nav.ref.navigate('CompleteNews', { ...result(), key: readerKey }));
     await waitFor(() => expect(reads()).toBe(1));
     fireEvent.press(await screen.findByTestId('news-report-stream'));
     await waitFor(() => expect(nav.stack().map((item) => item.name)).toEqual(['Entrence']));
 
-    act(() => nav.ref.reset({ index: 1, routes: [{ name: 'NewsReading', params: { id: ARTICLE }, key: 'first-reader' }, { name: 'CompleteNews', params: { ...result(1), key: 'first-reader' } }] }));
+    act(() => nav.ref.reset({ index: 1, routes: [{ name: 'NewsReading', params: { id: ARTICLE }, key: 'first-reader' }, { name: 'CompleteNews', params: { ...result(), key: 'first-reader' } }] }));
     await waitFor(() => expect(reads()).toBe(2));
     fireEvent.press(await screen.findByTestId('news-report-stream'));
     await waitFor(() => expect(nav.stack().map((item) => item.name)).toEqual(['Drawer']));
@@ -152,7 +183,7 @@ describe('news report sharing', () => {
   test('the first share earns one feather with its toast; a second says shared; each records the history and the share', async () => {
     const feathers = jest.spyOn(ApiStore, 'addFeather');
     const monitor = jest.spyOn(ApiStore, 'monitor');
-    await showReport(result(1));
+    await showReport(1);
     kit.requests = [];
     await share();
     await waitFor(() => expect(posts('news/share')).toBe(1));
@@ -175,7 +206,7 @@ describe('news report sharing', () => {
   test('at the day\'s cap the first share earns nothing and says nothing, but still records', async () => {
     await StorageService.today_feathers.write(counterText(new Date(), 3));
     const feathers = jest.spyOn(ApiStore, 'addFeather');
-    await showReport(result(1));
+    await showReport(1);
     await share();
     await waitFor(() => expect(posts('news/share')).toBe(1));
     expect(feathers).not.toHaveBeenCalled();
@@ -185,7 +216,7 @@ describe('news report sharing', () => {
   test('a shared entry of today found by the scan means no reward', async () => {
     await ApiStore.shareNews('n-fox-relay-record');
     const feathers = jest.spyOn(ApiStore, 'addFeather');
-    await showReport(result(1));
+    await showReport(1);
     await share();
     await waitFor(() => expect(toastFake.last()?.text).toBe('Share successfully'));
     expect(feathers).not.toHaveBeenCalled();
@@ -193,7 +224,7 @@ describe('news report sharing', () => {
 
   test('a cancelled share changes nothing', async () => {
     wechatFake.shareAnswer = 'cancelled';
-    await showReport(result(1));
+    await showReport(1);
     kit.requests = [];
     await share();
     await waitFor(() => expect(wechatFake.shared).toHaveLength(1));

@@ -1,26 +1,46 @@
 import { StackActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ReportFeather, ReportFigure, ReportFrame, ReportLink, ReportWay, type ShareTarget } from '../../components';
+import { ReportFeather, ReportFigure, ReportFrame, ReportLink, ReportWay, StoredLoadView, useStoredLoad, type ShareTarget } from '../../components';
 import type { ScreenProps } from '../../navigation/routes';
 import { ApiStore } from '../../services/ApiStore';
 import { formatTime } from '../../services/readingTime';
+import { takenBy, type NewsQuizResult } from '../../services/records/quizResults';
+import { StorageService } from '../../services/storage/StorageService';
 import { UsageEvent } from '../../services/usageEvents';
 import { initWechat } from '../../services/wechatSetup';
 import { ConstString, type Lang } from '../../strings/ConstString';
-import { playableQuestions } from './newsQuizRules';
 import { shareNewsReport } from './newsShare';
 import { useNewsReport } from './useNewsReport';
 
 type Props = ScreenProps<'CompleteNews'>;
 
-/** The news report: reading time and score, the quiz feather, the review, a comment, sharing and the ways back. */
-export function CompleteNews({ navigation, route }: Props) {
-  const result = route.params;
-  const totalQuestion = result.totalQuestion ?? 0;
+/**
+ * The news report. Its address holds the article and the reading figures; the quiz's result is
+ * the device's record of the article's last quiz, so an address with nothing stored for it
+ * shows that there is nothing to show.
+ */
+export function CompleteNews(props: Props) {
+  const { navigation, route } = props;
   const [lang] = useState<Lang>(() => ApiStore.getLanguage() ?? 0);
+  const [stored, reload] = useStoredLoad(
+    async () => takenBy(await StorageService.newsQuiz(route.params.id).read(), ApiStore.getUser()?._id),
+    'CompleteNews.result',
+  );
+  if (stored.state === 'ready') return <NewsReport {...props} quiz={stored.value} lang={lang} />;
+  const leave = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.reset({ index: 0, routes: [{ name: 'Drawer' }] });
+  };
+  return <StoredLoadView load={stored} lang={lang} onBack={leave} onRetry={reload} testID="screen-CompleteNews" />;
+}
+
+/** Reading time and score, the quiz feather, the review, a comment, sharing and the ways back. */
+function NewsReport({ navigation, route, quiz, lang }: Props & { quiz: NewsQuizResult; lang: Lang }) {
+  const result = route.params;
+  const totalQuestion = quiz.questions.length;
   const [sharing, setSharing] = useState(false);
   const [rating, setRating] = useState(false);
-  const { user, allCorrect, sharedToday } = useNewsReport(result, totalQuestion, () => setRating(true));
+  const { user, allCorrect, sharedToday } = useNewsReport(result, quiz, () => setRating(true));
   const username = user?.username ?? '';
 
   useEffect(() => {
@@ -43,9 +63,6 @@ export function CompleteNews({ navigation, route }: Props) {
       title: result.title,
       entitiesLen: result.entitiesLen,
       totalword: result.totalword,
-      numTotalCorrect: result.numTotalCorrect,
-      answers: result.answers ?? [],
-      questions: playableQuestions(result.results),
     });
   };
 
@@ -57,7 +74,9 @@ export function CompleteNews({ navigation, route }: Props) {
   const toArticle = () => {
     if (closingCard()) return;
     void ApiStore.monitor(UsageEvent.backToArticle, username);
-    navigation.goBack();
+    // Reopened from its address, the report has no reader beneath it: open the article instead.
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.replace('NewsReading', { id: result.id });
   };
 
   const toStream = () => {
@@ -88,7 +107,7 @@ export function CompleteNews({ navigation, route }: Props) {
       totaltime: result.totaltime ?? 0,
       totalword: result.totalword ?? 0,
       entitiesLen: result.entitiesLen ?? 0,
-      numTotalCorrect: result.numTotalCorrect ?? 0,
+      numTotalCorrect: quiz.correct,
       totalQuestion,
       id: result.id,
     });
@@ -111,7 +130,7 @@ export function CompleteNews({ navigation, route }: Props) {
               {allCorrect ? <ReportFeather lang={lang} testID="news-report-feather" /> : null}
               <ReportFigure>{`${ConstString.strReadConclusionTime[lang]}: ${formatTime(result.totaltime ?? 0)}`}</ReportFigure>
               <ReportFigure marked testID="news-report-answers">
-                {`${ConstString.strReadConclusionAnswer[lang]}: ${result.numTotalCorrect ?? 0}/${totalQuestion}`}
+                {`${ConstString.strReadConclusionAnswer[lang]}: ${quiz.correct}/${totalQuestion}`}
               </ReportFigure>
               <ReportLink testID="news-report-comment" text={ConstString.strnewscomment[lang]} onPress={comment} />
             </>

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { PlaceholderScreen } from '../../testing/PlaceholderScreen';
 import { ApiStore } from '../../services/ApiStore';
+import { questionFingerprint } from '../../services/records/quizResults';
+import { StorageService } from '../../services/storage/StorageService';
 import { renderStack, useScreenStandIn } from '../../testing/screenKit';
 import { NewsQuiz } from './NewsQuiz';
 import { NewsQuizComplete } from './NewsQuizComplete';
@@ -51,7 +53,7 @@ async function answer(position: number | 'dont-know', number: number) {
 }
 
 describe('news quiz', () => {
-  test('answers colour the rows, one pick per question, and the result goes to the report in place of the quiz', async () => {
+  test('answers colour the rows, one pick per question, and the report opens in place of the quiz on the result left on the device', async () => {
     const monitor = jest.spyOn(ApiStore, 'monitor');
     const nav = renderStack(screens, 'NewsReading', { id: 'n-cnn-telescopes' });
     act(() => nav.ref.navigate('NewsQuiz', params));
@@ -65,10 +67,14 @@ describe('news quiz', () => {
     const third = await answerAs('dont-know', 3);
     expect([0, 1, 2, 3].map(rowColour)).toEqual([0, 1, 2, 3].map((at) => (at === third ? '#60F16F' : '#FFFFFF')));
     await waitFor(() => expect(nav.stack().map((item) => item.name)).toEqual(['NewsReading', 'CompleteNews']), slow);
-    const result = nav.stack()[1]?.params as { results: { answer: number }[] };
-    expect(result).toMatchObject({ ...params, numTotalCorrect: 1, totalQuestion: 3, answers: [(right + 1) % 4, second, 999] });
-    expect(result.results.map((item) => item.answer)).toEqual([right, second, third]);
-    expect(new Set(result.results.map((item) => item.answer))).toEqual(new Set([0, 1, 2]));
+    // The address carries the article and the figures only.
+    expect(nav.stack()[1]?.params).toEqual(params);
+    const result = await StorageService.newsQuiz('n-cnn-telescopes').read();
+    expect(result).toMatchObject({ correct: 1, answers: [(right + 1) % 4, second, 999], recorded: false });
+    // Each of the article's three questions once, recorded at its place (their right choices are 2, 1 and 0).
+    expect(new Set(result?.drawn)).toEqual(new Set([0, 1, 2]));
+    expect(result?.drawn.map((at) => [2, 1, 0][at])).toEqual([right, second, third]);
+    expect(result?.questions).toHaveLength(3);
     expect(monitor.mock.calls.map(([code]) => code)).toEqual([45, 9, 8, 9]);
   });
 
@@ -90,7 +96,8 @@ describe('news quiz', () => {
     await kit.control('/__test/fault', { method: 'GET', path: QUESTION_PATH, fault: 'shape', value: [{ questions: [] }] });
     const nav = renderStack(screens, 'NewsQuiz', params);
     await waitFor(() => expect(nav.stack().map((item) => item.name)).toEqual(['CompleteNews']));
-    expect(nav.stack()[0]?.params).toMatchObject({ numTotalCorrect: 0, totalQuestion: 0, answers: [], results: [], id: 'n-cnn-telescopes', key: 'reader-key' });
+    expect(nav.stack()[0]?.params).toEqual(params);
+    expect(await StorageService.newsQuiz('n-cnn-telescopes').read()).toEqual({ userId: ApiStore.getUser()!._id, drawn: [], questions: [], answers: [], correct: 0, recorded: false });
   });
 
   const carried = [{ body: 'Carried?', choices: ['yes', 'no'], answer: 0, Qtype: 'Detail' }];
@@ -100,7 +107,8 @@ describe('news quiz', () => {
     ['questions the quiz cannot ask', { fault: 'shape', value: [{ questions: [{ body: 'No choices' }] }] }],
   ])('after %s the article\'s own questions show, without answer controls', async (_, fault) => {
     await kit.control('/__test/fault', { method: 'GET', path: QUESTION_PATH, ...fault });
-    renderStack(screens, 'NewsQuiz', { ...params, questions: carried });
+    jest.spyOn(ApiStore, 'getNews').mockResolvedValue([{ questions: carried }] as never);
+    renderStack(screens, 'NewsQuiz', params);
     await screen.findByText('1/1. Carried?', undefined, slow);
     expect(screen.getByTestId('news-row-0').props.accessibilityState).toMatchObject({ disabled: true });
     expect(screen.getByTestId('news-quiz-button').props.accessibilityState).toMatchObject({ disabled: true });
@@ -108,6 +116,8 @@ describe('news quiz', () => {
 
   test('with nothing to show after a failure, a retry is offered and works', async () => {
     await kit.control('/__test/fault', { method: 'GET', path: QUESTION_PATH, fault: 'status', status: 503, once: true });
+    // The article, and with it its own questions, cannot be had either.
+    await kit.control('/__test/fault', { method: 'GET', path: '/ludraService/news/n-cnn-telescopes', fault: 'drop', once: true });
     renderStack(screens, 'NewsQuiz', params);
     fireEvent.press(await screen.findByTestId('news-quiz-failed-retry', undefined, slow));
     expect(await screen.findByText(/^1\/3\. /, undefined, slow)).toBeTruthy();
@@ -135,11 +145,25 @@ describe('news quiz review', () => {
     { body: 'Two?', choices: ['a', 'b', 'c'], answer: 2, Qtype: 'Detail' },
     { body: 'Three?', choices: ['a', 'b', 'c'], answer: 1, Qtype: 'Detail' },
   ];
-  const review = { ...params, numTotalCorrect: 1, answers: [0, 999, 2], questions };
+  const review = params;
+
+  /** The service hands out `served`; the device holds the result of a quiz taken on `questions`. */
+  async function openReview(served: unknown = questions) {
+    await kit.control('/__test/fault', { method: 'GET', path: QUESTION_PATH, fault: 'shape', value: [{ questions: served }] });
+    await StorageService.newsQuiz('n-cnn-telescopes').write({
+      userId: ApiStore.getUser()!._id,
+      drawn: [0, 1, 2],
+      questions: questions.map((item) => questionFingerprint(item.body, item.choices)),
+      answers: [0, 999, 2],
+      correct: 1,
+      recorded: true,
+    });
+    return renderStack(screens, 'NewsQuizComplete', review);
+  }
 
   test('shows the right row green and a wrong pick red, steps on after the pause, and hands back to the report at once', async () => {
     fakeClock();
-    const nav = renderStack(screens, 'NewsQuizComplete', review);
+    const nav = await openReview();
     await screen.findByText('1/3. One?', undefined, slow);
     expect([0, 1, 2].map(rowColour)).toEqual(['#60F16F', '#FFFFFF', '#FFFFFF']);
     // Two quick presses on the last-but-one question end on the last one.
@@ -156,11 +180,31 @@ describe('news quiz review', () => {
     expect(screen.getByTestId('news-quiz-button')).toHaveTextContent('Back');
     fireEvent.press(screen.getByTestId('news-quiz-button'));
     // At once: the clock does not move.
-    expect(nav.stack()).toEqual([
-      {
-        name: 'CompleteNews',
-        params: expect.objectContaining({ numTotalCorrect: 1, totalQuestion: 3, answers: [0, 999, 2], results: questions, reviewed: true, key: 'reader-key' }),
-      },
-    ]);
+    expect(nav.stack()).toEqual([{ name: 'CompleteNews', params: { ...params, reviewed: true } }]);
+  });
+
+  test.each([
+    ['nothing is stored for the article', () => StorageService.newsQuiz('n-cnn-telescopes').remove()],
+    ['the article\'s questions have changed', () => kit.control('/__test/fault', { method: 'GET', path: QUESTION_PATH, fault: 'shape', value: [{ questions: [questions[1], questions[0], questions[2]] }] })],
+    ['the article has fewer questions now', () => kit.control('/__test/fault', { method: 'GET', path: QUESTION_PATH, fault: 'shape', value: [{ questions: questions.slice(0, 2) }] })],
+  ])('when %s the review says there is nothing to show, with a way back', async (_case, change) => {
+    await openReview();
+    await screen.findByText('1/3. One?', undefined, slow);
+    screen.unmount();
+    await change();
+    const nav = renderStack(screens, 'NewsQuizComplete', review);
+    expect(await screen.findByTestId('not-found-text', undefined, slow)).toHaveTextContent(/does not exist/);
+    fireEvent.press(screen.getByTestId('not-found-back'));
+    await waitFor(() => expect(nav.stack().map((item) => item.name)).toEqual(['Drawer']));
+  });
+
+  test('questions that fail to load show the failure with a retry that works', async () => {
+    await openReview();
+    await screen.findByText('1/3. One?', undefined, slow);
+    screen.unmount();
+    await kit.control('/__test/fault', { method: 'GET', path: QUESTION_PATH, fault: 'drop', once: true });
+    renderStack(screens, 'NewsQuizComplete', review);
+    fireEvent.press(await screen.findByTestId('not-found-retry', undefined, slow));
+    expect(await screen.findByText('1/3. One?', undefined, slow)).toBeTruthy();
   });
 });

@@ -4,24 +4,42 @@ import { Header, LoadFailed } from '../../components';
 import type { ScreenProps } from '../../navigation/routes';
 import { ApiStore } from '../../services/ApiStore';
 import type { NewsQuestion } from '../../services/records/news';
+import { questionFingerprint, type NewsQuizResult } from '../../services/records/quizResults';
+import { report } from '../../services/report';
+import { StorageService } from '../../services/storage/StorageService';
 import { UsageEvent } from '../../services/usageEvents';
 import { ConstString, type Lang } from '../../strings/ConstString';
 import { colors, theme } from '../../theme';
 import { NewsQuestionView } from './NewsQuestionView';
-import { allFolded, DONT_KNOW, drawQuestions, playableQuestions, quizRowColour, STEP_MS, toggleFold } from './newsQuizRules';
+import { allFolded, DONT_KNOW, drawPlaces, playableQuestions, quizCandidates, quizRowColour, STEP_MS, toggleFold } from './newsQuizRules';
 import { useSlowNetworkToast } from './useSlowNetworkToast';
 
 type Props = ScreenProps<'NewsQuiz'>;
 
 /**
- * `answering`: the drawn quiz; `fallback`: the fetch failed and the article's own questions
- * show without answer controls; `failed`: nothing to show, a retry is offered.
+ * `answering`: the drawn quiz (`places` among the candidates); `fallback`: the fetch failed
+ * and the article's own questions show without answer controls; `failed`: nothing to show,
+ * a retry is offered.
  */
-type Phase = { state: 'loading' } | { state: 'failed' } | { state: 'fallback' | 'answering'; questions: NewsQuestion[] };
+type Phase =
+  | { state: 'loading' }
+  | { state: 'failed' }
+  | { state: 'fallback'; questions: NewsQuestion[] }
+  | { state: 'answering'; questions: NewsQuestion[]; places: number[] };
+
+/** The article's own questions, for when the quiz cannot be had; none when the article cannot be either. */
+async function articleQuestions(id: string): Promise<NewsQuestion[]> {
+  try {
+    return playableQuestions((await ApiStore.getNews(id))[0]?.questions);
+  } catch (error) {
+    report(error, 'NewsQuiz.article');
+    return [];
+  }
+}
 
 /** The news quiz: up to four questions drawn from the article's first nine, then the report. */
 export function NewsQuiz({ navigation, route }: Props) {
-  const { id, questions: carried = [], totaltime = 0, key, title = '', entitiesLen = 0, totalword = 0 } = route.params;
+  const { id, totaltime = 0, key, title = '', entitiesLen = 0, totalword = 0 } = route.params;
   const [lang] = useState<Lang>(() => ApiStore.getLanguage() ?? 0);
   const [phase, setPhase] = useState<Phase>({ state: 'loading' });
   const [index, setIndex] = useState(0);
@@ -36,6 +54,21 @@ export function NewsQuiz({ navigation, route }: Props) {
 
   const base = { id, key, totaltime, title, entitiesLen, totalword };
 
+  /** The report and its review read the result from the device by the article's id. */
+  const finish = async (result: Omit<NewsQuizResult, 'userId' | 'recorded'>) => {
+    try {
+      await StorageService.newsQuiz(id).write({ ...result, userId: ApiStore.getUser()?._id ?? '', recorded: false });
+    } catch (error) {
+      report(error, 'NewsQuiz.result');
+    }
+    if (alive.current) navigation.replace('CompleteNews', base);
+  };
+
+  const fallBack = async () => {
+    const own = await articleQuestions(id);
+    if (alive.current) setPhase(own.length > 0 ? { state: 'fallback', questions: own } : { state: 'failed' });
+  };
+
   const open = useCallback(async () => {
     setPhase({ state: 'loading' });
     try {
@@ -47,28 +80,28 @@ export function NewsQuiz({ navigation, route }: Props) {
     let fetched: unknown[];
     try {
       fetched = (await ApiStore.getNewsQuestion(id))[0]!.questions;
-    } catch {
-      const own = playableQuestions(carried);
-      if (alive.current) setPhase(own.length > 0 ? { state: 'fallback', questions: own } : { state: 'failed' });
+    } catch (error) {
+      report(error, 'NewsQuiz.questions');
+      await fallBack();
       return;
     }
     if (!alive.current) return;
     void ApiStore.monitor(UsageEvent.newsQuizOpened, username.current);
     if (fetched.length === 0) {
-      navigation.replace('CompleteNews', { ...base, numTotalCorrect: 0, totalQuestion: 0, answers: [], results: [] });
+      await finish({ drawn: [], questions: [], answers: [], correct: 0 });
       return;
     }
-    const drawn = drawQuestions(fetched);
-    if (drawn.length === 0) {
+    const candidates = quizCandidates(fetched);
+    const places = drawPlaces(candidates);
+    if (places.length === 0) {
       // Questions the quiz cannot ask read like a failed fetch.
-      const own = playableQuestions(carried);
-      setPhase(own.length > 0 ? { state: 'fallback', questions: own } : { state: 'failed' });
+      await fallBack();
       return;
     }
     run.current = { answers: [], correct: 0, locked: false };
     setIndex(0);
     setPick(null);
-    setPhase({ state: 'answering', questions: drawn });
+    setPhase({ state: 'answering', questions: places.map((at) => candidates[at]!), places });
     // The parameters are fixed for the life of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -84,7 +117,7 @@ export function NewsQuiz({ navigation, route }: Props) {
 
   const answer = async (position: number) => {
     if (phase.state !== 'answering' || run.current.locked) return;
-    const { questions } = phase;
+    const { questions, places } = phase;
     const state = run.current;
     state.locked = true;
     const right = position !== DONT_KNOW && position === questions[index]!.answer;
@@ -100,12 +133,11 @@ export function NewsQuiz({ navigation, route }: Props) {
     timer.current = setTimeout(() => {
       timer.current = null;
       if (last) {
-        navigation.replace('CompleteNews', {
-          ...base,
-          numTotalCorrect: state.correct,
-          totalQuestion: questions.length,
+        void finish({
+          drawn: places,
+          questions: questions.map((item) => questionFingerprint(item.body, item.choices)),
           answers: [...state.answers],
-          results: questions,
+          correct: state.correct,
         });
         return;
       }

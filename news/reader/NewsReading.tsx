@@ -90,7 +90,6 @@ export function NewsReading({ navigation, route }: Props) {
       totaltime: seconds,
       key: route.key,
       id: newsId,
-      questions: data.article.questions,
       entitiesLen: data.entities.entity_surfaces?.length ?? 0,
       totalword: data.words.length,
     });

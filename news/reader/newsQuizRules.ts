@@ -41,19 +41,30 @@ export function playableQuestions(list: unknown): NewsQuestion[] {
   return Array.isArray(list) ? list.filter(isPlayable) : [];
 }
 
+/** The questions a quiz is drawn from: the first nine of a usable shape. */
+export function quizCandidates(list: unknown): NewsQuestion[] {
+  return playableQuestions(list).slice(0, CANDIDATES);
+}
+
 /**
- * The quiz: up to four distinct questions drawn uniformly from the first nine, in the order
+ * The quiz: up to four distinct places among the candidates, drawn uniformly, in the order
  * drawn. A question of an unusable shape is left out before the draw.
  */
-export function drawQuestions(list: unknown, random: () => number = Math.random): NewsQuestion[] {
-  const candidates = playableQuestions(list).slice(0, CANDIDATES);
+export function drawPlaces(list: unknown, random: () => number = Math.random): number[] {
+  const candidates = quizCandidates(list);
   const target = Math.min(QUIZ_LENGTH, candidates.length);
   const drawn: number[] = [];
   while (drawn.length < target) {
     const at = Math.min(candidates.length - 1, Math.floor(random() * candidates.length));
     if (!drawn.includes(at)) drawn.push(at);
   }
-  return drawn.map((at) => candidates[at]!);
+  return drawn;
+}
+
+/** The questions at the drawn places. */
+export function drawQuestions(list: unknown, random: () => number = Math.random): NewsQuestion[] {
+  const candidates = quizCandidates(list);
+  return drawPlaces(candidates, random).map((at) => candidates[at]!);
 }
 
 export type RowColour = 'right' | 'wrong' | 'plain';

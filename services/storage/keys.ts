@@ -5,6 +5,7 @@ import type { NewsListItem } from '../records/news';
 import { isReadingPosition, isStoredPageLayout, type ReadingPosition, type StoredPageLayout } from '../records/reading';
 import type { UserRecord } from '../records/user';
 import type { LearnWordCache } from '../records/words';
+import { isNewsQuizResult, isSegmentQuizResult, type NewsQuizResult, type SegmentQuizResult } from '../records/quizResults';
 
 /**
  * Every fixed key of the device store with the type of its value. The accessor of a key has
@@ -118,6 +119,16 @@ export function positionKey(bookId: string, uploaded = false): string {
   return `${bookId}${uploaded ? '_Position_L' : '_Position'}`;
 }
 
+/** The last quiz taken on a segment, read by its report and its review. */
+export function segmentQuizKey(segmentId: string): string {
+  return `${segmentId}_quiz`;
+}
+
+/** The last quiz taken on an article, read by its report and its review. */
+export function newsQuizKey(newsId: string): string {
+  return `${newsId}_news_quiz`;
+}
+
 /** Stored pagination of one segment at one text size (0, 1 or 2). */
 export function pageLayoutKey(segmentId: string, textSize: 0 | 1 | 2): string {
   return `${segmentId}_${textSize}`;
@@ -150,10 +161,12 @@ function idKey<T>() {
   return <Args extends unknown[]>(name: (...args: Args) => string, check: (value: unknown) => boolean): IdKey<Args, T> => ({ name, check });
 }
 
-/** Keys built from ids: the user's start side, and the reader's keys scoped by a book or a segment. */
+/** Keys built from ids: the user's start side, the reader's keys scoped by a book or a segment, and the last quiz of a segment or an article. */
 export const ID_KEYS = {
   /** The user's last main section: true news, false books; absent until chosen. */
   startSide: idKey<boolean>()((userId: string) => startSideKey(userId), isBoolean),
   readingPosition: idKey<ReadingPosition>()((bookId: string, uploaded?: boolean) => positionKey(bookId, uploaded), isReadingPosition),
   pageLayout: idKey<StoredPageLayout>()((segmentId: string, textSize: 0 | 1 | 2) => pageLayoutKey(segmentId, textSize), isStoredPageLayout),
+  segmentQuiz: idKey<SegmentQuizResult>()((segmentId: string) => segmentQuizKey(segmentId), isSegmentQuizResult),
+  newsQuiz: idKey<NewsQuizResult>()((newsId: string) => newsQuizKey(newsId), isNewsQuizResult),
 };
