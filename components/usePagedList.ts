@@ -46,14 +46,7 @@ export interface PagedList<T> {
   show: (items: T[]) => void;
 }
 
-interface ListState<T> {
-  items: T[];
-  loading: boolean;
-  refreshing: boolean;
-  failed: 'first' | 'next' | null;
-  ended: boolean;
-  loaded: boolean;
-}
+type ListState<T> = Pick<PagedList<T>, 'items' | 'loading' | 'refreshing' | 'failed' | 'ended' | 'loaded'>;
 
 const fresh = <T,>(loading: boolean): ListState<T> => ({ items: [], loading, refreshing: false, failed: null, ended: false, loaded: false });
 
