@@ -5,7 +5,7 @@ import type { RootStackParamList, RouteName } from './routes';
  * go as JSON text; nothing else travels, so a screen must work from these alone.
  * A trailing "!" marks a parameter the screen cannot open without.
  */
-type Kind = 'text' | 'number' | 'boolean' | 'flag' | 'texts' | 'numbers' | 'list' | 'record';
+type Kind = 'text' | 'number' | 'boolean' | 'flag' | 'texts' | 'record';
 type Field = Kind | `${Kind}!`;
 
 type AllKeys<T> = T extends unknown ? keyof T : never;
@@ -140,10 +140,6 @@ function fits(kind: Kind, value: unknown): boolean {
       return typeof value === 'boolean' || isNumber(value);
     case 'texts':
       return Array.isArray(value) && value.every((item) => typeof item === 'string');
-    case 'numbers':
-      return Array.isArray(value) && value.every(isNumber);
-    case 'list':
-      return Array.isArray(value);
     case 'record':
       return typeof value === 'object' && value !== null && !Array.isArray(value);
   }
