@@ -71,12 +71,11 @@ test('a new user signs in, picks a level, accepts the news terms, chooses books 
   await page.getByTestId('screen-Home').waitFor({ timeout: 15_000 });
   const users = await service<{ username: string; level: number }[]>('GET', '__test/users');
   assert.equal(users.find((user) => user.username === 'newbie')?.level, 4);
-  // newbie has both an e-mail address and a phone: the shelf does not ask for them.
-  await page.waitForTimeout(1_000);
-  assert.equal(await page.getByTestId('fill-profile').count(), 0);
-
   await page.getByLabel('menu').first().click();
   await page.getByTestId('SidebarV2').waitFor();
+  // By the time the drawer is open the shelf has made up its mind: newbie has both an e-mail
+  // address and a phone, so it does not ask for them.
+  assert.equal(await page.getByTestId('fill-profile').count(), 0);
   // The user card shows the nickname.
   await page.getByText('新同学').first().waitFor();
   await settled(page, 'SidebarV2');

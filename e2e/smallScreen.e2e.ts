@@ -67,11 +67,11 @@ for (const [language, tag] of LANGS) {
     await screenshot(page, `entrance-hub-${tag}-360`);
     await page.getByTestId('entrance-books').click();
     await page.getByTestId('screen-Home').waitFor({ timeout: 15_000 });
-    // The account has both an e-mail address and a phone: the shelf does not ask for them.
-    await page.waitForTimeout(1_000);
-    assert.equal(await page.getByTestId('fill-profile').count(), 0);
     await page.getByLabel('menu').first().click();
     await settled(page, 'SidebarV2');
+    // By the time the drawer has settled the shelf has made up its mind: the account has both an
+    // e-mail address and a phone, so it does not ask for them.
+    assert.equal(await page.getByTestId('fill-profile').count(), 0);
     await screenshot(page, `sidebar-${tag}-360`);
     for (const part of ['time-label', 'time', 'count-label', 'count']) {
       assert.equal(await lineCount(page, `sidebar-total-${part}`), 1, `the ${part} of the totals wraps`);
